@@ -1,0 +1,2 @@
+// Host entry. Replaced by the start-up sequence.
+console.log('Orvane host');

@@ -1,0 +1,24 @@
+// Compiles the host (and any worker entries) to dist/main; packages stay external and load from node_modules.
+import { build } from 'esbuild';
+import { readdirSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const workers = readdirSync(join(root, 'main'), { recursive: true })
+  .map(String)
+  .filter((file) => file.endsWith('.worker.ts'))
+  .map((file) => join(root, 'main', file));
+
+await build({
+  entryPoints: [join(root, 'main', 'index.ts'), ...workers],
+  outdir: join(root, 'dist', 'main'),
+  outbase: join(root, 'main'),
+  bundle: true,
+  platform: 'node',
+  format: 'esm',
+  target: 'node20',
+  packages: 'external',
+  sourcemap: true,
+  logLevel: 'warning',
+});
