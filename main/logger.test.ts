@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import { installConsoleMirror } from './logger';
+
+function setup() {
+  const written: [string, unknown[]][] = [];
+  const target = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const originals = { ...target };
+  installConsoleMirror({ write: (level, args) => written.push([level, args]) }, target);
+  return { written, target, originals };
+}
+
+describe('console mirror', () => {
+  it('writes to the log before passing the call to the replaced console function', () => {
+    const order: string[] = [];
+    const target = { info: vi.fn((..._args: unknown[]) => order.push('console')), warn: vi.fn(), error: vi.fn() };
+    installConsoleMirror({ write: () => order.push('file') }, target);
+    target.info('App launched in ', 'production');
+    expect(order).toEqual(['file', 'console']);
+  });
+
+  it.each(['info', 'warn', 'error'] as const)('mirrors console.%s at its own level', (level) => {
+    const { written, target, originals } = setup();
+    target[level]('hello', 1);
+    expect(written).toEqual([[level, ['hello', 1]]]);
+    expect(originals[level]).toHaveBeenCalledWith('hello', 1);
+  });
+
+  it('writes a repeated identical failure once, then notes the repeats when the message changes', () => {
+    const { written, target } = setup();
+    for (let i = 0; i < 50; i++) target.error('volume read failed', new Error('wpctl exited 1'));
+    target.error('volume read recovered');
+    expect(written).toEqual([
+      ['error', ['volume read failed', expect.any(Error)]],
+      ['error', ['(previous message repeated 49 more times)']],
+      ['error', ['volume read recovered']],
+    ]);
+  });
+
+  it('keeps repeats apart per level', () => {
+    const { written, target } = setup();
+    target.warn('same');
+    target.error('same');
+    expect(written.map(([level]) => level)).toEqual(['warn', 'error']);
+  });
+});

@@ -1,0 +1,89 @@
+// The one main window: frameless, fixed size, shown at its first paint.
+import { pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import type { Shell, ShellWindow } from '../../platform/shell/types';
+import { setMainWindow } from '../main-windows-registry';
+import { applyAppScale, WINDOW_SIZE, type PushScale } from './app-scale';
+
+export interface MainWindowDeps {
+  shell: Shell;
+  appName: string;
+  iconPath: string;
+  /** Built pages; the installed app loads its main page from here. */
+  pagesFolder: string;
+  isPackaged: boolean;
+  isDev: boolean;
+  contentSecurityPolicy: string;
+  pushScale: PushScale;
+  /** Installs the bridge set-up in a window before it navigates. */
+  prepareWindow?: (window: ShellWindow) => Promise<void>;
+  env?: NodeJS.ProcessEnv;
+}
+
+export class MainWindow {
+  url = '';
+  window: ShellWindow | undefined = undefined;
+  private creating: Promise<void> | undefined;
+
+  constructor(private readonly deps: MainWindowDeps) {}
+
+  setUrl(url: string): void {
+    this.url = url;
+  }
+
+  /** Opens the main window, or shows it when it is already open. */
+  create(): Promise<void> {
+    if (this.window && !this.window.isDestroyed()) {
+      this.window.show();
+      return Promise.resolve();
+    }
+    // A second call while the first is still building (dock clicks) joins it instead of opening a second window.
+    this.creating ??= this.build().finally(() => (this.creating = undefined));
+    return this.creating;
+  }
+
+  private async build(): Promise<void> {
+    const { shell, env = process.env } = this.deps;
+    if (!this.url) throw new Error("Couldn't find a url to load");
+    console.info(this.url, 'before');
+    const address = this.deps.isPackaged ? pathToFileURL(join(this.deps.pagesFolder, 'index.html')).href : this.url;
+    const window = await shell.createWindow({
+      width: WINDOW_SIZE.width,
+      height: WINDOW_SIZE.height,
+      minWidth: WINDOW_SIZE.width,
+      minHeight: WINDOW_SIZE.height,
+      maxWidth: WINDOW_SIZE.width,
+      maxHeight: WINDOW_SIZE.height,
+      show: false,
+      frame: false,
+      resizable: false,
+      fullscreenable: false,
+      icon: this.deps.iconPath,
+      backgroundColor: '#131112',
+      title: this.deps.appName,
+      devTools: this.deps.isDev,
+    });
+    this.window = window;
+    setMainWindow(window);
+    shell.session.setResponseHeader('Content-Security-Policy', this.deps.contentSecurityPolicy);
+    window.once('ready-to-show', () => {
+      if (env.START_MINIMIZED) {
+        window.minimize();
+        return;
+      }
+      applyAppScale(shell, window, this.deps.pushScale);
+      window.setZoomFactor(1);
+      window.show();
+    });
+    window.on('moved', () => applyAppScale(shell, window, this.deps.pushScale));
+    window.on('closed', () => {
+      if (this.window === window) this.window = undefined;
+      setMainWindow(undefined);
+    });
+    window.setWindowOpenHandler((url) => {
+      shell.openExternal(url).catch((error: unknown) => console.warn('Refused to open', url, error));
+    });
+    await this.deps.prepareWindow?.(window);
+    await window.loadURL(address);
+  }
+}
