@@ -20,5 +20,7 @@ await build({
   target: 'node20',
   packages: 'external',
   sourcemap: true,
+  // The host's own modules load in a chunk of their own, after the error client has started.
+  splitting: true,
   logLevel: 'warning',
 });

@@ -1,0 +1,3 @@
+export function findBrowser(env?: NodeJS.ProcessEnv): string | undefined;
+export function ensurePackages(): void;
+export function ensureBrowser(): void;
