@@ -1,0 +1,19 @@
+import { useTranslation } from 'react-i18next';
+
+/** A yellow disc with an outlined exclamation mark; its colours are fixed. */
+export function AlertIcon() {
+  const { t } = useTranslation();
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
+      <title>{t('imagesAlternativeText.alertIcon', 'Alert Icon')}</title>
+      <rect width="24" height="24" rx="12" fill="#F1D649" />
+      <path
+        fill="#857628"
+        fillRule="evenodd"
+        d="M10.5 5h3l-.5 9h-2zm1 1 .4 7h.2l.4-7zM12 15.5a1.75 1.75 0 1 1 0 3.5 1.75 1.75 0 0 1 0-3.5m0 1a.75.75 0 1 0 0 1.5.75.75 0 0 0 0-1.5"
+      />
+    </svg>
+  );
+}
+
+export default AlertIcon;
