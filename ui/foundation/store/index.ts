@@ -1,0 +1,12 @@
+export { store, makeStore, rootReducer, type RootState, type AppDispatch, type AppStore } from './store';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
+export * from './selectors';
+export * from './theme';
+export * from './actions';
+export * from './types';
+export * from './slices/appInfoSlice';
+export * from './slices/headsetSlice';
+export * from './slices/dongleSlice';
+export * from './slices/systemInfoSlice';
+export * from './slices/mimiSlice';
+export * from './slices/thxSlice';

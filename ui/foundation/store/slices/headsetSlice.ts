@@ -1,0 +1,183 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { StoreCustomEqName, StoreEqSettings, StoreLedColor, StoreTremoraEqPreset } from '../types';
+
+/** The fields that mirror the host's `HeadsetInfo`; every one is replaced by a headset push. */
+export const MIRRORED_HEADSET_FIELDS = [
+  'productId',
+  'batteryLevel',
+  'voicePromptState',
+  'charging',
+  'deviceName',
+  'eqSettings',
+  'firmwareVersion',
+  'gameChatMixRatio',
+  'isMimiActive',
+  'micVolume',
+  'mimiIntensity',
+  'sidetoneState',
+  'sidetoneLevel',
+  'powerStatus',
+  'connectionType',
+  'donglePairedState',
+  'tremoraBassBoost',
+  'tremoraVolume',
+  'tremoraEqPreset',
+  'ledColor',
+  'ledMode',
+  'multiPointStatus',
+  'ledBrightness',
+  'profiles',
+  'activeProfile',
+  'micMuteState',
+  'mimiUserId',
+] as const;
+
+export type ConnectionType = 'WIRED' | 'DONGLE';
+
+// Optional fields are absent until the host reports them; null is a reported value.
+export interface HeadsetState {
+  status: 'initial' | 'loaded';
+  connectionType?: ConnectionType | null;
+  productId?: number | null;
+  batteryLevel?: number | null;
+  voicePromptState?: boolean | null;
+  charging?: boolean | null;
+  deviceName?: string | null;
+  eqSettings?: StoreEqSettings | null;
+  firmwareVersion?: string | null;
+  gameChatMixRatio?: number | null;
+  isMimiActive?: boolean | null;
+  micVolume?: number | null;
+  mimiIntensity?: number | null;
+  sidetoneState?: boolean | null;
+  sidetoneLevel?: number | null;
+  powerStatus?: string | null;
+  customEqNames?: StoreCustomEqName[];
+  donglePairedState?: boolean | null;
+  tremoraBassBoost?: boolean | null;
+  tremoraVolume?: number | null;
+  tremoraEqPreset?: StoreTremoraEqPreset | null;
+  ledColor?: StoreLedColor | null;
+  ledMode?: string | null;
+  multiPointStatus?: boolean | null;
+  ledBrightness?: number | null;
+  profiles?: Record<string, unknown> | null;
+  activeProfile?: string | null;
+  micMuteState?: boolean | null;
+  mimiUserId?: string | null;
+}
+
+export type HeadsetRecord = Partial<Record<(typeof MIRRORED_HEADSET_FIELDS)[number], unknown>>;
+
+export const initialHeadsetState: HeadsetState = {
+  status: 'initial',
+  profiles: null,
+  activeProfile: null,
+  mimiUserId: null,
+};
+
+function fromRecord(record: HeadsetRecord, customEqNames: StoreCustomEqName[] | undefined): HeadsetState {
+  const next: Record<string, unknown> = { status: 'loaded' };
+  for (const field of MIRRORED_HEADSET_FIELDS) {
+    // An undefined value is how a missing field may arrive; it stays absent.
+    if (record[field] !== undefined) next[field] = record[field];
+  }
+  if (customEqNames !== undefined) next.customEqNames = customEqNames;
+  return next as unknown as HeadsetState;
+}
+
+const headsetSlice = createSlice({
+  name: 'headset',
+  initialState: initialHeadsetState,
+  reducers: {
+    headsetInfoChanged(state, action: PayloadAction<HeadsetRecord | null | undefined>) {
+      if (!action.payload) return { ...initialHeadsetState, status: 'loaded' };
+      return fromRecord(action.payload, state.customEqNames);
+    },
+    toggleVoicePrompt(state, action: PayloadAction<boolean>) {
+      state.voicePromptState = action.payload;
+    },
+    setIsMimiActive(state, action: PayloadAction<boolean>) {
+      state.isMimiActive = action.payload;
+    },
+    setMimiIntensity(state, action: PayloadAction<number>) {
+      state.mimiIntensity = action.payload;
+    },
+    setCustomEqNames(state, action: PayloadAction<StoreCustomEqName[]>) {
+      state.customEqNames = action.payload;
+    },
+    eqModeSelected(state, action: PayloadAction<number>) {
+      if (state.eqSettings) state.eqSettings.currentEQMode = action.payload;
+    },
+    customEQGainsEdited(state, action: PayloadAction<{ eqMode: number; gains: number[] }>) {
+      if (!state.eqSettings) return;
+      state.eqSettings.eqGains = { ...state.eqSettings.eqGains, [action.payload.eqMode]: [...action.payload.gains] };
+    },
+    customEQNameEdited(state, action: PayloadAction<{ eqMode: number | 'custom'; name: string }>) {
+      if (!state.customEqNames) return;
+      for (const entry of state.customEqNames) if (entry.eqMode === action.payload.eqMode) entry.name = action.payload.name;
+    },
+    setIsSidetoneActive(state, action: PayloadAction<boolean>) {
+      state.sidetoneState = action.payload;
+    },
+    setSidetoneLevel(state, action: PayloadAction<number>) {
+      state.sidetoneLevel = action.payload;
+    },
+    setGameChatMixRatio(state, action: PayloadAction<number>) {
+      state.gameChatMixRatio = action.payload;
+    },
+    setMicVolume(state, action: PayloadAction<number>) {
+      state.micVolume = action.payload;
+    },
+    setTremoraBassBoost(state, action: PayloadAction<boolean>) {
+      state.tremoraBassBoost = action.payload;
+    },
+    setTremoraVolume(state, action: PayloadAction<number>) {
+      state.tremoraVolume = action.payload;
+    },
+    setTremoraEqPreset(state, action: PayloadAction<StoreTremoraEqPreset>) {
+      state.tremoraEqPreset = action.payload;
+    },
+    setLedColor(state, action: PayloadAction<StoreLedColor>) {
+      const { rr, gg, bb } = action.payload;
+      state.ledColor = { rr, gg, bb };
+    },
+    setLedMode(state, action: PayloadAction<{ ledMode: string }>) {
+      state.ledMode = action.payload.ledMode;
+    },
+    toggleMultiPoint(state, action: PayloadAction<boolean>) {
+      state.multiPointStatus = action.payload;
+    },
+    setLedBrightness(state, action: PayloadAction<number>) {
+      state.ledBrightness = action.payload;
+    },
+    setMimiUserId(state, action: PayloadAction<string | null>) {
+      state.mimiUserId = action.payload;
+    },
+  },
+});
+
+export const {
+  headsetInfoChanged,
+  toggleVoicePrompt,
+  setIsMimiActive,
+  setMimiIntensity,
+  setCustomEqNames,
+  eqModeSelected,
+  customEQGainsEdited,
+  customEQNameEdited,
+  setIsSidetoneActive,
+  setSidetoneLevel,
+  setGameChatMixRatio,
+  setMicVolume,
+  setTremoraBassBoost,
+  setTremoraVolume,
+  setTremoraEqPreset,
+  setLedColor,
+  setLedMode,
+  toggleMultiPoint,
+  setLedBrightness,
+  setMimiUserId,
+} = headsetSlice.actions;
+
+export const headsetReducer = headsetSlice.reducer;
