@@ -1,0 +1,64 @@
+// The page's translation engine: one namespace, built-in bundles, and one download per page load.
+import i18next, { type i18n as I18n } from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { getPageSettings, type PageSettings } from '../init/page-settings';
+import { buildResources } from './resources';
+import type { TextKey } from './keys';
+
+export type { TextKey } from './keys';
+export { TRANSLATIONS_EN } from './en';
+export { buildHelpLink, buildHelpLinks, helpLinkKey, isHttpsUrl, isLinkKey, HELP_LINK_MODELS, type HelpLinkModel } from './links';
+export { createTranslationDownloader, flattenTranslationEntries, type TranslationDownloadDeps } from './download';
+
+export const I18N_OPTIONS = {
+  fallbackLng: 'en',
+  interpolation: { escapeValue: false },
+  saveMissing: false,
+  // The first render must already have its texts.
+  initAsync: false,
+  ns: ['translation'],
+  defaultNS: 'translation',
+} as const;
+
+/** The page's one engine instance. */
+export const i18n: I18n = i18next.createInstance();
+
+/** Initialises an engine with the built-in bundles; synchronous. */
+export function setUpI18n(instance: I18n, settings: Pick<PageSettings, 'supportRedirectUrl' | 'supportArticles'>): I18n {
+  if (instance.isInitialized) return instance;
+  void instance.use(initReactI18next).init({ ...I18N_OPTIONS, resources: buildResources(settings) });
+  return instance;
+}
+
+export function initI18n(): void {
+  setUpI18n(i18n, getPageSettings());
+}
+
+export interface TextValues {
+  [placeholder: string]: string | number;
+}
+
+/** Looks a text up outside rendering; every call names its English default. */
+export function text(key: TextKey, defaultValue: string, values?: TextValues): string {
+  return i18n.t(key, { ...values, defaultValue });
+}
+
+/** The typed lookup inside components; re-renders when the language changes. */
+export function useText(): (key: TextKey, defaultValue: string, values?: TextValues) => string {
+  const { t } = useTranslation('translation', { i18n });
+  return (key, defaultValue, values) => t(key, { ...values, defaultValue });
+}
+
+import { createTranslationDownloader } from './download';
+
+/** Fetches and installs the user's language once per page load; never fails. */
+export const downloadTranslations: () => Promise<void> = createTranslationDownloader({
+  i18n,
+  getSettings: getPageSettings,
+  getLocale: async () => {
+    const bridge = (globalThis as { bridge?: { getAppInfo(): Promise<{ locale: string }> } }).bridge;
+    if (!bridge) throw new Error('bridge is not available in this page');
+    return (await bridge.getAppInfo()).locale;
+  },
+  fetch: (...args) => globalThis.fetch(...args),
+});

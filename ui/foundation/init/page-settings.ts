@@ -1,0 +1,102 @@
+// Settings supplied with the build that pages need. The host hands them to every page before its
+// scripts run (an init script that sets one frozen global); a page without them runs with everything off.
+
+export const PAGE_SETTINGS_GLOBAL = '__ORVANE_PAGE_SETTINGS__';
+
+export interface AnalyticsProjectConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface TranslationServiceConfig {
+  /** Base address of the service; requests go to `<url>/v1/api`. */
+  url: string;
+  appId: string;
+  token: string;
+}
+
+export interface PageSettings {
+  errorReportingDsn: string;
+  translationService: TranslationServiceConfig | null;
+  analyticsDev: AnalyticsProjectConfig | null;
+  analyticsProd: AnalyticsProjectConfig | null;
+  /** Support-redirect endpoint, e.g. https://support.example.com. */
+  supportRedirectUrl: string;
+  /** Help-article reference per headset model key (VANT, KESKPro, KESKProWireless.PSVersion ...). */
+  supportArticles: Record<string, string>;
+}
+
+/** The raw build settings, as the host reads them (texts; JSON texts for the structured ones). */
+export interface RawPageSettings {
+  ERROR_REPORTING_DSN?: string;
+  TRANSLATION_SERVICE_CONFIG?: string;
+  ANALYTICS_CONFIG_DEV?: string;
+  ANALYTICS_CONFIG_PROD?: string;
+  SUPPORT_REDIRECT_URL?: string;
+  SUPPORT_ARTICLES?: string;
+}
+
+const ANALYTICS_FIELDS: (keyof AnalyticsProjectConfig)[] = [
+  'apiKey',
+  'authDomain',
+  'projectId',
+  'storageBucket',
+  'messagingSenderId',
+  'appId',
+  'measurementId',
+];
+
+function parseJson(text: string | undefined): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+function analyticsConfig(value: unknown): AnalyticsProjectConfig | null {
+  if (!isRecord(value)) return null;
+  if (!ANALYTICS_FIELDS.every((field) => typeof value[field] === 'string' && value[field] !== '')) return null;
+  return Object.fromEntries(ANALYTICS_FIELDS.map((field) => [field, value[field]])) as unknown as AnalyticsProjectConfig;
+}
+
+function translationConfig(value: unknown): TranslationServiceConfig | null {
+  if (!isRecord(value)) return null;
+  const { url, appId, token } = value;
+  if (typeof url !== 'string' || typeof appId !== 'string' || typeof token !== 'string' || !url) return null;
+  return { url, appId, token };
+}
+
+/** Normalizes raw settings: anything malformed reads as unset. */
+export function parsePageSettings(raw: RawPageSettings): PageSettings {
+  const articles = parseJson(raw.SUPPORT_ARTICLES);
+  return {
+    errorReportingDsn: raw.ERROR_REPORTING_DSN ?? '',
+    translationService: translationConfig(parseJson(raw.TRANSLATION_SERVICE_CONFIG)),
+    analyticsDev: analyticsConfig(parseJson(raw.ANALYTICS_CONFIG_DEV)),
+    analyticsProd: analyticsConfig(parseJson(raw.ANALYTICS_CONFIG_PROD)),
+    supportRedirectUrl: raw.SUPPORT_REDIRECT_URL ?? '',
+    supportArticles: isRecord(articles)
+      ? Object.fromEntries(Object.entries(articles).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
+      : {},
+  };
+}
+
+/** For the host: the init script that hands the settings to a page. Values travel as JSON data only. */
+export function buildPageSettingsScript(raw: RawPageSettings): string {
+  const data = JSON.stringify(raw).replace(/</g, '\\u003c');
+  return `Object.defineProperty(window, ${JSON.stringify(PAGE_SETTINGS_GLOBAL)}, { value: Object.freeze(${data}), configurable: false, writable: false });`;
+}
+
+export function getPageSettings(): PageSettings {
+  const raw = (globalThis as Record<string, unknown>)[PAGE_SETTINGS_GLOBAL];
+  return parsePageSettings(isRecord(raw) ? (raw as RawPageSettings) : {});
+}
