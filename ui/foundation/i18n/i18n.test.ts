@@ -57,7 +57,7 @@ describe('built-in bundles', () => {
 });
 
 describe('downloadTranslations', () => {
-  let errors: ReturnType<typeof vi.spyOn>;
+  let errors: ReturnType<typeof vi.spyOn<Console, "error">>;
   beforeEach(() => {
     errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   });
@@ -94,7 +94,7 @@ describe('downloadTranslations', () => {
     expect(engine.t(EQ_DEFAULT, { defaultValue: 'DEFAULT' })).toBe('DEFAULT');
     expect(errors).toHaveBeenCalled();
     expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-token');
-    expect(errors.mock.calls.flat().some((arg) => arg instanceof Error)).toBe(false);
+    expect(errors.mock.calls.flat().some((arg: unknown) => arg instanceof Error)).toBe(false);
   });
 
   it.each([
