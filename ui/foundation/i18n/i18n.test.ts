@@ -57,7 +57,7 @@ describe('built-in bundles', () => {
 });
 
 describe('downloadTranslations', () => {
-  let errors: ReturnType<typeof vi.spyOn<Console, "error">>;
+  let errors: { mock: { calls: unknown[][] }; mockRestore(): void };
   beforeEach(() => {
     errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   });
