@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import { headsetInfoChanged, makeStore, type AppStore } from '../store';
@@ -7,6 +7,8 @@ import { useComponentSize } from './useComponentSize';
 import { useHeadTrackingCameraWatcher } from './useHeadTrackingCameraWatcher';
 import { usePrevious } from './usePrevious';
 import { mergeProfileChanges, ProfilesProvider, useProfilesContext } from './ProfilesProvider';
+
+afterEach(cleanup);
 
 function quietErrors(run: () => void) {
   const spy = vi.spyOn(console, 'error').mockImplementation(() => {});

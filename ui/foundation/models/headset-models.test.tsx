@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { act, render, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import { headsetInfoChanged, makeStore } from '../store';
 import { getHeadsetProperties, headsetModelTable, HEADSET_FEATURE_IDS, SUPPORTED_MODEL_IDS } from './headset-models';
 import { HeadsetPropertiesProvider, useHeadsetProperties } from './HeadsetPropertiesProvider';
+
+afterEach(cleanup);
 
 describe('headsetModelTable', () => {
   it('holds the seven models in order, each with sane modes and known features', () => {

@@ -1,0 +1,56 @@
+import { useContext, useEffect } from 'react';
+import { Outlet, useLocation } from 'react-router';
+import { cx } from '../kit/Button';
+import { SizeProvider } from '../kit/SizeContext';
+import '../kit/tokens.css';
+import { useComponentSize } from '../hooks/useComponentSize';
+import { ProfilesProvider } from '../hooks/ProfilesProvider';
+import { HeadsetPropertiesProvider } from '../models/HeadsetPropertiesProvider';
+import { useAppSelector } from '../store';
+import { pageVisitFor, PageVisitLoggerContext } from './page-visits';
+import { ConsoleLogProviderPlaceholder as ConsoleLogProvider, HeadsetFeaturesProviderPlaceholder as HeadsetFeaturesProvider } from './placeholders';
+import styles from './AppFrame.module.css';
+
+export const CANVAS_WIDTH = 1364;
+export const CANVAS_HEIGHT = 864;
+
+export function canvasScale(appScale: number, containerWidth: number): 1 | 1.5 {
+  return appScale === 1.5 || containerWidth / CANVAS_WIDTH > 1.3 ? 1.5 : 1;
+}
+
+function PageVisitReporter() {
+  const location = useLocation();
+  const logEvent = useContext(PageVisitLoggerContext);
+  // Keyed on the location itself, so two visits of the same path report twice.
+  useEffect(() => {
+    const pageViewed = pageVisitFor(location.pathname);
+    if (pageViewed !== undefined) void logEvent('page_visit', { pageViewed });
+  }, [location, logEvent]);
+  return null;
+}
+
+export function AppFrame() {
+  const appScale = useAppSelector((state) => state.appInfo.appScale);
+  const [containerRef, size] = useComponentSize<HTMLDivElement>();
+  const scale = canvasScale(appScale, size.width);
+  return (
+    <ConsoleLogProvider>
+      <HeadsetPropertiesProvider>
+        <HeadsetFeaturesProvider>
+          <SizeProvider size={size}>
+            <ProfilesProvider>
+              <PageVisitReporter />
+              <div ref={containerRef} className={styles.container} data-testid="app-frame">
+                <div className={cx(styles.canvas, scale === 1.5 && styles.scaled)} data-testid="app-canvas" data-scale={scale}>
+                  <Outlet />
+                </div>
+              </div>
+            </ProfilesProvider>
+          </SizeProvider>
+        </HeadsetFeaturesProvider>
+      </HeadsetPropertiesProvider>
+    </ConsoleLogProvider>
+  );
+}
+
+export default AppFrame;
