@@ -41,7 +41,8 @@ export const DEFAULT_APP_INFO = {
   favoriteLedColors: [],
 };
 
-export type FakeBridgeApi = PageBridge & Record<string, Mock>;
+type Procedure = (...args: never[]) => unknown;
+export type FakeBridgeApi = { [K in keyof PageBridge]-?: Mock<NonNullable<PageBridge[K]> & Procedure> } & Record<string, Mock>;
 
 export interface FakeBridge {
   /** Every operation is a mock; requests answer `answers[operation]` (a function is called with the arguments). */
