@@ -41,8 +41,7 @@ export const DEFAULT_APP_INFO = {
   favoriteLedColors: [],
 };
 
-type Procedure = (...args: never[]) => unknown;
-export type FakeBridgeApi = { [K in keyof PageBridge]-?: Mock<NonNullable<PageBridge[K]> & Procedure> } & Record<string, Mock>;
+export type FakeBridgeApi = { [K in keyof PageBridge]-?: Mock<NonNullable<PageBridge[K]>> } & Record<string, Mock>;
 
 export interface FakeBridge {
   /** Every operation is a mock; requests answer `answers[operation]` (a function is called with the arguments). */
