@@ -24,7 +24,9 @@ function PageVisitReporter() {
   // Keyed on the location itself, so two visits of the same path report twice.
   useEffect(() => {
     const pageViewed = pageVisitFor(location.pathname);
-    if (pageViewed !== undefined) void logEvent('page_visit', { pageViewed });
+    if (pageViewed !== undefined) {
+      logEvent({ type: 'page_visit', payload: { pageViewed } }).catch((error: unknown) => console.error('page_visit failed:', error));
+    }
   }, [location, logEvent]);
   return null;
 }

@@ -47,7 +47,7 @@ function Probe() {
   return <output data-testid="path">{useLocation().pathname}</output>;
 }
 
-function start(store: AppStore, path = '/', logEvent = vi.fn()) {
+function start(store: AppStore, path = '/', logEvent = vi.fn().mockResolvedValue(undefined)) {
   render(
     <Provider store={store}>
       <PageVisitLoggerContext.Provider value={logEvent}>
@@ -139,7 +139,7 @@ describe('router and app frame', () => {
   it('reports page visits of the listed paths exactly, once per navigation', () => {
     const logEvent = start(store, '/aur/results');
     expect(logEvent).toHaveBeenCalledTimes(1);
-    expect(logEvent).toHaveBeenCalledWith('page_visit', { pageViewed: 'mimi results' });
+    expect(logEvent).toHaveBeenCalledWith({ type: 'page_visit', payload: { pageViewed: 'mimi results' } });
 
     act(() => void navigate('/aur/results/'));
     act(() => void navigate('/aur/left'));
@@ -148,7 +148,7 @@ describe('router and app frame', () => {
     act(() => void navigate('/aur/great'));
     act(() => void navigate('/aur/great'));
     expect(logEvent).toHaveBeenCalledTimes(3);
-    expect(logEvent).toHaveBeenLastCalledWith('page_visit', { pageViewed: 'mimi left ear complete' });
+    expect(logEvent).toHaveBeenLastCalledWith({ type: 'page_visit', payload: { pageViewed: 'mimi left ear complete' } });
   });
 
   it('scales the canvas when the host reports scale 1.5', () => {
