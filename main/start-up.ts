@@ -44,14 +44,13 @@ export const PAGE_ENGINE_SWITCHES: [string, string][] = [
   ['force-device-scale-factor', '1.1'],
 ];
 
-function listen(server: Server, port: number): Promise<string> {
+function listen(server: Server, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     // Loopback only: no other machine reaches the pages.
     server.listen(port, '127.0.0.1', () => {
       server.off('error', reject);
-      const address = server.address() as AddressInfo;
-      resolve(`http://localhost:${address.port}`);
+      resolve((server.address() as AddressInfo).port);
     });
   });
 }
@@ -103,10 +102,10 @@ export async function startHost(ctx: StartupContext): Promise<StartedHost> {
       await mainWindow.create();
       return;
     }
-    const port = await ctx.findFreePort();
-    setClientServerPort(port);
     server = ctx.createClientServer(ctx.pagesFolder);
-    const origin = await listen(server, port);
+    const port = await listen(server, await ctx.findFreePort());
+    setClientServerPort(port);
+    const origin = `http://localhost:${port}`;
     if (!ctx.isPackaged) console.info('Client server listening at:', origin);
     mainWindow.setUrl(`${origin}/index.html`);
     await mainWindow.create();
