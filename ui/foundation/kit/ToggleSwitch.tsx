@@ -24,7 +24,9 @@ export function ToggleSwitch({ active, onChange, ariaLabel, disabled, className 
         checked={active}
         disabled={disabled}
         aria-label={ariaLabel}
-        onChange={(event) => onChange(event.target.checked)}
+        onChange={(event) => {
+          if (!disabled) onChange(event.target.checked);
+        }}
       />
     </span>
   );

@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { useState, type ReactNode } from 'react';
+import { makeStore } from '../store';
+import { Button } from './Button';
+import { EnterButton } from './EnterButton';
+import { Heading } from './Heading';
+import { LoadingLogo } from './LoadingLogo';
+import { Modal } from './Modal';
+import { ModalFrame } from './ModalFrame';
+import { SizeContext, SizeProvider, useSize } from './SizeContext';
+import { Toast } from './Toast';
+import { ToggleSwitch } from './ToggleSwitch';
+import { Tooltip } from './Tooltip';
+import { Title } from './Title';
+
+afterEach(cleanup);
+
+const withStore = (ui: ReactNode) => <Provider store={makeStore()}>{ui}</Provider>;
+
+function pressEnter(target: EventTarget = document.body, init: KeyboardEventInit = {}) {
+  const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...init });
+  act(() => void target.dispatchEvent(event));
+  return event;
+}
+
+describe('EnterButton', () => {
+  it('runs its action on Enter anywhere in the window and on click', () => {
+    const action = vi.fn();
+    render(<EnterButton onEnterOrClick={action} />);
+    pressEnter();
+    expect(action).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button'));
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Enter ↵')).toBeTruthy();
+  });
+
+  it('ignores Enter while disabled and after unmount', () => {
+    const action = vi.fn();
+    const { rerender, unmount } = render(<EnterButton onEnterOrClick={action} disabled />);
+    pressEnter();
+    expect(action).not.toHaveBeenCalled();
+    rerender(<EnterButton onEnterOrClick={action} />);
+    pressEnter();
+    expect(action).toHaveBeenCalledTimes(1);
+    unmount();
+    pressEnter();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a key repeat', make: () => document.body, init: { repeat: true } },
+    { name: 'a text field', make: () => document.body.appendChild(document.createElement('input')), init: {} },
+    { name: 'another button', make: () => document.body.appendChild(document.createElement('button')), init: {} },
+    {
+      name: 'a link',
+      make: () => Object.assign(document.body.appendChild(document.createElement('a')), { href: 'https://example.com' }),
+      init: {},
+    },
+    {
+      name: 'an editable element',
+      make: () => {
+        const div = document.body.appendChild(document.createElement('div'));
+        div.setAttribute('contenteditable', 'true');
+        return div;
+      },
+      init: {},
+    },
+    {
+      name: 'another dialog',
+      make: () => {
+        const dialog = document.body.appendChild(document.createElement('div'));
+        dialog.setAttribute('role', 'dialog');
+        return dialog.appendChild(document.createElement('span'));
+      },
+      init: {},
+    },
+  ])('ignores Enter from $name', ({ make, init }) => {
+    const action = vi.fn();
+    render(<EnterButton onEnterOrClick={action} />);
+    const target = make();
+    pressEnter(target, init);
+    expect(action).not.toHaveBeenCalled();
+    if (target !== document.body) (target.closest('[role="dialog"]') ?? target).remove();
+  });
+
+  it('ignores an Enter that was already handled, and handles one Enter once for two buttons', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    render(
+      <>
+        <EnterButton onEnterOrClick={first} />
+        <EnterButton onEnterOrClick={second} />
+      </>,
+    );
+    const handled = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    handled.preventDefault();
+    act(() => void document.body.dispatchEvent(handled));
+    expect(first).not.toHaveBeenCalled();
+    const event = pressEnter();
+    expect(first.mock.calls.length + second.mock.calls.length).toBe(1);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('answers Enter inside its own dialog', () => {
+    const action = vi.fn();
+    render(
+      <div role="dialog">
+        <span data-testid="inside" tabIndex={-1} />
+        <EnterButton onEnterOrClick={action} />
+      </div>,
+    );
+    pressEnter(screen.getByTestId('inside'));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the caller’s own properties win', () => {
+    render(<EnterButton onEnterOrClick={() => {}} label="GO" />);
+    expect(screen.getByText('GO')).toBeTruthy();
+  });
+});
+
+describe('Modal', () => {
+  let modalRoot: HTMLElement;
+  beforeEach(() => {
+    modalRoot = document.body.appendChild(document.createElement('div'));
+    modalRoot.id = 'modal-root';
+  });
+  afterEach(() => modalRoot.remove());
+
+  function Harness({ disableModalClose, children }: { disableModalClose?: boolean; children?: ReactNode }) {
+    const [isOpen, setIsOpen] = useState(true);
+    return (
+      <>
+        <button type="button">outside</button>
+        <span data-testid="state">{isOpen ? 'open' : 'closed'}</span>
+        <Modal isOpen={isOpen} setIsOpen={setIsOpen} disableModalClose={disableModalClose}>
+          {children ?? (
+            <div>
+              <span>text</span>
+              <button type="button">first</button>
+              <button type="button">second</button>
+            </div>
+          )}
+        </Modal>
+      </>
+    );
+  }
+
+  it('renders into modal-root, focuses the first focusable element and keeps focus inside', () => {
+    render(<Harness />);
+    expect(modalRoot.querySelector('[role="dialog"]')).not.toBeNull();
+    expect(document.activeElement?.textContent).toBe('first');
+    act(() => screen.getByText('outside').focus());
+    expect(document.activeElement?.textContent).toBe('first');
+  });
+
+  it('wraps Tab from the last element back to the first', () => {
+    render(<Harness />);
+    act(() => screen.getByText('second').focus());
+    fireEvent.keyDown(screen.getByText('second'), { key: 'Tab' });
+    expect(document.activeElement?.textContent).toBe('first');
+  });
+
+  it('ignores Escape', () => {
+    render(<Harness />);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.getByTestId('state').textContent).toBe('open');
+  });
+
+  it.each([
+    { disableModalClose: false, after: 'closed' },
+    { disableModalClose: true, after: 'open' },
+  ])('a backdrop click with disableModalClose $disableModalClose leaves it $after', ({ disableModalClose, after }) => {
+    render(<Harness disableModalClose={disableModalClose} />);
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
+    expect(screen.getByTestId('state').textContent).toBe(after);
+  });
+
+  it('clicks inside the window do not close it', () => {
+    render(<Harness />);
+    fireEvent.click(screen.getByText('text'));
+    expect(screen.getByTestId('state').textContent).toBe('open');
+  });
+
+  it('renders nothing and traps nothing without modal-root', () => {
+    modalRoot.remove();
+    render(<Harness />);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    act(() => screen.getByText('outside').focus());
+    expect(document.activeElement?.textContent).toBe('outside');
+  });
+
+  it('focuses the game window itself first', () => {
+    render(withStore(<Harness>{<ModalFrame variant="game" setIsOpen={() => {}} />}</Harness>));
+    expect((document.activeElement as HTMLElement).dataset.variant).toBe('game');
+  });
+});
+
+describe('ModalFrame', () => {
+  it.each([
+    { width: 0, scaled: false },
+    { width: 1773, scaled: false },
+    { width: 1774, scaled: true },
+  ])('at width $width scaled is $scaled', ({ width, scaled }) => {
+    const { container } = render(
+      withStore(
+        <SizeProvider size={{ width, height: 900 }}>
+          <ModalFrame variant="simple" setIsOpen={() => {}} title="T" />
+        </SizeProvider>,
+      ),
+    );
+    expect((container.firstElementChild as HTMLElement).className.includes('large')).toBe(scaled);
+  });
+
+  it('draws nothing for an unlisted variant, no title in the header variant and no close button when closing is off', () => {
+    const setIsOpen = vi.fn();
+    const { container, rerender } = render(withStore(<ModalFrame variant="fancy" setIsOpen={setIsOpen} />));
+    expect(container.innerHTML).toBe('');
+    rerender(withStore(<ModalFrame variant="header" setIsOpen={setIsOpen} title="Hidden title" />));
+    expect(screen.queryByText('Hidden title')).toBeNull();
+    fireEvent.click(screen.getByRole('button'));
+    expect(setIsOpen).toHaveBeenCalledWith(false);
+    rerender(withStore(<ModalFrame variant="simple" setIsOpen={setIsOpen} disableModalClose title="x" />));
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('small kit pieces', () => {
+  it('useSize gives 0 x 0 outside a provider and fails when the provided value is absent', () => {
+    expect(renderHook(() => useSize()).result.current).toEqual({ width: 0, height: 0 });
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      renderHook(() => useSize(), { wrapper: ({ children }) => <SizeContext.Provider value={undefined}>{children}</SizeContext.Provider> }),
+    ).toThrow('useSize must be used within a SizeProvider');
+    spy.mockRestore();
+  });
+
+  it('a disabled toggle calls nothing and shows off', () => {
+    const onChange = vi.fn();
+    render(withStore(<ToggleSwitch active disabled onChange={onChange} ariaLabel="Voice prompts" />));
+    const box = screen.getByRole('checkbox', { name: 'Voice prompts' });
+    fireEvent.click(box);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(box.parentElement?.dataset.on).toBe('false');
+  });
+
+  it('an enabled toggle reports the new state', () => {
+    const onChange = vi.fn();
+    render(withStore(<ToggleSwitch active={false} onChange={onChange} ariaLabel="t" />));
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(onChange).toHaveBeenCalledWith(true);
+  });
+
+  it('a toast with description and action shows the description only, and is hidden while inactive', () => {
+    const { container } = render(<Toast title="Saved" description="All good" action={<button type="button">Undo</button>} />);
+    expect(screen.getByText('All good')).toBeTruthy();
+    expect(screen.queryByText('Undo')).toBeNull();
+    expect((container.firstElementChild as HTMLElement).getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('a tooltip shows on mouse entry only, and never with showTooltip false', () => {
+    const { rerender } = render(<Tooltip trigger={<button type="button">i</button>}>help</Tooltip>);
+    const trigger = screen.getByText('i');
+    fireEvent.focus(trigger);
+    expect(screen.queryByText('help')).toBeNull();
+    fireEvent.mouseEnter(trigger.parentElement!);
+    expect(screen.getByRole('tooltip').textContent).toBe('help');
+    fireEvent.mouseLeave(trigger.parentElement!);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    rerender(
+      <Tooltip trigger={<button type="button">i</button>} showTooltip={false}>
+        help
+      </Tooltip>,
+    );
+    fireEvent.mouseEnter(screen.getByText('i').parentElement!);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('Heading with an unlisted tag is level 1; Title stays a block; Button passes ARIA and disabled', () => {
+    render(
+      <>
+        <Heading tag="h9">big</Heading>
+        <Title>quiet</Title>
+        <Button disabled aria-label="go">
+          x
+        </Button>
+      </>,
+    );
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('big');
+    const button = screen.getByRole('button', { name: 'go' });
+    expect(button.hasAttribute('disabled')).toBe(true);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('LoadingLogo uses the default loading text', () => {
+    render(<LoadingLogo loadingColor="green" />);
+    expect(screen.getByText('Loading')).toBeTruthy();
+  });
+});
