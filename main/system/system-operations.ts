@@ -1,0 +1,45 @@
+// Host handlers of the system operations of `bridge`, and the volume and mute push senders.
+import { ipcHandle, type RegisterFn } from '../bridge/ipc';
+import { systemService, type SystemService } from './system-service';
+
+export type Send = (channel: string, ...values: unknown[]) => void;
+
+/** Push channels; the bridge's operation table names the same ones. */
+export const VOLUME_CHANNEL = 'volumeChanged';
+export const MUTE_CHANNEL = 'muteChanged';
+
+export const MAIN_handleGetVolume = (service: SystemService = systemService): RegisterFn => () =>
+  ipcHandle('getVolume', () => service.getVolume());
+
+export const MAIN_handleSetVolume = (service: SystemService = systemService): RegisterFn => () =>
+  ipcHandle('setVolume', (_event, volume: unknown) => {
+    if (typeof volume !== 'number' || !Number.isFinite(volume) || volume < 0 || volume > 100) {
+      throw new RangeError('A volume must be a number from 0 to 100');
+    }
+    service.setVolume(volume);
+  });
+
+export const MAIN_handleSetMute = (service: SystemService = systemService): RegisterFn => () =>
+  ipcHandle('setMute', (_event, mute: unknown) => {
+    if (typeof mute !== 'boolean') throw new TypeError('Mute must be true or false');
+    service.setMute(mute);
+  });
+
+export const MAIN_handleGetMuteState = (service: SystemService = systemService): RegisterFn => () =>
+  ipcHandle('getMuteState', () => service.getMuteState());
+
+export const MAIN_handleGetOsInfo = (service: SystemService = systemService): RegisterFn => () =>
+  ipcHandle('getOsInfo', () => service.getOsInfo());
+
+export const MAIN_dispatchVolume = (send: Send, channel = VOLUME_CHANNEL) => (volume: number) => send(channel, volume);
+
+export const MAIN_dispatchMute = (send: Send, channel = MUTE_CHANNEL) => (mute: boolean) => send(channel, mute);
+
+/** The system family in registration order. */
+export const systemOperationMakers = (service: SystemService = systemService): RegisterFn[] => [
+  MAIN_handleGetVolume(service),
+  MAIN_handleSetVolume(service),
+  MAIN_handleSetMute(service),
+  MAIN_handleGetMuteState(service),
+  MAIN_handleGetOsInfo(service),
+];
