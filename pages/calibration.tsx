@@ -1,4 +1,12 @@
 // Entry of the calibration page.
-const root = document.getElementById('root');
-if (root) root.dataset.page = 'calibration';
-export {};
+import { Route, Routes } from 'react-router';
+import { bootSecondaryPage } from '../ui/foundation/capture/boot-capture';
+import { CalibrationLayoutPlaceholder, CalibrationPagePlaceholder } from './CalibrationPlaceholder';
+
+void bootSecondaryPage(
+  <Routes>
+    <Route path="/" element={<CalibrationLayoutPlaceholder />}>
+      <Route index element={<CalibrationPagePlaceholder />} />
+    </Route>
+  </Routes>,
+);

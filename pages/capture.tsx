@@ -1,4 +1,4 @@
 // Entry of the capture page.
-const root = document.getElementById('root');
-if (root) root.dataset.page = 'capture';
-export {};
+import { renderCapturePage } from '../ui/foundation/capture/boot-capture';
+
+void renderCapturePage();

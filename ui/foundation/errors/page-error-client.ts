@@ -15,10 +15,18 @@ interface SentryPage {
   captureException(error: unknown): string;
   showReportDialog(options: { eventId?: string; lang?: string }): void;
   browserTracingIntegration(options?: Record<string, unknown>): unknown;
+  reactRouterV7BrowserTracingIntegration?(options: Record<string, unknown>): unknown;
 }
 
+export type SentryPageClient = SentryPage;
+
 export interface PageErrorClient {
-  init(options?: { load?: () => Promise<SentryPage>; dsn?: string }): Promise<void>;
+  init(options?: {
+    load?: () => Promise<SentryPage>;
+    dsn?: string;
+    /** The tracing integration; the main page binds it to its router so traces take route names. */
+    tracing?: (client: SentryPage) => unknown;
+  }): Promise<void>;
   readonly isStarted: boolean;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   setContext(name: string, context: Record<string, unknown>): void;
@@ -47,7 +55,7 @@ export function createPageErrorClient(): PageErrorClient {
       client.init({
         debug: true,
         dsn,
-        integrations: [client.browserTracingIntegration()],
+        integrations: [options.tracing ? options.tracing(client) : client.browserTracingIntegration()],
         tracesSampleRate: 1,
       });
       sentry = client;

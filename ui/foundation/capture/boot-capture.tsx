@@ -1,0 +1,77 @@
+// Boot of the capture page: the shared init, then the capture route tree; the host learns when the
+// page has drawn, or that it failed, instead of waiting a fixed time.
+import { Suspense, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { FullScreenLoading } from '../kit/FullScreenLoading';
+import { initRenderer } from '../init/init-renderer';
+import { store as pageStore, type AppStore } from '../store/store';
+import { afterPaint, pageCaptureSignal, type CaptureSignal } from './capture-signal';
+import { CaptureContentPlaceholder, CaptureLayoutPlaceholder } from './CapturePlaceholder';
+
+export interface PageBootDeps {
+  init?: () => Promise<void>;
+  store?: AppStore;
+  document?: Document;
+}
+
+/** The boot shared by the capture and calibration pages; answers the failure of the init, if any. */
+export async function bootSecondaryPage(routes: ReactNode, deps: PageBootDeps = {}): Promise<{ error?: unknown; mounted: boolean }> {
+  let error: unknown;
+  try {
+    await (deps.init ?? initRenderer)();
+  } catch (caught) {
+    console.error('INIT ERROR:', caught);
+    error = caught;
+  }
+  const container = (deps.document ?? document).getElementById('root');
+  if (!container) return { error, mounted: false };
+  createRoot(container).render(
+    <Provider store={deps.store ?? pageStore}>
+      <Suspense
+        fallback={
+          <div className="full-screen-background">
+            <FullScreenLoading />
+          </div>
+        }
+      >
+        <MemoryRouter initialEntries={['/']}>{routes}</MemoryRouter>
+      </Suspense>
+    </Provider>,
+  );
+  return { error, mounted: true };
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export async function renderCapturePage(deps: PageBootDeps & { signal?: CaptureSignal; afterPaint?: () => Promise<void> } = {}) {
+  const signal = deps.signal ?? pageCaptureSignal;
+  let drawn!: () => void;
+  const isDrawn = new Promise<void>((resolve) => (drawn = resolve));
+  const routes = (
+    <Routes>
+      <Route
+        path="/"
+        element={
+          <CaptureLayoutPlaceholder>
+            <CaptureContentPlaceholder onDrawn={drawn} />
+          </CaptureLayoutPlaceholder>
+        }
+      />
+    </Routes>
+  );
+  const { error, mounted } = await bootSecondaryPage(routes, deps);
+  // A page whose state could not be fetched must not be saved as the user's settings.
+  if (error !== undefined) {
+    signal.report({ ready: false, error: messageOf(error) });
+    return;
+  }
+  if (!mounted) {
+    signal.report({ ready: false, error: 'The capture page has no root container' });
+    return;
+  }
+  await isDrawn;
+  await (deps.afterPaint ?? afterPaint)();
+  signal.report({ ready: true });
+}
