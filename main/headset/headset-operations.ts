@@ -1,0 +1,218 @@
+// Host handlers of the headset and transmitter operations of `bridge`, and the two state pushes.
+// Each handler is a thin pass to the service; values are checked and clamped by the service setters.
+import type {
+  CustomEqName,
+  DongleInfo,
+  HeadsetInfo,
+  LedColorChange,
+  MimiPresetShape,
+  ProfileChange,
+  SidetoneSettings,
+  TremoraEqPreset,
+} from '../../common/types/headset';
+import { ipcHandle, type RegisterFn } from '../bridge/ipc';
+import { PersistentStore } from '../persistent-store/persistent-store';
+import { headsetService as defaultService, type HeadsetService } from './headset-service';
+import { HeadsetValueError, requireText } from './headset-validation';
+
+export type Send = (channel: string, ...values: unknown[]) => void;
+
+/** The settings-file operations these handlers use. */
+export interface HeadsetOperationsStore {
+  setMimiUserId(headsetId: string, userId: string): void;
+  setMimiPreset(headsetId: string, preset: MimiPresetShape): void;
+  setHearingLevels(headsetId: string, levels: unknown[]): void;
+  getHearingLevels(headsetId: string): unknown[] | undefined;
+  getCustomEQNames(headsetId: string): CustomEqName[];
+  setCustomEQName(headsetId: string, customId: string, name: string): void;
+}
+
+export const HEADSET_INFO_PUSH = 'headsetInfo';
+export const DONGLE_INFO_PUSH = 'dongleInfo';
+
+export const LED_CHANNEL_DEFAULTS = { rr: '64', gg: '00', bb: '00' } as const;
+const CUSTOM_EQ_IDS = ['101', '102', '103', '104', 'custom'];
+
+type Service = HeadsetService;
+type Store = HeadsetOperationsStore;
+
+const storeDefault: Store = PersistentStore;
+
+const handle = <A extends unknown[]>(operation: string, fn: (...args: A) => unknown): RegisterFn => () =>
+  ipcHandle(operation, (_event, ...args: A) => fn(...args));
+
+export const MAIN_handleGetHeadsetInfo = (service: Service = defaultService): RegisterFn =>
+  handle('getHeadsetInfo', () => service.headsetInfo);
+
+export const MAIN_handleToggleVoicePrompt = (service: Service = defaultService): RegisterFn =>
+  handle('toggleVoicePrompt', (active: boolean) => void service.toggleVoicePrompt(active));
+
+export const MAIN_handleSetAURIntensity = (service: Service = defaultService): RegisterFn =>
+  handle('setAURIntensity', (intensity: number) => void service.setAURIntensity(intensity));
+
+export const MAIN_handleToggleAUR = (service: Service = defaultService): RegisterFn =>
+  handle('toggleAUR', (active: boolean) => void service.toggleAUR(active));
+
+/** Writes a personalised preset to the headset, then keeps it for the headset's id. */
+export function setMimiPreset(service: Service, store: Store, mimiUserId: string, payload: string, md5: string, levels: unknown[]): void {
+  const userId = requireText(mimiUserId, 'The AUR user id', 256);
+  if (!Array.isArray(levels)) throw new HeadsetValueError('The hearing levels must be a list');
+  service.setAurUserId(userId);
+  service.setAURPreset(payload, md5);
+  service.setAURIntensity(100);
+  service.toggleAUR(true);
+  const headsetId = service.getHeadsetId();
+  if (!headsetId) return;
+  store.setMimiUserId(headsetId, userId);
+  store.setMimiPreset(headsetId, { payload, md5 });
+  store.setHearingLevels(headsetId, levels);
+}
+
+export const MAIN_handleSetMimiPreset = (service: Service = defaultService, store: Store = storeDefault): RegisterFn =>
+  handle('setMimiPreset', (mimiUserId: string, payload: string, md5: string, levels: unknown[]) =>
+    void setMimiPreset(service, store, mimiUserId, payload, md5, levels));
+
+export const MAIN_handleGetHearingLevels = (service: Service = defaultService, store: Store = storeDefault): RegisterFn =>
+  handle('getHearingLevels', () => {
+    const headsetId = service.getHeadsetId();
+    return headsetId ? store.getHearingLevels(headsetId) : [];
+  });
+
+export const MAIN_handleSetMicVolume = (service: Service = defaultService): RegisterFn =>
+  handle('setMicVolume', (volume: number) => void service.setGameMicVolume(volume));
+
+export const MAIN_handleSetSidetoneState = (service: Service = defaultService): RegisterFn =>
+  handle('setSidetoneState', (settings: SidetoneSettings) => void service.setSidetoneState(settings));
+
+export const MAIN_handleSetGameChatRatio = (service: Service = defaultService): RegisterFn =>
+  handle('setGameChatRatio', (ratio: number) => void service.setGameChatRatio(ratio));
+
+export const MAIN_handleSetBassBoost = (service: Service = defaultService): RegisterFn =>
+  handle('setBassBoost', (state: boolean) => void service.setBassBoost(state));
+
+export const MAIN_handleSetCustomEQ = (service: Service = defaultService): RegisterFn =>
+  handle('setCustomEQ', (eqMode: number, gains: number[]) => void service.setCustomEQSetting(eqMode, gains));
+
+export const MAIN_handleResetCustomEQ = (service: Service = defaultService): RegisterFn =>
+  handle('resetCustomEQ', (eqMode: number) => void service.resetCustomEQMode(eqMode));
+
+export const MAIN_handleSetEQMode = (service: Service = defaultService): RegisterFn =>
+  handle('setEQMode', (eqMode: number) => void service.setEQMode(eqMode));
+
+export const MAIN_handleGetCustomEQNames = (service: Service = defaultService, store: Store = storeDefault): RegisterFn =>
+  handle('getCustomEQNames', () => store.getCustomEQNames(service.getHeadsetId() ?? ''));
+
+export const MAIN_handleSetCustomEQName = (service: Service = defaultService, store: Store = storeDefault): RegisterFn =>
+  handle('setCustomEQName', (customEQID: number | string, customEQName: string) => {
+    // The id becomes a key path segment of the settings file: only the five known ids pass.
+    const id = String(customEQID);
+    if (!CUSTOM_EQ_IDS.includes(id)) throw new HeadsetValueError(`The custom equalizer id must be one of ${CUSTOM_EQ_IDS.join(', ')}`);
+    const name = requireText(customEQName, 'The custom equalizer name', 200);
+    const headsetId = service.getHeadsetId();
+    if (headsetId) store.setCustomEQName(headsetId, id, name);
+  });
+
+export const MAIN_handleNotifyAppInitiatedChanges = (service: Service = defaultService): RegisterFn =>
+  handle('notifyAppInitiatedChanges', (key: string) => void service.notifyAppInitiatedChanges(key));
+
+export const MAIN_handleUpdateCurrentEqMode = (service: Service = defaultService): RegisterFn =>
+  handle('updateCurrentEqMode', (eqMode: number) => void service.updateCurrentEQMode(eqMode));
+
+export const MAIN_handleUpdateEqGains = (service: Service = defaultService): RegisterFn =>
+  handle('updateEqGains', (eqMode: number, gains: number[]) => void service.updateEQGains(eqMode, gains));
+
+export const MAIN_handleUpdateAURState = (service: Service = defaultService): RegisterFn =>
+  handle('updateAURState', (active: boolean) => void service.updateAURState(active));
+
+/** Absent channels take full red; a channel given as an empty text stays empty (and stops a lit mode). */
+export function setLedColor(service: Service, change: LedColorChange): void {
+  if (!change || typeof change !== 'object') throw new HeadsetValueError('The LED change must be a record');
+  const { rr = LED_CHANNEL_DEFAULTS.rr, gg = LED_CHANNEL_DEFAULTS.gg, bb = LED_CHANNEL_DEFAULTS.bb } = change;
+  service.setLedColor(change.mode, rr, gg, bb);
+}
+
+export const MAIN_handleSetLedColor = (service: Service = defaultService): RegisterFn =>
+  handle('setLedColor', (change: LedColorChange) => void setLedColor(service, change));
+
+export const MAIN_handleSetTremoraVolume = (service: Service = defaultService): RegisterFn =>
+  handle('setTremoraVolume', (intensity: number) => void service.setTremoraVolume(intensity));
+
+export const MAIN_handleSetTremoraEqPreset = (service: Service = defaultService): RegisterFn =>
+  handle('setTremoraEqPreset', (preset: TremoraEqPreset) => void service.setTremoraGraphPreset(preset));
+
+export const MAIN_handleToggleMuliPoint = (service: Service = defaultService): RegisterFn =>
+  handle('toggleMuliPoint', (active: boolean) => void service.toggleMultiPointStatus(active));
+
+export const MAIN_handleSetLedBrightness = (service: Service = defaultService): RegisterFn =>
+  handle('setLedBrightness', (brightness: number) => void service.setLedBrightness(brightness));
+
+export const MAIN_handleApplyProfileValues = (service: Service = defaultService): RegisterFn =>
+  handle('applyProfileValues', (name: string) => void service.applyHeadsetConfig(name));
+
+export const MAIN_handleCreateNewProfile = (service: Service = defaultService): RegisterFn =>
+  handle('createNewProfile', (name: string) => void service.createNewProfile(name));
+
+export const MAIN_handleUpdateProfileValues = (service: Service = defaultService): RegisterFn =>
+  handle('updateProfileValues', (name: string, changes: ProfileChange[]) => void service.updateProfileValue(name, changes));
+
+export const MAIN_handleDeleteProfile = (service: Service = defaultService): RegisterFn =>
+  handle('deleteProfile', (name: string) => void service.deleteProfile(name));
+
+export const MAIN_handleEditProfileName = (service: Service = defaultService): RegisterFn =>
+  handle('editProfileName', (oldName: string, newName: string) => void service.editProfileName(oldName, newName));
+
+export const MAIN_handleGetMicMuteState = (service: Service = defaultService): RegisterFn =>
+  handle('getMicMuteState', () => void service.getMicMuteHeadsetService());
+
+/** Serves `addDongleInfoListener`'s first fetch. */
+export const MAIN_handleGetDongleInfo = (service: Service = defaultService): RegisterFn =>
+  handle('getDongleInfo', () => service.dongleInfo);
+
+/** The 31 registrations of the headset and transmitter families, in registration order. */
+export function headsetRegistrations(service: Service = defaultService, store: Store = storeDefault): RegisterFn[] {
+  return [
+    MAIN_handleGetHeadsetInfo(service),
+    MAIN_handleToggleVoicePrompt(service),
+    MAIN_handleSetAURIntensity(service),
+    MAIN_handleToggleAUR(service),
+    MAIN_handleSetMimiPreset(service, store),
+    MAIN_handleGetHearingLevels(service, store),
+    MAIN_handleSetMicVolume(service),
+    MAIN_handleSetSidetoneState(service),
+    MAIN_handleSetGameChatRatio(service),
+    MAIN_handleSetBassBoost(service),
+    MAIN_handleSetCustomEQ(service),
+    MAIN_handleResetCustomEQ(service),
+    MAIN_handleSetEQMode(service),
+    MAIN_handleGetCustomEQNames(service, store),
+    MAIN_handleSetCustomEQName(service, store),
+    MAIN_handleNotifyAppInitiatedChanges(service),
+    MAIN_handleUpdateCurrentEqMode(service),
+    MAIN_handleUpdateEqGains(service),
+    MAIN_handleUpdateAURState(service),
+    MAIN_handleSetLedColor(service),
+    MAIN_handleSetTremoraVolume(service),
+    MAIN_handleSetTremoraEqPreset(service),
+    MAIN_handleToggleMuliPoint(service),
+    MAIN_handleSetLedBrightness(service),
+    MAIN_handleApplyProfileValues(service),
+    MAIN_handleCreateNewProfile(service),
+    MAIN_handleUpdateProfileValues(service),
+    MAIN_handleDeleteProfile(service),
+    MAIN_handleEditProfileName(service),
+    MAIN_handleGetMicMuteState(service),
+    MAIN_handleGetDongleInfo(service),
+  ];
+}
+
+export const MAIN_dispatchHeadsetInfo = (send: Send, channel = HEADSET_INFO_PUSH) => (info: HeadsetInfo | null) =>
+  send(channel, info);
+
+export const MAIN_dispatchDongleInfo = (send: Send, channel = DONGLE_INFO_PUSH) => (info: DongleInfo | null) =>
+  send(channel, info);
+
+/** Wires the two pushes to the service's change listeners. */
+export function wireHeadsetPushes(send: Send, service: Service = defaultService): void {
+  service.addHeadsetChangedListener(MAIN_dispatchHeadsetInfo(send));
+  service.addDongleChangedListener(MAIN_dispatchDongleInfo(send));
+}

@@ -1,0 +1,768 @@
+// The device service: finds a supported headset or transmitter, connects the SDK, reads the device through
+// a 1000 ms poll, merges every SDK event into HeadsetInfo / DongleInfo and sends the setting commands.
+// Every timer and listener it starts is owned here and stopped by the disconnection handling or `dispose`.
+import { EventEmitter } from 'node:events';
+import equal from 'fast-deep-equal';
+import type {
+  DongleInfo,
+  EqSettings,
+  HeadsetInfo,
+  HeadsetSdkEvent,
+  MimiPresetShape,
+  ProfileChange,
+  SidetoneSettings,
+  TremoraEqPreset,
+} from '../../common/types/headset';
+import { DeviceType, type HeadsetSdk } from '../../platform/headset-sdk/types';
+import type { HidDeviceRecord, UsbBus, UsbNotice } from '../../platform/usb/types';
+import * as queries from './headset-queries';
+import {
+  clampNumber,
+  COLOURLESS_LED_MODES,
+  requireBoolean,
+  requireCustomEqMode,
+  requireEqMode,
+  requireGains,
+  requireLedChannel,
+  requireLedMode,
+  requireText,
+} from './headset-validation';
+import {
+  getDeviceType,
+  isDeviceSupported,
+  isTremoraDongle,
+  isTremoraHeadset,
+  isVantDongle,
+  isVantHeadset,
+  SuportedProductIds,
+  thxIdentifierFor,
+} from './supported-devices';
+
+export const POLL_INTERVAL = 1000;
+export const CONNECTION_ATTEMPTS_INTERVAL = 100;
+export const CONNECT_DELAY = 500;
+export const DONGLE_RETRY_INTERVAL = 1000;
+export const GAMING_PROFILE_DELAY = 3000;
+export const ECHO_SUPPRESSION_TIME = 1000;
+export const DEFAULT_PROFILE_NAME = 'GAMING';
+
+/** The settings-file operations the service uses. */
+export interface HeadsetStore {
+  getMimiPreset(headsetId: string): MimiPresetShape | undefined;
+}
+
+/** What the Tremora branch needs of the THX service. */
+export interface HeadsetThx {
+  readonly thxTimeoutHandle: unknown;
+  scheduleThxInterval(): void;
+  stopThxInterval(): void;
+  /** Sends the THX client's queries. */
+  getThxInfo(): void;
+  setThxIpcIdentifier(identifier: string): void;
+  setEqState(state: boolean, onDriver?: boolean): void;
+}
+
+/** The profile operations; the profiles module works on the service it is made with. */
+export interface HeadsetProfiles {
+  getProfilesList(productId: string): void;
+  getLatestProfileSelected(productId: string): string | null | undefined;
+  createNewProfile(name: string): void;
+  updateProfileValue(name: string, changes: ProfileChange[]): void;
+  applyHeadsetConfig(name: string): void;
+  deleteProfile(name: string): void;
+  editProfileName(oldName: string, newName: string): void;
+}
+
+export interface Clock {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export const systemClock: Clock = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export interface HeadsetLogger {
+  info(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+export interface HeadsetServiceDeps {
+  sdk: HeadsetSdk;
+  usb: UsbBus;
+  /** `QLVR_VENDOR_ID`; notices of other vendors are ignored. */
+  vendorId: number;
+  store?: HeadsetStore;
+  thx?: HeadsetThx;
+  profiles?: (service: HeadsetService) => HeadsetProfiles;
+  clock?: Clock;
+  log?: HeadsetLogger;
+  /** Error-reporting context of the merged records. */
+  setErrorContext?: (name: 'headset' | 'dongle', value: Record<string, unknown> | null) => void;
+  captureException?: (error: unknown) => void;
+}
+
+type Listener<T> = (value: T | null) => void;
+
+const noThx: HeadsetThx = {
+  thxTimeoutHandle: null,
+  scheduleThxInterval() {},
+  stopThxInterval() {},
+  getThxInfo() {},
+  setThxIpcIdentifier() {},
+  setEqState() {},
+};
+
+export class HeadsetService {
+  headsetInfo: HeadsetInfo | null = null;
+  dongleInfo: DongleInfo | null = null;
+  connectTimeoutHandle: unknown = null;
+  pollTimeoutHandle: unknown = null;
+  connected = false;
+  readonly headsetChangedEmitter = new EventEmitter();
+  readonly dongleChangedEmitter = new EventEmitter();
+  readonly headsetChangedKey = 'headset-changed';
+  readonly dongleChangedKey = 'dongle-changed';
+  firmwareUpdateWorker: unknown = null;
+  isFirmwareUpdateInProgress = false;
+  getDeviceInfoHasBeenCalled = false;
+  getProfilesHasBeenCalled = false;
+  supportedUsbDevicesVerification: HidDeviceRecord[] | null = null;
+  isChatMixBeingChanged = false;
+  chatMixTimeoutHandle: unknown = null;
+  isMicVolumeBeingChanged = false;
+  micVolumeTimeoutHandle: unknown = null;
+  dongleRetryHandle: unknown = null;
+  gamingProfileTimeoutHandle: unknown = null;
+
+  private readonly sdk: HeadsetSdk;
+  private readonly usb: UsbBus;
+  private readonly vendorId: number;
+  private readonly store: HeadsetStore | undefined;
+  private readonly thx: HeadsetThx;
+  private readonly profiles: HeadsetProfiles | undefined;
+  private readonly clock: Clock;
+  private readonly log: HeadsetLogger;
+  private readonly deps: HeadsetServiceDeps;
+  private readonly attachTimers = new Set<unknown>();
+  private readonly usbListenerRemovals: (() => void)[] = [];
+  private isInitialised = false;
+  private hasSearched = false;
+
+  constructor(deps: HeadsetServiceDeps) {
+    this.deps = deps;
+    this.sdk = deps.sdk;
+    this.usb = deps.usb;
+    this.vendorId = deps.vendorId;
+    this.store = deps.store;
+    this.thx = deps.thx ?? noThx;
+    this.clock = deps.clock ?? systemClock;
+    this.log = deps.log ?? console;
+    this.profiles = deps.profiles?.(this);
+  }
+
+  // ---- start-up, detection, connection -------------------------------------------------------------
+
+  init(): void {
+    if (this.isInitialised) throw new Error('headsetService.init was called twice');
+    this.isInitialised = true;
+    this.sdk.init((event) => this.handleHeadsetEvent(event));
+    this.searchSupportedDevice();
+    this.hasSearched = true;
+    this.usbListenerRemovals.push(
+      this.usb.onAttach((notice) => this.handleUsbAttach(notice)),
+      this.usb.onDetach((notice) => this.handleUsbDetach(notice)),
+    );
+  }
+
+  isDeviceSupported(productId: number): boolean {
+    return isDeviceSupported(productId);
+  }
+
+  searchSupportedDevice(): HidDeviceRecord | null {
+    this.log.info('Searching for supported devices');
+    const supported = this.usb.listHidDevices().filter((device) => isDeviceSupported(device.productId));
+    if (supported.length === 0) {
+      this.log.info('No supported devices found');
+      return null;
+    }
+    if (this.connected) this.handleSupportedUsbDeviceDisconnected();
+    const headset = supported.find((device) => getDeviceType(device.productId) === DeviceType.headset);
+    const chosen = headset ?? supported[0];
+    this.log.info('Supported USB device connected\n', chosen);
+    if (headset) this.handleSupportedUsbDeviceConnected(chosen.productId);
+    else this.handleDongleConnection(chosen.productId);
+    return chosen;
+  }
+
+  private handleUsbAttach(notice: UsbNotice): void {
+    if (!this.hasSearched) return;
+    this.supportedUsbDevicesVerification = this.usb.listHidDevices().filter((d) => isDeviceSupported(d.productId));
+    // The device's HID interface shows up a little after the USB notice.
+    const timer = this.clock.setTimeout(() => {
+      this.attachTimers.delete(timer);
+      this.guarded('USB attach', () => this.handleAttachedDevice(notice));
+    }, CONNECTION_ATTEMPTS_INTERVAL);
+    this.attachTimers.add(timer);
+  }
+
+  private handleAttachedDevice(notice: UsbNotice): void {
+    if (notice.vendorId !== this.vendorId || !isDeviceSupported(notice.productId) || this.isFirmwareUpdateInProgress) return;
+    if (getDeviceType(notice.productId) === DeviceType.headset) {
+      if (this.connected) this.handleSupportedUsbDeviceDisconnected();
+      this.handleSupportedUsbDeviceConnected(notice.productId);
+      return;
+    }
+    // A transmitter plugged in beside a connected cable headset is left alone.
+    if (!this.connected || this.headsetInfo?.connectionType !== 'WIRED') this.handleDongleConnection(notice.productId);
+  }
+
+  private handleUsbDetach(notice: UsbNotice): void {
+    if (notice.vendorId !== this.vendorId || this.isFirmwareUpdateInProgress) return;
+    this.guarded('USB detach', () => {
+      this.handleSupportedUsbDeviceDisconnected();
+      this.searchSupportedDevice();
+    });
+  }
+
+  handleSupportedUsbDeviceConnected(productId: number): void {
+    const type = getDeviceType(productId);
+    if (!type) return;
+    this.setHeadsetInfo({ productId });
+    this.setHeadsetInfo({ connectionType: type === DeviceType.headset ? 'WIRED' : 'DONGLE' });
+    this.clearTimer('connectTimeoutHandle');
+    this.connectTimeoutHandle = this.clock.setTimeout(() => {
+      this.connectTimeoutHandle = null;
+      this.guarded('connect', () => this.sdk.connect(productId, type));
+    }, CONNECT_DELAY);
+  }
+
+  handleDongleConnection(productId: number): void {
+    if (this.connected) this.handleHeadsetDisconnection();
+    this.setDongleInfo({ dongleProductId: productId });
+    this.stopDongleRetry();
+    this.dongleRetryHandle = this.clock.setInterval(() => {
+      this.guarded('transmitter retry', () => this.handleSupportedUsbDeviceConnected(productId));
+      if (this.connected) this.stopDongleRetry();
+    }, DONGLE_RETRY_INTERVAL);
+  }
+
+  handleHeadsetConnection(): void {
+    this.connected = true;
+    this.scheduleHeadsetInfoPolling();
+    const productId = this.headsetInfo?.productId;
+    const dongleProductId = this.dongleInfo?.dongleProductId;
+    const isTremora = isTremoraHeadset(productId) || isTremoraDongle(dongleProductId);
+    if (isTremora) {
+      if (this.thx.thxTimeoutHandle === null || this.thx.thxTimeoutHandle === undefined) this.thx.scheduleThxInterval();
+      this.thx.getThxInfo();
+    }
+    const identifier = thxIdentifierFor(productId) ?? thxIdentifierFor(dongleProductId);
+    if (identifier) this.thx.setThxIpcIdentifier(identifier);
+  }
+
+  // ---- polling ---------------------------------------------------------------------------------------
+
+  scheduleHeadsetInfoPolling(): void {
+    // One poll chain: a second "CONNECTED" restarts it instead of starting another.
+    this.stopHeadsetInfoPolling();
+    this.pollTimeoutHandle = this.clock.setTimeout(() => {
+      this.pollTimeoutHandle = null;
+      this.guarded('poll', () => this.pollTick());
+    }, POLL_INTERVAL);
+  }
+
+  stopHeadsetInfoPolling(): void {
+    this.clearTimer('pollTimeoutHandle');
+  }
+
+  resetPolling(): void {
+    this.stopHeadsetInfoPolling();
+    this.thx.stopThxInterval();
+  }
+
+  private pollTick(): void {
+    if (!this.connected) return;
+    const info = this.headsetInfo;
+    const dongle = this.dongleInfo;
+    const isDongle = info?.connectionType === 'DONGLE';
+    // Only a headset that is paired answers: until then keep asking for the paired state.
+    const isPaired = info?.donglePairedState === true;
+    if (info && isDongle && !isPaired) {
+      queries.getDonglePairedStateInformation(this.sdk);
+    } else if (info && isDongle && dongle?.dongleProductId !== undefined && dongle.dongleFirmwareVersion === undefined) {
+      queries.getDongleInformation(this.sdk);
+    } else if (
+      info &&
+      ((isDongle && dongle?.dongleFirmwareVersion !== undefined && dongle.dongleProductId !== undefined && !this.getDeviceInfoHasBeenCalled) ||
+        (info.connectionType === 'WIRED' && info.deviceName === undefined))
+    ) {
+      this.getDeviceInfoHasBeenCalled = true;
+      queries.getHeadsetInfo(this.sdk);
+    } else {
+      if (isVantHeadset(info?.productId) || isVantDongle(dongle?.dongleProductId)) {
+        queries.getGameChatRatio(this.sdk);
+        this.scheduleHeadsetInfoPolling();
+      }
+      return;
+    }
+    const productId = this.headsetInfo?.productId;
+    if (productId !== undefined && !this.getProfilesHasBeenCalled && this.profiles) {
+      this.getProfilesHasBeenCalled = true;
+      this.profiles.getProfilesList(String(productId));
+      const latest = this.profiles.getLatestProfileSelected(String(productId));
+      if (latest) this.setHeadsetInfo({ activeProfile: latest }, true);
+    }
+    if (this.getDeviceInfoHasBeenCalled && this.getProfilesHasBeenCalled && this.headsetInfo?.profiles === null && this.gamingProfileTimeoutHandle === null) {
+      // Once per connection: the name is the same each time, so one creation is enough.
+      this.gamingProfileTimeoutHandle = this.clock.setTimeout(() => {
+        this.gamingProfileTimeoutHandle = null;
+        if (this.headsetInfo?.profiles === null) this.guarded('default profile', () => this.createNewProfile(DEFAULT_PROFILE_NAME));
+      }, GAMING_PROFILE_DELAY);
+    }
+    this.scheduleHeadsetInfoPolling();
+  }
+
+  // ---- disconnection ---------------------------------------------------------------------------------
+
+  handleSupportedUsbDeviceDisconnected(): void {
+    this.log.info('Headset disconnected, cleaning up');
+    this.clearTimer('connectTimeoutHandle');
+    this.stopDongleRetry();
+    this.log.info('Disconnecting from airoha sdk');
+    this.guarded('disconnect', () => this.sdk.disconnect());
+    this.handleHeadsetDisconnection();
+    this.setDongleInfo(null, true);
+    this.setHeadsetInfo(null, true);
+    this.getDeviceInfoHasBeenCalled = false;
+    this.getProfilesHasBeenCalled = false;
+    this.clearTimer('gamingProfileTimeoutHandle');
+  }
+
+  handleHeadsetDisconnection(): void {
+    this.connected = false;
+    this.stopHeadsetInfoPolling();
+    this.thx.stopThxInterval();
+    this.thx.setEqState(false, false);
+  }
+
+  cleanBeforeQuit(): void {
+    this.handleSupportedUsbDeviceDisconnected();
+    this.dispose();
+  }
+
+  /** Stops every timer and USB listener the service owns. */
+  dispose(): void {
+    for (const remove of this.usbListenerRemovals.splice(0)) remove();
+    for (const timer of this.attachTimers) this.clock.clearTimeout(timer);
+    this.attachTimers.clear();
+    this.clearTimer('connectTimeoutHandle');
+    this.clearTimer('pollTimeoutHandle');
+    this.clearTimer('gamingProfileTimeoutHandle');
+    this.clearTimer('chatMixTimeoutHandle');
+    this.clearTimer('micVolumeTimeoutHandle');
+    this.isChatMixBeingChanged = false;
+    this.isMicVolumeBeingChanged = false;
+    this.stopDongleRetry();
+  }
+
+  private stopDongleRetry(): void {
+    if (this.dongleRetryHandle !== null) this.clock.clearInterval(this.dongleRetryHandle);
+    this.dongleRetryHandle = null;
+  }
+
+  private clearTimer(field: 'connectTimeoutHandle' | 'pollTimeoutHandle' | 'gamingProfileTimeoutHandle' | 'chatMixTimeoutHandle' | 'micVolumeTimeoutHandle'): void {
+    if (this[field] !== null) this.clock.clearTimeout(this[field]);
+    this[field] = null;
+  }
+
+  private guarded(what: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (error) {
+      this.log.error(`Headset ${what} failed:`, error);
+      this.deps.captureException?.(error);
+    }
+  }
+
+  // ---- state -----------------------------------------------------------------------------------------
+
+  setHeadsetInfo(partial: Partial<HeadsetInfo> | null, emit = false): void {
+    const old = this.headsetInfo;
+    this.headsetInfo = partial === null ? null : { ...(old ?? {}), ...partial };
+    if (emit && !equal(old, this.headsetInfo)) {
+      this.log.info('Emit headset info changed\n', partial);
+      this.deps.setErrorContext?.('headset', this.headsetInfo as Record<string, unknown> | null);
+      this.headsetChangedEmitter.emit(this.headsetChangedKey, this.headsetInfo);
+    }
+  }
+
+  setDongleInfo(partial: Partial<DongleInfo> | null, emit = false): void {
+    const old = this.dongleInfo;
+    this.dongleInfo = partial === null ? null : { ...(old ?? {}), ...partial };
+    if (emit && !equal(old, this.dongleInfo)) {
+      this.log.info('Emit dongle info changed\n', partial);
+      this.deps.setErrorContext?.('dongle', this.dongleInfo as Record<string, unknown> | null);
+      this.dongleChangedEmitter.emit(this.dongleChangedKey, this.dongleInfo);
+    }
+  }
+
+  addHeadsetChangedListener(listener: Listener<HeadsetInfo>): void {
+    this.headsetChangedEmitter.on(this.headsetChangedKey, listener);
+  }
+  removeHeadsetChangedListener(listener: Listener<HeadsetInfo>): void {
+    this.headsetChangedEmitter.off(this.headsetChangedKey, listener);
+  }
+  addDongleChangedListener(listener: Listener<DongleInfo>): void {
+    this.dongleChangedEmitter.on(this.dongleChangedKey, listener);
+  }
+  removeDongleChangedListener(listener: Listener<DongleInfo>): void {
+    this.dongleChangedEmitter.off(this.dongleChangedKey, listener);
+  }
+
+  getHeadsetId(): string | null {
+    const productId = this.headsetInfo?.productId;
+    return productId === undefined || productId === null ? null : String(productId);
+  }
+
+  syncMimiPreset(): void {
+    const headsetId = this.getHeadsetId();
+    const preset = headsetId && this.store?.getMimiPreset(headsetId);
+    if (preset) this.sdk.setMimiPreset(preset.payload, preset.md5);
+  }
+
+  handleHeadsetEvent(event: HeadsetSdkEvent): void {
+    try {
+      this.log.info('Headset event', event);
+      // A late answer after a disconnection must not start a phantom record.
+      if (this.headsetInfo === null) {
+        this.log.info(`Ignored headset event ${event?.type} while no device is connected`);
+        return;
+      }
+      this.dispatchEvent(event);
+    } catch (error) {
+      this.log.error('Failed to handle headset event:', error);
+      this.deps.captureException?.(error);
+    }
+  }
+
+  private dispatchEvent({ type, payload = {} }: HeadsetSdkEvent): void {
+    const p = payload as Record<string, unknown>;
+    const merge = (partial: Partial<HeadsetInfo>) => this.setHeadsetInfo(partial, true);
+    switch (type) {
+      case 'CONNECTED':
+        return this.handleHeadsetConnection();
+      case 'BATTERY_INFO': {
+        // Only what the device reports: a battery level alone says nothing about charging.
+        const partial: Partial<HeadsetInfo> = { batteryLevel: p.batteryLevel as number };
+        if (typeof p.charging === 'boolean') partial.charging = p.charging;
+        return merge(partial);
+      }
+      case 'DONGLE_FIRMWARE_INFO':
+        return this.setDongleInfo({ dongleFirmwareVersion: p.dongleFirmwareVersion as string }, true);
+      case 'DEVICE_INFO': {
+        const before = this.headsetInfo?.productId;
+        const deviceName = before === SuportedProductIds.VANT_LX ? 'VANT LX' : (p.deviceName as string);
+        merge({ deviceName, firmwareVersion: p.firmwareVersion as string, productId: p.productId as number });
+        if (before === undefined && this.headsetInfo?.productId !== undefined) this.syncMimiPreset();
+        return;
+      }
+      case 'HEADSET_FIRMWARE_INFO':
+        return merge({ firmwareVersion: p.firmwareVersion as string });
+      case 'GET_DONGLE_PAIRED_STATE':
+        return this.handlePairedState(p.state as boolean | null);
+      case 'GAME_CHAT_RATIO':
+        if (this.isChatMixBeingChanged) return;
+        return merge({ gameChatMixRatio: p.ratio as number });
+      case 'MIC_VOLUME':
+        if (this.isMicVolumeBeingChanged) return;
+        return merge({ micVolume: p.volume as number });
+      case 'POWER_STATE':
+        if (this.isFirmwareUpdateInProgress) return;
+        return merge({ powerStatus: p.state as string });
+      case 'GET_CURRENT_EQ_SETTINGS':
+        return merge({ eqSettings: payload as unknown as EqSettings });
+      case 'GET_MIMI_INTENSITY':
+        return merge({ mimiIntensity: p.intensity as number });
+      case 'GET_MIMI_STATE':
+        return merge({ isMimiActive: p.active as boolean });
+      case 'SIDETONE_STATE':
+        return merge({ sidetoneState: p.active as boolean, sidetoneLevel: p.level as number });
+      case 'SIDETONE_ONOFF':
+        return merge({ sidetoneState: p.active as boolean });
+      case 'SIDETONE_LEVEL':
+        return merge({ sidetoneLevel: p.level as number });
+      case 'CURRENT_EQ_MODE': {
+        const held = this.headsetInfo?.eqSettings;
+        if (!held?.eqGains) return;
+        return merge({ eqSettings: { currentEQMode: p.currentEQMode as number, eqGains: held.eqGains } });
+      }
+      case 'GET_VOICE_PROMPT_STATE':
+        return merge({ voicePromptState: p.state as boolean });
+      case 'GET_TREMORA_BOOST_STATE':
+        return merge({ tremoraBassBoost: p.state as boolean });
+      case 'GET_TREMORA_VOLUME':
+        return merge({ tremoraVolume: Number(p.volume) });
+      case 'GET_TREMORA_EQ_PRESET_STATE':
+        return merge({ tremoraEqPreset: { leftFreq: p.firstIndex as number, rightFreq: p.secondIndex as number } });
+      case 'GET_LED_COLOR': {
+        const state = String(p.state ?? '');
+        return merge({ ledColor: { rr: state.slice(0, 2), gg: state.slice(2, 4), bb: state.slice(4, 6) } });
+      }
+      case 'GET_LED_MODE':
+        return merge({ ledMode: p.state as string });
+      case 'GET_LED_BRIGHTNESS':
+        return merge({ ledBrightness: p.state as number });
+      case 'GET_MULTI_POINT_STATE':
+        return merge({ multiPointStatus: p.state as boolean });
+      case 'GET_MIC_STATE':
+        return merge({ micMuteState: p.active as boolean });
+      case 'GET_MIMI_USER_ID_STATE':
+        return merge({ mimiUserId: p.state as string });
+      default:
+        return;
+    }
+  }
+
+  private handlePairedState(state: boolean | null): void {
+    const wasPaired = this.headsetInfo?.donglePairedState === true;
+    this.setHeadsetInfo({ donglePairedState: state }, true);
+    const isPaired = state === true;
+    if (isPaired === wasPaired || !this.connected) return;
+    // A headset paired later (or again) gets a full read; an unpaired one is asked for its pairing again.
+    if (isPaired) this.getDeviceInfoHasBeenCalled = false;
+    if (this.pollTimeoutHandle === null) this.scheduleHeadsetInfoPolling();
+  }
+
+  // ---- setting commands ------------------------------------------------------------------------------
+
+  setSidetoneState(settings: SidetoneSettings): void {
+    if (!settings || typeof settings !== 'object') throw new TypeError('The sidetone settings must be a record');
+    if (!this.headsetInfo) return;
+    const state = settings.sidetoneState === undefined ? this.headsetInfo.sidetoneState : requireBoolean(settings.sidetoneState, 'The sidetone state');
+    const level = settings.sidetoneLevel === undefined ? this.headsetInfo.sidetoneLevel : clampNumber(settings.sidetoneLevel, 0, 100, 'The sidetone level');
+    if (state !== undefined && state !== null && level !== undefined && level !== null) this.sdk.setSidetoneState(state, level);
+    this.setHeadsetInfo({ sidetoneState: state, sidetoneLevel: level });
+  }
+
+  setGameChatRatio(ratio: number): void {
+    const value = clampNumber(ratio, 0, 100, 'The game/chat ratio');
+    this.startEchoSuppression('chatMix');
+    this.sdk.setGameChatRatio(value);
+    this.setHeadsetInfo({ gameChatMixRatio: value });
+  }
+
+  setGameMicVolume(volume: number): void {
+    const value = clampNumber(volume, 0, 100, 'The microphone volume');
+    this.startEchoSuppression('micVolume');
+    this.sdk.setMicVolume(value);
+    this.setHeadsetInfo({ micVolume: value });
+  }
+
+  private startEchoSuppression(which: 'chatMix' | 'micVolume'): void {
+    const handleField = which === 'chatMix' ? 'chatMixTimeoutHandle' : 'micVolumeTimeoutHandle';
+    const flagField = which === 'chatMix' ? 'isChatMixBeingChanged' : 'isMicVolumeBeingChanged';
+    this.clearTimer(handleField);
+    this[flagField] = true;
+    this[handleField] = this.clock.setTimeout(() => {
+      this[handleField] = null;
+      this[flagField] = false;
+    }, ECHO_SUPPRESSION_TIME);
+  }
+
+  setCustomEQSetting(eqMode: number, gains: number[]): void {
+    const mode = requireCustomEqMode(eqMode);
+    const values = requireGains(gains);
+    this.sdk.setCustomEQGains(mode, values);
+    const held = this.headsetInfo?.eqSettings;
+    if (!held) return;
+    this.setHeadsetInfo({ eqSettings: { ...held, eqGains: { ...held.eqGains, [mode]: [...values] } } });
+  }
+
+  setEQMode(eqMode: number): void {
+    const mode = requireEqMode(eqMode);
+    this.sdk.setEQMode(mode);
+    const held = this.headsetInfo?.eqSettings;
+    if (held) this.setHeadsetInfo({ eqSettings: { ...held, currentEQMode: mode } });
+  }
+
+  resetCustomEQMode(eqMode: number): void {
+    this.setCustomEQSetting(eqMode, new Array<number>(10).fill(0));
+  }
+
+  setBassBoost(isOn: boolean): void {
+    const value = requireBoolean(isOn, 'The bass boost state');
+    this.sdk.setTremoraBoostStatus(value);
+    this.setHeadsetInfo({ tremoraBassBoost: value });
+  }
+
+  setTremoraVolume(intensity: number): void {
+    const value = clampNumber(intensity, 0, 100, 'The Tremora intensity');
+    this.sdk.setTremoraVolume(value);
+    this.setHeadsetInfo({ tremoraVolume: value });
+  }
+
+  setTremoraGraphPreset(preset: TremoraEqPreset): void {
+    if (!preset || typeof preset !== 'object') throw new TypeError('The Tremora frequency window must be a record');
+    const leftFreq = clampNumber(preset.leftFreq, 0, 100, 'The low drop-off');
+    const rightFreq = clampNumber(preset.rightFreq, 0, 100, 'The high drop-off');
+    this.sdk.setTremoraEQPreset(leftFreq, rightFreq);
+    this.setHeadsetInfo({ tremoraEqPreset: { leftFreq, rightFreq } });
+  }
+
+  setAURPreset(payload: string, md5: string): void {
+    this.sdk.setMimiPreset(requireText(payload, 'The AUR preset'), requireText(md5, 'The AUR preset digest', 256));
+  }
+
+  setAURIntensity(intensity: number): void {
+    const value = clampNumber(intensity, 0, 100, 'The AUR intensity');
+    this.sdk.setMimiIntensity(value);
+    this.setHeadsetInfo({ mimiIntensity: value });
+  }
+
+  toggleAUR(isOn: boolean): void {
+    const value = requireBoolean(isOn, 'The AUR state');
+    this.sdk.setMimiState(value);
+    this.setHeadsetInfo({ isMimiActive: value });
+  }
+
+  setAurUserId(userId: string): void {
+    const value = requireText(userId, 'The AUR user id', 256);
+    this.sdk.setMimiUserId(value);
+    this.setHeadsetInfo({ mimiUserId: value });
+  }
+
+  toggleVoicePrompt(isOn: boolean): void {
+    const value = requireBoolean(isOn, 'The voice prompt state');
+    this.sdk.setVoicePromptState(value);
+    this.setHeadsetInfo({ voicePromptState: value });
+  }
+
+  setLedColor(mode: string, rr?: string, gg?: string, bb?: string): void {
+    const ledMode = requireLedMode(mode);
+    if (COLOURLESS_LED_MODES.includes(ledMode)) {
+      // The device takes no colour with these modes, so the held colour stays what the device last reported.
+      this.sdk.setLedColor(ledMode);
+      this.setHeadsetInfo({ ledMode });
+      return;
+    }
+    if (!rr || !gg || !bb) return;
+    const channels = [requireLedChannel(rr, 'The red channel'), requireLedChannel(gg, 'The green channel'), requireLedChannel(bb, 'The blue channel')];
+    this.sdk.setLedColor(ledMode, channels[0], channels[1], channels[2]);
+    this.setHeadsetInfo({ ledMode });
+    this.setHeadsetInfo({ ledColor: { rr: channels[0], gg: channels[1], bb: channels[2] } });
+  }
+
+  toggleMultiPointStatus(isOn: boolean): void {
+    const value = requireBoolean(isOn, 'The multipoint state');
+    this.setHeadsetInfo({ multiPointStatus: value });
+    this.sdk.setMultiPointStatus(value);
+  }
+
+  setLedBrightness(brightness: number): void {
+    const value = clampNumber(brightness, 0, 100, 'The LED brightness');
+    this.sdk.setLedBrightness(value);
+    this.setHeadsetInfo({ ledBrightness: value });
+  }
+
+  // ---- mirrors and re-reads --------------------------------------------------------------------------
+
+  updateCurrentEQMode(eqMode: number): void {
+    const mode = requireEqMode(eqMode);
+    const held = this.headsetInfo?.eqSettings;
+    if (held && held.currentEQMode !== undefined && held.currentEQMode !== null) held.currentEQMode = mode;
+  }
+
+  updateEQGains(eqMode: number, gains: number[]): void {
+    const mode = requireCustomEqMode(eqMode);
+    const values = requireGains(gains);
+    const held = this.headsetInfo?.eqSettings;
+    if (held?.eqGains) held.eqGains[mode] = values;
+  }
+
+  updateAURState(isOn: boolean): void {
+    const value = requireBoolean(isOn, 'The AUR state');
+    if (this.headsetInfo) this.headsetInfo.isMimiActive = value;
+  }
+
+  getSidetoneStateHeadsetService(): void { queries.getSidetoneState(this.sdk); }
+  getGameChatRatioHeadsetService(): void { queries.getGameChatRatio(this.sdk); }
+  getMicVolumeHeadsetService(): void { queries.getMicVolume(this.sdk); }
+  getMimiStateHeadsetService(): void { queries.getMimiState(this.sdk); }
+  getMimiIntensityHeadsetService(): void { queries.getMimiIntensity(this.sdk); }
+  getLedColorHeadsetService(): void { queries.getLedColor(this.sdk); }
+  getMicMuteHeadsetService(): void { queries.getMicMuteState(this.sdk); }
+
+  notifyAppInitiatedChanges(key: string): void {
+    switch (key) {
+      case 'sidetoneState': return this.getSidetoneStateHeadsetService();
+      case 'gameChatMixRatio': return this.getGameChatRatioHeadsetService();
+      case 'micVolume': return this.getMicVolumeHeadsetService();
+      case 'mimiState': return this.getMimiStateHeadsetService();
+      case 'mimiIntensity': return this.getMimiIntensityHeadsetService();
+      case 'ledColor': return this.getLedColorHeadsetService();
+      case 'all': return this.resetPolling();
+      default: return;
+    }
+  }
+
+  // ---- profiles (the profiles module does the work) ---------------------------------------------------
+
+  private profilesModule(): HeadsetProfiles | undefined {
+    if (!this.profiles) this.log.warn('Headset profiles are not available');
+    return this.profiles;
+  }
+
+  getProfilesList(productId: string): void { this.profilesModule()?.getProfilesList(productId); }
+  createNewProfile(name: string): void { this.profilesModule()?.createNewProfile(requireText(name, 'The profile name', 200)); }
+  updateProfileValue(name: string, changes: ProfileChange[]): void {
+    if (!Array.isArray(changes)) throw new TypeError('The profile changes must be a list');
+    this.profilesModule()?.updateProfileValue(requireText(name, 'The profile name', 200), changes);
+  }
+  applyHeadsetConfig(name: string): void { this.profilesModule()?.applyHeadsetConfig(requireText(name, 'The profile name', 200)); }
+  deleteProfile(name: string): void { this.profilesModule()?.deleteProfile(requireText(name, 'The profile name', 200)); }
+  editProfileName(oldName: string, newName: string): void {
+    this.profilesModule()?.editProfileName(requireText(oldName, 'The profile name', 200), requireText(newName, 'The new profile name', 200));
+  }
+}
+
+export function createHeadsetService(deps: HeadsetServiceDeps): HeadsetService {
+  return new HeadsetService(deps);
+}
+
+let current: HeadsetService | undefined;
+
+/** Start-up makes the one service with its collaborators; until then every use fails loudly. */
+export function startHeadsetService(deps: HeadsetServiceDeps): HeadsetService {
+  current = createHeadsetService(deps);
+  return current;
+}
+
+/** Tests only. */
+export function stopHeadsetServiceForTest(): void {
+  current?.dispose();
+  current = undefined;
+}
+
+function started(): HeadsetService {
+  if (!current) throw new Error('headsetService used before start-up gave it the SDK and the USB bus');
+  return current;
+}
+
+/** The host's one headset service, once `startHeadsetService` has made it. */
+export const headsetService: HeadsetService = new Proxy({} as HeadsetService, {
+  get(_target, property) {
+    const service = started();
+    const value = Reflect.get(service, property, service) as unknown;
+    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(service) : value;
+  },
+  set(_target, property, value) {
+    return Reflect.set(started(), property, value);
+  },
+});

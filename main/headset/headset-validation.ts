@@ -1,0 +1,75 @@
+// Checks of the values that reach a headset setter: numbers are clamped to the device's range, anything
+// of the wrong kind is refused with an error that names the value.
+export class HeadsetValueError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HeadsetValueError';
+  }
+}
+
+export function clampNumber(value: unknown, min: number, max: number, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new HeadsetValueError(`${what} must be a number, got ${describe(value)}`);
+  }
+  return Math.min(max, Math.max(min, Math.round(value)));
+}
+
+export function requireBoolean(value: unknown, what: string): boolean {
+  if (typeof value !== 'boolean') throw new HeadsetValueError(`${what} must be true or false, got ${describe(value)}`);
+  return value;
+}
+
+export function requireText(value: unknown, what: string, maxLength = 65_536): string {
+  if (typeof value !== 'string') throw new HeadsetValueError(`${what} must be a text, got ${describe(value)}`);
+  if (value.length > maxLength) throw new HeadsetValueError(`${what} is longer than ${maxLength} characters`);
+  return value;
+}
+
+export const PRESET_EQ_MODES = [1, 2, 3, 4, 5, 6, 7];
+export const CUSTOM_EQ_MODES = [101, 102, 103, 104];
+
+export function requireEqMode(value: unknown): number {
+  if (typeof value !== 'number' || (!PRESET_EQ_MODES.includes(value) && !CUSTOM_EQ_MODES.includes(value))) {
+    throw new HeadsetValueError(`The equalizer mode must be 1 to 7 or 101 to 104, got ${describe(value)}`);
+  }
+  return value;
+}
+
+export function requireCustomEqMode(value: unknown): number {
+  if (typeof value !== 'number' || !CUSTOM_EQ_MODES.includes(value)) {
+    throw new HeadsetValueError(`The custom equalizer mode must be 101 to 104, got ${describe(value)}`);
+  }
+  return value;
+}
+
+export function requireGains(value: unknown): number[] {
+  if (!Array.isArray(value) || value.length !== 10) throw new HeadsetValueError('The equalizer needs a list of ten gains');
+  return value.map((gain, i) => clampNumber(gain, -12, 12, `Gain ${i + 1}`));
+}
+
+export const LED_MODES = ['00', '01', '02', '03', '04'];
+export const COLOURLESS_LED_MODES = ['00', '03', '04'];
+
+export function requireLedMode(value: unknown): string {
+  if (typeof value !== 'string' || !LED_MODES.includes(value)) {
+    throw new HeadsetValueError(`The LED mode must be one of ${LED_MODES.join(', ')}, got ${describe(value)}`);
+  }
+  return value;
+}
+
+/** A channel is two hex digits on the device's 0 to 100 scale ("64" is full); answered in upper case. */
+export function requireLedChannel(value: unknown, what: string): string {
+  if (typeof value !== 'string' || !/^[0-9a-fA-F]{2}$/.test(value) || parseInt(value, 16) > 0x64) {
+    throw new HeadsetValueError(`${what} must be two hex digits from 00 to 64, got ${describe(value)}`);
+  }
+  return value.toUpperCase();
+}
+
+function describe(value: unknown): string {
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? String(value) : text.length > 40 ? `${text.slice(0, 40)}…` : text;
+  } catch {
+    return typeof value;
+  }
+}
