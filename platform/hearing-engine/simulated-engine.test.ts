@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EAR_TEST_FREQUENCIES, SimulatedHearingEngine } from './simulated-engine';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function startTest(engine = new SimulatedHearingEngine(), type: 'PRACTICE' | 'LEFT' | 'RIGHT' = 'LEFT') {
+  const statuses: string[] = [];
+  const test = engine.startTest(type, (status) => statuses.push(status));
+  return { engine, test, statuses };
+}
+
+/** Presses heard/no-longer-heard pairs, 2 s apart, for `pairs` frequencies. */
+function answer(test: { recordTestInput(): unknown }, pairs: number) {
+  for (let i = 0; i < pairs * 2; i += 1) {
+    vi.advanceTimersByTime(2000);
+    test.recordTestInput();
+  }
+}
+
+describe('setups', () => {
+  it('toggles answer their new state and stop silences everything', () => {
+    const engine = new SimulatedHearingEngine();
+    const beep = engine.startBeepSetup();
+    expect(beep.getSetupResult()).toEqual({ status: 'ok' });
+    expect([beep.toggleNoise(), beep.toggleBeep(), beep.toggleBeep(), beep.toggleNoiseAndBeep(), beep.toggleNoiseAndBeep()]).toEqual([
+      true, true, false, true, false,
+    ]);
+    beep.toggleNoiseAndBeep();
+    expect(beep.stop()).toBe(true);
+    expect(beep.toggleNoise()).toBe(false);
+  });
+
+  it.each([
+    { activity: 'volume' as const, start: (e: SimulatedHearingEngine) => e.startVolumeSetup() },
+    { activity: 'beep' as const, start: (e: SimulatedHearingEngine) => e.startBeepSetup() },
+    { activity: 'test' as const, start: (e: SimulatedHearingEngine) => e.startTest('LEFT', () => {}) },
+  ])('an injected $activity fault answers a setup error and plays nothing', ({ activity, start }) => {
+    const engine = new SimulatedHearingEngine({ faults: { setupErrors: [activity] } });
+    const handle = start(engine);
+    expect(handle.getSetupResult().status).toBe('error');
+    if ('toggleNoise' in handle) expect(handle.toggleNoise()).toBe(false);
+    else expect(handle.recordTestInput()).toBe(false);
+  });
+});
+
+describe('the test', () => {
+  it('reports RUNNING, grows with inputs and ends in COMPLETE with one threshold per frequency', () => {
+    const { test, statuses } = startTest();
+    vi.advanceTimersByTime(0);
+    expect(statuses).toEqual(['RUNNING']);
+    answer(test, 4);
+    expect(test.getProgress()).toBe(0.5);
+    answer(test, EAR_TEST_FREQUENCIES.length - 4);
+    expect(test.getProgress()).toBe(1);
+    expect(statuses).toEqual(['RUNNING', 'COMPLETE']);
+    const results = JSON.parse(test.getResults());
+    expect(results).toMatchObject({ type: 'LEFT', engineVersion: '1', frequencies: [...EAR_TEST_FREQUENCIES], inputs: 16 });
+    // Heard after 2 s of rising (0 dB), lost after 2 s of falling (-10 dB): threshold -5 dB.
+    expect(results.thresholds).toEqual(Array(EAR_TEST_FREQUENCIES.length).fill(-5));
+    expect(test.recordTestInput()).toBe(false);
+  });
+
+  it('the practice round completes after two frequencies', () => {
+    const { test, statuses } = startTest(undefined, 'PRACTICE');
+    answer(test, 2);
+    expect(statuses.at(-1)).toBe('COMPLETE');
+  });
+
+  it('reports TOO_FAST for every press too close to the previous one and does not count it', () => {
+    const { test, statuses } = startTest();
+    vi.advanceTimersByTime(1000);
+    test.recordTestInput();
+    vi.advanceTimersByTime(100);
+    expect(test.recordTestInput()).toBe(false);
+    vi.advanceTimersByTime(100);
+    test.recordTestInput();
+    expect(statuses).toEqual(['RUNNING', 'TOO_FAST', 'TOO_FAST']);
+    expect(test.getProgress()).toBe(1 / 16);
+    vi.advanceTimersByTime(2000);
+    test.recordTestInput();
+    expect(statuses.at(-1)).toBe('RUNNING');
+  });
+
+  it('reports soft then hard inactivity and pauses itself until continued', () => {
+    const { test, statuses } = startTest();
+    vi.advanceTimersByTime(10_000);
+    expect(statuses).toEqual(['RUNNING', 'INACTIVE_SOFT']);
+    vi.advanceTimersByTime(10_000);
+    expect(statuses).toEqual(['RUNNING', 'INACTIVE_SOFT', 'INACTIVE_HARD']);
+    expect(test.recordTestInput()).toBe(false);
+    vi.advanceTimersByTime(60_000);
+    expect(statuses).toHaveLength(3);
+    expect(test.continueTest()).toBe(true);
+    expect(statuses.at(-1)).toBe('RUNNING');
+  });
+
+  it('a press restarts the inactivity clock', () => {
+    const { test, statuses } = startTest();
+    vi.advanceTimersByTime(9_000);
+    test.recordTestInput();
+    vi.advanceTimersByTime(9_000);
+    expect(statuses).toEqual(['RUNNING']);
+  });
+
+  it('pause and continue report PAUSED and RUNNING; a paused test reports no inactivity', () => {
+    const { test, statuses } = startTest();
+    vi.advanceTimersByTime(0);
+    expect(test.pauseTest()).toBe(true);
+    vi.advanceTimersByTime(60_000);
+    expect(test.continueTest()).toBe(true);
+    expect(statuses).toEqual(['RUNNING', 'PAUSED', 'RUNNING']);
+  });
+
+  it('an injected failure reports FAILED after the given inputs', () => {
+    const engine = new SimulatedHearingEngine({ faults: { failTestAfterInputs: 3 } });
+    const { test, statuses } = startTest(engine);
+    answer(test, 2);
+    expect(statuses).toEqual(['RUNNING', 'FAILED']);
+    expect(test.getProgress()).toBe(3 / 16);
+  });
+
+  it('stop leaves no timer behind', () => {
+    const { test, statuses } = startTest();
+    vi.advanceTimersByTime(0);
+    expect(test.stop()).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(statuses).toEqual(['RUNNING']);
+  });
+});
