@@ -156,3 +156,12 @@ export interface Shell {
   /** Origins whose pages may load in app windows and receive the page channel. */
   setAllowedOrigins(origins: string[]): void;
 }
+
+/**
+ * The page channel as the init script sees it: the host installs `globalThis[PAGE_CHANNEL_BINDING](message)`
+ * (a string, page to host) before any script of the document runs; the init script defines
+ * `globalThis[PAGE_CHANNEL_RECEIVER] = (message: string) => void`, which `postToPage` calls in the top frame.
+ * The init script may capture the binding and delete the global, so page code can't reach it.
+ */
+export const PAGE_CHANNEL_BINDING = '__orvanePost';
+export const PAGE_CHANNEL_RECEIVER = '__orvaneReceive';
