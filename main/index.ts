@@ -1,2 +1,23 @@
-// Host entry. Replaced by the start-up sequence.
-console.log('Orvane host');
+// Host entry. The error client starts before any other host module is loaded, so that a failure while
+// they load (a native module, the settings file) is reported too.
+import { readFileSync } from 'node:fs';
+import { config } from './config';
+import { errorClient } from './error-client';
+
+const manifest = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
+
+async function fail(error: unknown): Promise<never> {
+  console.error('Orvane could not start:', error);
+  errorClient.captureException(error);
+  await errorClient.flush().catch(() => undefined);
+  process.exit(1);
+}
+
+try {
+  // Not installed, so the debug flag holds and the client starts whenever a DSN is configured.
+  await errorClient.init({ dsn: config.get('ERROR_REPORTING_DSN'), release: manifest.version, enabled: true });
+  const { runHost } = await import('./host');
+  await runHost({ fail });
+} catch (error) {
+  await fail(error);
+}

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
+import { startApp, type RunningApp } from '../helpers/app';
+
+const running: RunningApp[] = [];
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((app) => app.stop()));
+});
+
+async function launch(...args: Parameters<typeof startApp>) {
+  const app = await startApp(...args);
+  running.push(app);
+  return app;
+}
+
+function rawGet(port: number, path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the app', () => {
+  it('opens one main window on the local page server with the content-security policy', async () => {
+    const app = await launch();
+    const page = await app.mainPage();
+    const url = new URL(page.url());
+    expect(url.hostname).toBe('localhost');
+    expect(url.pathname).toBe('/index.html');
+    const response = await page.reload();
+    const policy = response?.headers()['content-security-policy'] ?? '';
+    expect(policy.startsWith("default-src 'self'; img-src 'self' https: data: blob:; media-src 'self'; script-src 'self' 'unsafe-inline'")).toBe(true);
+    expect(policy.split('; ').map((directive) => directive.split(' ')[0])).toEqual([
+      'default-src',
+      'img-src',
+      'media-src',
+      'script-src',
+      'script-src-elem',
+      'child-src',
+      'frame-src',
+      'worker-src',
+      'style-src',
+      'connect-src',
+      'font-src',
+      'manifest-src',
+    ]);
+    expect(await page.evaluate(() => document.title)).toBe('Orvane');
+    const pages = app.browser!.contexts().flatMap((context) => context.pages());
+    expect(pages.filter((p) => p.url().endsWith('/index.html'))).toHaveLength(1);
+  });
+
+  it('answers 404 to paths that try to leave the page folder', async () => {
+    const app = await launch();
+    const port = Number(new URL((await app.mainPage()).url()).port);
+    for (const path of ['/../package.json', '/%2e%2e/package.json', '/assets/%2e%2e%2f%2e%2e%2fpackage.json', '/..%5cpackage.json']) {
+      expect(await rawGet(port, path)).toBe(404);
+    }
+    expect(await rawGet(port, '/index.html')).toBe(200);
+  });
+
+  it('a second start hands over to the first instance and exits 0', async () => {
+    const first = await launch();
+    await first.mainPage();
+    const second = await launch({ userData: first.userData, attach: false });
+    expect(await second.exited).toBe(0);
+    const pages = first.browser!.contexts().flatMap((context) => context.pages());
+    expect(pages.filter((p) => p.url().endsWith('/index.html'))).toHaveLength(1);
+    expect(first.process.exitCode).toBeNull();
+  });
+
+  it('ends when its last window closes', async () => {
+    const app = await launch();
+    const page = await app.mainPage();
+    await page.close();
+    expect(await app.exited).toBe(0);
+  });
+});
