@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeShell, FAKE_PNG, type FakeShell, type FakeWindow } from '../../platform/shell/fake/fake-shell';
+import { getHandler, resetHandlersForTest } from '../bridge/ipc';
+import {
+  CaptureSignals,
+  createSettingsImageExporter,
+  MAIN_handleExportSettingsImage,
+  MAIN_handleReportCaptureStatus,
+  SAVE_DIALOG_OPTIONS,
+} from './settings-image';
+
+const URL = 'http://localhost:4000/capture.html';
+
+let shell: FakeShell;
+let signals: CaptureSignals;
+let writes: { path: string; data: Buffer }[];
+let marker: string | null;
+
+function exporter(overrides: Partial<Parameters<typeof createSettingsImageExporter>[0]> = {}) {
+  return createSettingsImageExporter({
+    shell,
+    captureUrl: () => URL,
+    prepareWindow: async (window) => {
+      (window as FakeWindow).evaluateHandler = () => marker;
+    },
+    signals,
+    writeFile: async (path, data) => {
+      writes.push({ path, data });
+    },
+    timeoutMs: 10_000,
+    ...overrides,
+  });
+}
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  shell = createFakeShell();
+  signals = new CaptureSignals();
+  writes = [];
+  marker = 'ready';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetHandlersForTest();
+});
+
+describe('exportSettingsImage', () => {
+  it.each([
+    { legacy: true, height: 1700 },
+    { legacy: false, height: 3208 },
+  ])('legacy $legacy: a hidden 1316 x $height window, the PNG saved where the user chose', async ({ legacy, height }) => {
+    shell.answerSaveDialog('/home/user/settings.png');
+    await exporter()(legacy);
+    const [window] = shell.createdWindows;
+    expect(window.options).toMatchObject({ width: 1316, height, show: false, offscreen: true, devTools: false });
+    expect(window.loadedUrls).toEqual([URL]);
+    expect(window.contentSizes).toContainEqual({ width: 1316, height });
+    expect(window.captures).toEqual([{ width: 1316, height }]);
+    expect(shell.saveDialogs).toEqual([{ window: undefined, options: SAVE_DIALOG_OPTIONS }]);
+    expect(SAVE_DIALOG_OPTIONS).toEqual({ title: 'Save Screenshot', defaultPath: 'settings.png', filters: [{ name: 'PNG Image', extensions: ['png'] }] });
+    expect(writes).toEqual([{ path: '/home/user/settings.png', data: FAKE_PNG }]);
+    expect(window.isDestroyed()).toBe(true);
+  });
+
+  it.each([
+    { name: 'cancelled', answer: { canceled: true } },
+    { name: 'confirmed without a path', answer: { canceled: false, filePath: '' } },
+  ])('$name: nothing written, the window gone, the call answers', async ({ answer }) => {
+    shell.answerSaveDialog(answer);
+    await exporter()(true);
+    expect(writes).toEqual([]);
+    expect(shell.getAllWindows()).toEqual([]);
+  });
+
+  it('waits for the bridge report when the page leaves no marker', async () => {
+    marker = null;
+    shell.answerSaveDialog('/tmp/a.png');
+    const done = exporter()(true);
+    await flush();
+    expect(shell.createdWindows[0].captures).toEqual([]);
+    vi.advanceTimersByTime(300);
+    signals.report(shell.createdWindows[0].id, { ready: true });
+    await done;
+    expect(writes).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'the page reports a failure', act: (id: number) => signals.report(id, { ready: false, error: 'INIT ERROR' }), message: /INIT ERROR/ },
+    { name: 'the page never signals', act: () => vi.advanceTimersByTime(10_000), message: /did not draw within 10000 ms/ },
+  ])('rejects when $name, with no capture, no dialog and no window left', async ({ act, message }) => {
+    marker = null;
+    const done = exporter()(false);
+    const outcome = done.catch((error: Error) => error);
+    await flush();
+    act(shell.createdWindows[0].id);
+    expect(await outcome).toBeInstanceOf(Error);
+    await expect(done).rejects.toThrow(message);
+    expect(shell.createdWindows[0].captures).toEqual([]);
+    expect(shell.saveDialogs).toEqual([]);
+    expect(shell.getAllWindows()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('rejects on the failed marker', async () => {
+    marker = 'failed';
+    await expect(exporter()(true)).rejects.toThrow(/capture page failed/);
+    expect(shell.getAllWindows()).toEqual([]);
+  });
+
+  it('rejects with the load error, no dialog shown', async () => {
+    const done = exporter({
+      prepareWindow: async (window) => {
+        (window as FakeWindow).loadError = new Error('ECONNREFUSED');
+      },
+    })(true);
+    await expect(done).rejects.toThrow('ECONNREFUSED');
+    expect(shell.saveDialogs).toEqual([]);
+    expect(shell.getAllWindows()).toEqual([]);
+  });
+
+  it('rejects with the write error and leaves no window', async () => {
+    shell.answerSaveDialog('/read-only/settings.png');
+    const done = exporter({ writeFile: async () => Promise.reject(new Error('EACCES')) })(true);
+    await expect(done).rejects.toThrow('EACCES');
+    expect(shell.getAllWindows()).toEqual([]);
+  });
+
+  it('two exports at once each get their own window and dialog', async () => {
+    shell.answerSaveDialog('/tmp/1.png');
+    shell.answerSaveDialog('/tmp/2.png');
+    const run = exporter();
+    await Promise.all([run(true), run(false)]);
+    expect(shell.createdWindows.map((window) => window.options.height)).toEqual([1700, 3208]);
+    expect(shell.saveDialogs).toHaveLength(2);
+    expect(writes.map((write) => write.path).sort()).toEqual(['/tmp/1.png', '/tmp/2.png']);
+  });
+});
+
+describe('bridge handlers', () => {
+  it('exportSettingsImage passes legacy and rejects with the failure', async () => {
+    const run = vi.fn().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(undefined);
+    MAIN_handleExportSettingsImage(run)();
+    const handler = getHandler('exportSettingsImage')!;
+    await expect(handler({ sender: {} as never }, false as never)).rejects.toThrow('disk full');
+    await handler({ sender: {} as never }, true as never);
+    expect(run.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('reportCaptureStatus reaches the export waiting for the calling window only', async () => {
+    MAIN_handleReportCaptureStatus(signals)();
+    const handler = getHandler('reportCaptureStatus')!;
+    const mine = signals.expect(7);
+    handler({ sender: { id: 8 } as never }, { ready: false } as never);
+    handler({ sender: { id: 7 } as never }, { ready: true } as never);
+    await expect(mine).resolves.toEqual({ ready: true, error: undefined });
+    expect(() => handler({ sender: { id: 7 } as never }, 'ready' as never)).toThrow(/takes/);
+  });
+});

@@ -1,0 +1,159 @@
+// The settings-image export: the capture page in a hidden window, its PNG, the save dialog, the file.
+// The page says when it has drawn (or failed); the host waits for that word with a time-out instead of
+// a fixed delay, so a failed or half-drawn page is never saved as the user's settings.
+import { writeFile as fsWriteFile } from 'node:fs/promises';
+import type { SaveDialogOptions, Shell, ShellWindow } from '../../platform/shell/types';
+import { ipcHandle, type RegisterFn } from '../bridge/ipc';
+
+export const CAPTURE_WIDTH = 1316;
+export const CAPTURE_HEIGHT_LEGACY = 1700;
+export const CAPTURE_HEIGHT_FULL = 3208;
+export const CAPTURE_READY_TIMEOUT_MS = 20_000;
+const MARKER_POLL_MS = 100;
+
+export const SAVE_DIALOG_OPTIONS: SaveDialogOptions = {
+  title: 'Save Screenshot',
+  defaultPath: 'settings.png',
+  filters: [{ name: 'PNG Image', extensions: ['png'] }],
+};
+
+export interface CaptureStatus {
+  ready: boolean;
+  error?: string;
+}
+
+export const captureHeight = (legacy: boolean) => (legacy ? CAPTURE_HEIGHT_LEGACY : CAPTURE_HEIGHT_FULL);
+
+/** Capture pages' reports, keyed by window; a report for a window nobody waits for is dropped. */
+export class CaptureSignals {
+  private readonly waiting = new Map<number, (status: CaptureStatus) => void>();
+
+  /** Starts listening for one window's report; call before the page is loaded so none is missed. */
+  expect(windowId: number): Promise<CaptureStatus> {
+    return new Promise((resolve) => this.waiting.set(windowId, resolve));
+  }
+
+  report(windowId: number, status: CaptureStatus): void {
+    const resolve = this.waiting.get(windowId);
+    if (!resolve) return;
+    this.waiting.delete(windowId);
+    resolve(status);
+  }
+
+  forget(windowId: number): void {
+    this.waiting.delete(windowId);
+  }
+}
+
+export const captureSignals = new CaptureSignals();
+
+export interface SettingsImageDeps {
+  shell: Pick<Shell, 'createWindow' | 'showSaveDialog'>;
+  /** Address of the capture page on the local page server. */
+  captureUrl: () => string;
+  /** Installs the page's bridge (and page settings) in a fresh window before it navigates. */
+  prepareWindow: (window: ShellWindow) => Promise<void>;
+  signals?: CaptureSignals;
+  writeFile?: (path: string, data: Buffer) => Promise<void>;
+  timeoutMs?: number;
+  setTimer?: (callback: () => void, ms: number) => unknown;
+  clearTimer?: (timer: unknown) => void;
+}
+
+const CAPTURE_STATUS_EXPRESSION = "document.documentElement.getAttribute('data-capture-status')";
+
+function isCaptureStatus(value: unknown): value is CaptureStatus {
+  return typeof value === 'object' && value !== null && typeof (value as CaptureStatus).ready === 'boolean';
+}
+
+export function createSettingsImageExporter(deps: SettingsImageDeps): (legacy: boolean) => Promise<void> {
+  const signals = deps.signals ?? captureSignals;
+  const writeFile = deps.writeFile ?? ((path, data) => fsWriteFile(path, data));
+  const timeoutMs = deps.timeoutMs ?? CAPTURE_READY_TIMEOUT_MS;
+  const setTimer = deps.setTimer ?? ((callback, ms) => setTimeout(callback, ms));
+  const clearTimer = deps.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+
+  // The page's word arrives through the bridge, or as a marker the page leaves on its document.
+  const waitForPage = (window: ShellWindow, fromBridge: Promise<CaptureStatus>) =>
+    new Promise<void>((resolve, reject) => {
+      const timers: unknown[] = [];
+      let settled = false;
+      const finish = (status: CaptureStatus | Error) => {
+        if (settled) return;
+        settled = true;
+        timers.forEach(clearTimer);
+        signals.forget(window.id);
+        if (status instanceof Error) reject(status);
+        else if (status.ready) resolve();
+        else reject(new Error(`The capture page failed: ${status.error ?? 'no reason given'}`));
+      };
+      timers.push(setTimer(() => finish(new Error(`The capture page did not draw within ${timeoutMs} ms`)), timeoutMs));
+      fromBridge.then(finish);
+      const poll = () => {
+        if (settled || window.isDestroyed()) return;
+        window
+          .evaluate<string | null>(CAPTURE_STATUS_EXPRESSION)
+          .then((marker) => {
+            if (marker === 'ready') finish({ ready: true });
+            else if (marker === 'failed') finish({ ready: false, error: 'reported on the page' });
+            else if (!settled) timers.push(setTimer(poll, MARKER_POLL_MS));
+          })
+          .catch(() => {
+            if (!settled) timers.push(setTimer(poll, MARKER_POLL_MS));
+          });
+      };
+      poll();
+    });
+
+  return async function exportSettingsImage(legacy: boolean): Promise<void> {
+    const height = captureHeight(legacy);
+    const window = await deps.shell.createWindow({
+      width: CAPTURE_WIDTH,
+      height,
+      show: false,
+      offscreen: true,
+      devTools: false,
+      title: 'Orvane',
+    });
+    try {
+      window.setZoomFactor(1);
+      await deps.prepareWindow(window);
+      const fromBridge = signals.expect(window.id);
+      await window.loadURL(deps.captureUrl());
+      window.setContentSize(CAPTURE_WIDTH, height);
+      await waitForPage(window, fromBridge);
+      const image = await window.capturePage({ width: CAPTURE_WIDTH, height });
+      const result = await deps.shell.showSaveDialog(undefined, SAVE_DIALOG_OPTIONS);
+      if (!result.canceled && result.filePath) await writeFile(result.filePath, image);
+    } finally {
+      signals.forget(window.id);
+      if (!window.isDestroyed()) window.destroy();
+    }
+  };
+}
+
+let configured: ((legacy: boolean) => Promise<void>) | undefined;
+
+/** Start-up: gives the export its collaborators. */
+export function configureSettingsImageExport(deps: SettingsImageDeps): void {
+  configured = createSettingsImageExporter(deps);
+}
+
+export function exportSettingsImage(legacy: boolean): Promise<void> {
+  if (!configured) return Promise.reject(new Error('The settings-image export is not configured'));
+  return configured(legacy);
+}
+
+/** `exportSettingsImage` of `bridge`: answers once the export has ended and rejects with its failure. */
+export function MAIN_handleExportSettingsImage(run: (legacy: boolean) => Promise<void> = exportSettingsImage): RegisterFn {
+  return () => ipcHandle('exportSettingsImage', (_event, legacy: unknown) => run(legacy !== false));
+}
+
+/** `reportCaptureStatus` of `bridge`: the capture page's drawn/failed word, taken for the calling window. */
+export function MAIN_handleReportCaptureStatus(signals: CaptureSignals = captureSignals): RegisterFn {
+  return () =>
+    ipcHandle('reportCaptureStatus', (event, status: unknown) => {
+      if (!isCaptureStatus(status)) throw new Error('reportCaptureStatus takes {ready, error?}');
+      signals.report(event.sender.id, { ready: status.ready, error: typeof status.error === 'string' ? status.error.slice(0, 500) : undefined });
+    });
+}
