@@ -1,0 +1,78 @@
+import { EventEmitter } from 'node:events';
+import { PassThrough } from 'node:stream';
+import type { ChildProcess } from 'node:child_process';
+import { describe, expect, it, vi } from 'vitest';
+import { createDesktop, openCommand, type SpawnFn } from './desktop';
+
+function fakeSpawn(answer: { code?: number; stdout?: string; fail?: boolean } = {}) {
+  const calls: { command: string; args: string[] }[] = [];
+  const spawn: SpawnFn = (command, args) => {
+    calls.push({ command, args });
+    const child = Object.assign(new EventEmitter(), { stdout: new PassThrough(), unref: vi.fn() }) as unknown as ChildProcess;
+    queueMicrotask(() => {
+      if (answer.fail) return void child.emit('error', new Error('ENOENT'));
+      child.emit('spawn');
+      child.stdout?.end(answer.stdout ?? '');
+      child.emit('close', answer.code ?? 0);
+    });
+    return child;
+  };
+  return { spawn, calls };
+}
+
+describe('desktop', () => {
+  it.each([
+    ['linux', 'xdg-open', ['https://a.test/']],
+    ['darwin', 'open', ['https://a.test/']],
+    ['win32', 'rundll32', ['url.dll,FileProtocolHandler', 'https://a.test/']],
+  ] as const)('opens web addresses on %s with %s', async (platform, command, args) => {
+    expect(openCommand(platform, 'https://a.test/')).toEqual([command, args]);
+    const { spawn, calls } = fakeSpawn();
+    await createDesktop({ platform, spawn }).openExternal('https://a.test/');
+    expect(calls).toEqual([{ command, args }]);
+  });
+
+  it.each(['file:///etc/passwd', 'javascript:alert(1)', 'ms-settings:', 'not a url', 'https://a.test/ & calc'])('opens nothing for %s', async (url) => {
+    const { spawn, calls } = fakeSpawn();
+    const desktop = createDesktop({ platform: 'linux', spawn });
+    if (url.startsWith('https')) {
+      // Still a web address: passed as one argument, so the rest is no command.
+      await desktop.openExternal(url);
+      expect(calls[0].args).toEqual([new URL(url).href]);
+    } else {
+      await expect(desktop.openExternal(url)).rejects.toThrow(/Refused/);
+      expect(calls).toEqual([]);
+    }
+  });
+
+  it('asks zenity on a Linux desktop and answers its choice or a cancel', async () => {
+    const chosen = fakeSpawn({ stdout: '/home/u/shot.png\n' });
+    const which = (name: string) => (name === 'zenity' ? '/usr/bin/zenity' : undefined);
+    const desktop = createDesktop({ platform: 'linux', env: { DISPLAY: ':0' }, home: '/nowhere', spawn: chosen.spawn, which });
+    const options = { title: 'Save Screenshot', defaultPath: 'settings.png', filters: [{ name: 'PNG Image', extensions: ['png'] }] };
+    await expect(desktop.showSaveDialog(options)).resolves.toEqual({ canceled: false, filePath: '/home/u/shot.png' });
+    expect(chosen.calls[0]).toEqual({
+      command: '/usr/bin/zenity',
+      args: ['--file-selection', '--save', '--confirm-overwrite', '--title=Save Screenshot', '--filename=/nowhere/settings.png', '--file-filter=PNG Image | *.png'],
+    });
+    const cancelled = fakeSpawn({ code: 1 });
+    const desktop2 = createDesktop({ platform: 'linux', env: { DISPLAY: ':0' }, home: '/nowhere', spawn: cancelled.spawn, which });
+    await expect(desktop2.showSaveDialog(options)).resolves.toEqual({ canceled: true });
+  });
+
+  it('without a desktop dialog answers the proposed name in the home folder without asking', async () => {
+    const { spawn, calls } = fakeSpawn();
+    const desktop = createDesktop({ platform: 'linux', env: {}, home: '/nowhere', spawn, which: () => '/usr/bin/zenity' });
+    await expect(desktop.showSaveDialog({ defaultPath: '../../etc/settings.png' })).resolves.toEqual({ canceled: false, filePath: '/nowhere/settings.png' });
+    expect(calls).toEqual([]);
+  });
+
+  it('notifies through notify-send, or logs without it', () => {
+    const { spawn, calls } = fakeSpawn();
+    const log = vi.fn();
+    createDesktop({ platform: 'linux', spawn, which: () => '/usr/bin/notify-send', log }).showNotification('-t', 'body');
+    expect(calls[0]).toEqual({ command: '/usr/bin/notify-send', args: ['--app-name=Orvane', '--', '-t', 'body'] });
+    createDesktop({ platform: 'linux', spawn, which: () => undefined, log }).showNotification('Title', 'Body');
+    expect(log).toHaveBeenCalledWith('Title: Body');
+  });
+});
