@@ -1,0 +1,256 @@
+// The one table of `bridge` operations. The page set-up, the host registry and the argument checks are
+// all built from it, so the two sides cannot drift apart. Names and plain data only: both sides import it.
+import { arg, bool, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
+
+export type OperationKind =
+  /** Sends the arguments to the host handler and answers a promise of its answer. */
+  | 'request'
+  /** Sends the arguments and answers nothing at all. */
+  | 'sendOnly'
+  /** Registers a callback for a push, then fetches the current value once through `fetch`. */
+  | 'dataListener'
+  /** Registers a callback for a push; no fetch. */
+  | 'pushOnly'
+  /** Removes every callback of the listener it names. */
+  | 'removal'
+  /** Registers a callback for the state actions sent to every window; answers its remover. */
+  | 'stateActions'
+  /** Answered in the page alone, synchronously. */
+  | 'pageOnly'
+  /** Firmware update: swaps the page's status/progress callbacks, then requests the update. */
+  | 'firmwareUpdate';
+
+/** Push channels, host to page. */
+export const PUSH_CHANNELS = {
+  appInfo: 'push:appInfo',
+  headsetInfo: 'push:headsetInfo',
+  dongleInfo: 'push:dongleInfo',
+  thxInfo: 'push:thxInfo',
+  testStatus: 'push:testStatus',
+  volume: 'push:volume',
+  mute: 'push:mute',
+  scale: 'push:scale',
+  stateAction: 'push:stateAction',
+  firmwareUpdateStatus: 'push:firmwareUpdateStatus',
+  firmwareUpdateProgress: 'push:firmwareUpdateProgress',
+} as const;
+
+export type PushChannel = (typeof PUSH_CHANNELS)[keyof typeof PUSH_CHANNELS];
+
+/** Host handlers that serve a data listener's first fetch without being `bridge` operations themselves. */
+export const HIDDEN_HANDLERS = ['getDongleInfo', 'getTestStatus'] as const;
+
+export interface OperationSpec {
+  kind: OperationKind;
+  /** request / sendOnly / firmwareUpdate: the host handler it calls (its own name). Listeners: the push channel. */
+  channel?: string;
+  /** dataListener: the host handler of the first fetch. */
+  fetch?: string;
+  /** removal: the listener operation whose callbacks it removes. */
+  removes?: string;
+  /** Arguments that travel to the host (callbacks never do). */
+  args?: readonly ArgSpec[];
+}
+
+const request = (...args: ArgSpec[]) => ({ kind: 'request', args }) as const;
+const listener = (channel: PushChannel, fetch: string) => ({ kind: 'dataListener', channel, fetch, args: [] }) as const;
+
+const eqMode = num(1, 104, true);
+const tenGains = list(num(-12, 12), 10, 10);
+const customEqId = oneOf(101, 102, 103, 104, 'custom');
+const hex2 = str(2, '^[0-9A-Fa-f]{2}$');
+const name = str(256);
+const mimiPreset = record({ payload: str(1 << 20), md5: str(64) });
+const hearingLevels = list(record({ nonPersonalized: num(), personalized: num(), optimal: num() }), 0, 256);
+const firmwareTarget = oneOf('LOCAL', 'DUAL', 'REMOTE', 'REMOTE_DUAL');
+const path = str(4096);
+
+/**
+ * Every operation of `bridge`, in the order of the families of the page bridge's tables. The `channel` of a
+ * request names the host handler; where one is left out it is the operation's own name (filled in below).
+ */
+const TABLE = {
+  // App and window
+  getAppInfo: request(),
+  addAppInfoListener: listener(PUSH_CHANNELS.appInfo, 'getAppInfo'),
+  acceptTerms: request(),
+  updateGamerTag: request(arg('gamerTag', name)),
+  updateAppColor: request(arg('appColor', str(64))),
+  updateFavoriteLedColors: { kind: 'sendOnly', args: [arg('favoriteLedColors', list(str(64), 0, 64))] },
+  closeCoachmark: request(arg('coachmark', str(64))),
+  disableTabIndicator: request(arg('tabIndicator', str(64))),
+  setActiveTab: request(arg('tab', str(64))),
+  minimize: request(),
+  close: request(),
+  relaunchApp: request(),
+  exportSettingsImage: request(optionalArg('legacy', bool)),
+  addScaleListener: { kind: 'pushOnly', channel: PUSH_CHANNELS.scale },
+
+  // Headset and transmitter
+  getHeadsetInfo: request(),
+  addHeadsetInfoListener: listener(PUSH_CHANNELS.headsetInfo, 'getHeadsetInfo'),
+  addDongleInfoListener: listener(PUSH_CHANNELS.dongleInfo, 'getDongleInfo'),
+  setSidetoneState: request(arg('sidetone', record({ sidetoneState: bool, sidetoneLevel: num() }, ['sidetoneState', 'sidetoneLevel']))),
+  setGameChatRatio: request(arg('ratio', num())),
+  setMicVolume: request(arg('volume', num())),
+  toggleVoicePrompt: request(arg('isOn', bool)),
+  setAURIntensity: request(arg('intensity', num())),
+  toggleAUR: request(arg('isOn', bool)),
+  updateAURState: request(arg('isOn', bool)),
+  setMimiPreset: request(arg('mimiUserId', str(256)), arg('payload', str(1 << 20)), arg('md5', str(64)), arg('hearingLevels', hearingLevels)),
+  getHearingLevels: request(),
+  setCustomEQ: request(arg('eqMode', eqMode), arg('gains', tenGains)),
+  resetCustomEQ: request(arg('eqMode', eqMode)),
+  setEQMode: request(arg('eqMode', eqMode)),
+  updateCurrentEqMode: request(arg('eqMode', eqMode)),
+  updateEqGains: request(arg('eqMode', eqMode), arg('gains', tenGains)),
+  getCustomEQNames: request(),
+  setCustomEQName: request(arg('customEqId', customEqId), arg('name', name)),
+  setBassBoost: request(arg('isOn', bool)),
+  setTremoraVolume: request(arg('intensity', num())),
+  setTremoraEqPreset: request(arg('preset', record({ leftFreq: num(), rightFreq: num() }))),
+  setLedColor: request(arg('color', record({ mode: str(2), rr: hex2, gg: hex2, bb: hex2 }, ['rr', 'gg', 'bb']))),
+  setLedBrightness: request(arg('brightness', num())),
+  toggleMuliPoint: request(arg('isOn', bool)),
+  notifyAppInitiatedChanges: request(arg('change', oneOf('sidetoneState', 'gameChatMixRatio', 'micVolume', 'mimiState', 'mimiIntensity', 'ledColor', 'all'))),
+  getMicMuteState: request(),
+  createNewProfile: request(arg('profileName', name)),
+  applyProfileValues: request(arg('profileName', name)),
+  updateProfileValues: request(arg('profileName', name), arg('changes', list(record({ property: str(256), value: json }, ['value']), 0, 1024))),
+  deleteProfile: request(arg('profileName', name)),
+  editProfileName: request(arg('oldName', name), arg('newName', name)),
+
+  // Firmware
+  getIsFirmwareUpdateAvailable: request(optionalArg('showLogs', bool)),
+  downloadLatestFirmwareForHeadset: request(),
+  downloadLatestFirmwareForDongle: request(),
+  startFirmwareUpdate: { kind: 'firmwareUpdate', args: [arg('firmwareInstallerPath', path), arg('target', firmwareTarget), optionalArg('firmwareSlaveInstallerPath', path)] },
+
+  // System
+  getVolume: request(),
+  addVolumeListener: listener(PUSH_CHANNELS.volume, 'getVolume'),
+  setVolume: request(arg('volume', num(0, 100))),
+  getMuteState: request(),
+  addMuteListener: listener(PUSH_CHANNELS.mute, 'getMuteState'),
+  setMute: request(arg('isMuted', bool)),
+  getOsInfo: request(),
+
+  // THX
+  getThxInfo: request(),
+  addThxInfoListener: listener(PUSH_CHANNELS.thxInfo, 'getThxInfo'),
+  setThxState: request(arg('state', bool)),
+  setThxEqPreset: request(arg('preset', str(256)), optionalArg('emitChange', bool)),
+  setEqBandValues: request(arg('bandValues', list(num(), 0, 64))),
+  setSpatialAudioState: request(arg('state', bool)),
+  setLatestSpatialAudioValue: request(arg('value', bool)),
+  setThxSpatialAudioDistance: request(arg('distance', num())),
+  setThxSpatialAudioEmitter: request(arg('angle', num()), arg('emitterIndex', num(0, 6, true))),
+  setUpMixState: request(arg('state', bool)),
+  setThxBassBoostState: request(arg('state', bool)),
+  setThxBassBoostLevel: request(arg('level', num())),
+  isThxDriverInstallNeeded: request(arg('thxIpcIdentifier', str(128))),
+  startThxDriverDownloadAndInstall: request(arg('thxIpcIdentifier', str(128))),
+  getThxDriverVersion: request(),
+  restartThxClient: request(arg('thxIpcIdentifier', str(128))),
+  setHeadTrackingState: request(arg('state', bool)),
+  getHeadTrackingInstallStatus: request(),
+  openCalibrationWindow: request(),
+  setHeadTrackingUI: request(arg('width', num()), arg('height', num()), arg('x', num()), arg('y', num())),
+  setHeadTrackingCamera: request(arg('cameraName', str(512))),
+  setHeadTrackingCameraMode: request(arg('cameraMode', str(64))),
+  getHeadTrackingCameras: request(),
+
+  // Hearing test and AUR
+  startVolumeSetup: request(),
+  volumeSetupToggleNoise: request(),
+  endVolumeSetup: request(),
+  startBeepSetup: request(),
+  beepSetupToggleNoise: request(),
+  beepSetupToggleBeep: request(),
+  beepSetupToggleNoiseAndBeep: request(),
+  endBeepSetup: request(),
+  startTest: request(arg('testType', oneOf('PRACTICE', 'LEFT', 'RIGHT'))),
+  addTestStatusListener: listener(PUSH_CHANNELS.testStatus, 'getTestStatus'),
+  removeTestStatusListener: { kind: 'removal', removes: 'addTestStatusListener' },
+  recordTestInput: request(),
+  getTestProgress: request(),
+  pauseTest: request(),
+  resumeTest: request(),
+  getTestResults: request(),
+  endTest: request(),
+  closeTest: request(),
+  submitHearingTest: request(arg('leftEarResults', json), arg('rightEarResults', json)),
+  getMimiTestResultsFromId: request(arg('mimiUserId', str(256))),
+  getMimiInfo: request(),
+  saveMimiInfo: request(arg('mimiInfo', record({ preset: mimiPreset, hearingLevels }))),
+  getAllMimiPresetsExcludingDevice: request(),
+
+  // Page only
+  getWindowsBounds: { kind: 'pageOnly' },
+  onStateAction: { kind: 'stateActions', channel: PUSH_CHANNELS.stateAction },
+} as const satisfies Record<string, OperationSpec>;
+
+export type OperationName = keyof typeof TABLE;
+
+const withChannels = (): Record<OperationName, OperationSpec> => {
+  const out = {} as Record<OperationName, OperationSpec>;
+  for (const [op, spec] of Object.entries(TABLE) as [OperationName, OperationSpec][]) {
+    const sendsToHost = spec.kind === 'request' || spec.kind === 'sendOnly' || spec.kind === 'firmwareUpdate';
+    out[op] = Object.freeze({ ...spec, ...(sendsToHost ? { channel: op } : {}) });
+  }
+  return Object.freeze(out);
+};
+
+export const OPERATIONS: Readonly<Record<OperationName, OperationSpec>> = withChannels();
+
+export const OPERATION_NAMES = Object.keys(OPERATIONS) as OperationName[];
+
+
+/**
+ * The host handlers in registration order: families App, THX, Headset, Transmitter, Firmware, Hearing test,
+ * System. `getAppInfo` answers the data listener of the same item, and the two hidden handlers answer the
+ * first fetch of the transmitter and test-status listeners.
+ */
+export const HANDLER_ORDER = [
+  // App, 1 to 12
+  'minimize', 'close', 'getAppInfo', 'acceptTerms', 'closeCoachmark', 'disableTabIndicator', 'setActiveTab', 'relaunchApp',
+  'updateGamerTag', 'updateAppColor', 'updateFavoriteLedColors', 'exportSettingsImage',
+  // THX, 13 to 34
+  'getThxInfo', 'setThxState', 'setThxEqPreset', 'setSpatialAudioState', 'setEqBandValues', 'setThxSpatialAudioDistance',
+  'setThxSpatialAudioEmitter', 'setLatestSpatialAudioValue', 'setUpMixState', 'setThxBassBoostState', 'setThxBassBoostLevel',
+  'isThxDriverInstallNeeded', 'startThxDriverDownloadAndInstall', 'getThxDriverVersion', 'restartThxClient', 'setHeadTrackingState',
+  'getHeadTrackingInstallStatus', 'openCalibrationWindow', 'setHeadTrackingUI', 'setHeadTrackingCamera', 'setHeadTrackingCameraMode',
+  'getHeadTrackingCameras',
+  // Headset, 35 to 64
+  'getHeadsetInfo', 'toggleVoicePrompt', 'setAURIntensity', 'toggleAUR', 'setMimiPreset', 'getHearingLevels', 'setMicVolume',
+  'setSidetoneState', 'setGameChatRatio', 'setBassBoost', 'setCustomEQ', 'resetCustomEQ', 'setEQMode', 'getCustomEQNames',
+  'setCustomEQName', 'notifyAppInitiatedChanges', 'updateCurrentEqMode', 'updateEqGains', 'updateAURState', 'setLedColor',
+  'setTremoraVolume', 'setTremoraEqPreset', 'toggleMuliPoint', 'setLedBrightness', 'applyProfileValues', 'createNewProfile',
+  'updateProfileValues', 'deleteProfile', 'editProfileName', 'getMicMuteState',
+  // Transmitter, 65
+  'getDongleInfo',
+  // Firmware, 66 to 69
+  'getIsFirmwareUpdateAvailable', 'downloadLatestFirmwareForHeadset', 'downloadLatestFirmwareForDongle', 'startFirmwareUpdate',
+  // Hearing test, 70 to 91
+  'submitHearingTest', 'startVolumeSetup', 'volumeSetupToggleNoise', 'endVolumeSetup', 'startBeepSetup', 'beepSetupToggleNoise',
+  'beepSetupToggleBeep', 'beepSetupToggleNoiseAndBeep', 'endBeepSetup', 'startTest', 'getTestStatus', 'recordTestInput', 'pauseTest',
+  'resumeTest', 'getTestProgress', 'getTestResults', 'endTest', 'closeTest', 'getMimiTestResultsFromId', 'getMimiInfo', 'saveMimiInfo',
+  'getAllMimiPresetsExcludingDevice',
+  // System, 92 to 96
+  'getVolume', 'setVolume', 'setMute', 'getMuteState', 'getOsInfo',
+] as const;
+
+export type HandlerName = (typeof HANDLER_ORDER)[number];
+
+/** Arguments of the hidden handlers (none). */
+export function handlerArgs(handler: string): readonly ArgSpec[] | undefined {
+  if ((HIDDEN_HANDLERS as readonly string[]).includes(handler)) return [];
+  const spec = (OPERATIONS as Record<string, OperationSpec>)[handler];
+  if (!spec || spec.channel !== handler) return undefined;
+  return spec.args ?? [];
+}
+
+/** Whether the host answers calls of this handler (send-only calls get no answer). */
+export function isAnswered(handler: string): boolean {
+  return (OPERATIONS as Record<string, OperationSpec>)[handler]?.kind !== 'sendOnly';
+}

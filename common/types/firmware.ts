@@ -1,0 +1,58 @@
+// Firmware records shared by the host and the pages.
+
+/** Whether the manifest offers newer firmware for the headset and for its transmitter. */
+export interface FirmwareAvailableInfo {
+  headsetAvailable: boolean;
+  dongleAvailable: boolean;
+}
+
+/** A downloaded single-image firmware. */
+export interface SingleFirmwareDownloadResult {
+  firmwareFilePath: string;
+  newFirmwareVersion: string;
+  oldFirmwareVersion: string;
+}
+
+/** A downloaded two-image (master and slave) firmware. */
+export interface DualFirmwareDownloadResult {
+  firmwareMasterFilePath: string;
+  firmwareSlaveFilePath: string;
+  newFirmwareVersion: string;
+  oldFirmwareVersion: string;
+}
+
+/** Told apart by which path member is present. */
+export type FirmwareDownloadResult = SingleFirmwareDownloadResult | DualFirmwareDownloadResult;
+
+/** One firmware of the manifest's `firmware` list; `PID` is the product id in lower-case hex. */
+export interface FirmwareManifestEntry {
+  PID: string;
+  version: string;
+  file_url?: string;
+  firmwares?: { type: 'Master' | 'Slave' | (string & {}); file_url: string }[];
+}
+
+export interface ThxInstallerEntry {
+  version: string;
+  file_url: string;
+}
+
+/** The remote manifest; members other than these two are ignored. */
+export interface FirmwareManifest {
+  firmware: FirmwareManifestEntry[];
+  thx?: Record<string, ThxInstallerEntry>;
+}
+
+export const FIRMWARE_UPDATE_TARGETS = ['LOCAL', 'DUAL', 'REMOTE', 'REMOTE_DUAL'] as const;
+/** Passed unchanged to the SDK. */
+export type FirmwareUpdateTarget = (typeof FIRMWARE_UPDATE_TARGETS)[number];
+
+/** A status message of the update worker, e.g. "UPDATING", "COMPLETE", "COMPLETE_ON_DONGLE". */
+export interface FirmwareUpdateStatusEvent {
+  status: string;
+}
+
+/** A progress message of the update worker: a percentage, 0 to 100. */
+export interface FirmwareUpdateProgressEvent {
+  progress: number;
+}
