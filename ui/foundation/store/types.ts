@@ -1,6 +1,14 @@
 // Page-side shapes of the host's records. Kept structural so the store accepts the host's records
 // whatever extra fields they carry.
-export type AppColor = 'blue' | 'yellow' | 'green' | 'violet' | 'red';
+import type { AppInfo } from '../../../common/types/app';
+
+export type { AppColor } from '../../../common/types/app';
+
+/** The host's `AppInfo`, with the flag maps taken as they come. */
+export type StoreAppInfo = Omit<AppInfo, 'coachmark' | 'tabIndicator'> & {
+  coachmark: Record<string, boolean>;
+  tabIndicator: Record<string, boolean>;
+};
 
 /** A field the host has not reported is absent; null is a value. */
 export type Maybe<T> = T | null;
@@ -24,17 +32,4 @@ export interface StoreTremoraEqPreset {
 export interface StoreCustomEqName {
   eqMode: number | 'custom';
   name?: string | null;
-}
-
-export interface StoreAppInfo {
-  version: string;
-  isDev: boolean;
-  locale: string;
-  hasAcceptedTerms: boolean;
-  gamerTag: string;
-  coachmark: Record<string, boolean>;
-  tabIndicator: Record<string, boolean>;
-  activeTab: string | null;
-  appColor: AppColor;
-  favoriteLedColors: string[];
 }

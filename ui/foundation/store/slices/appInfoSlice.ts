@@ -1,5 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { APP_COLORS } from '../../../../common/types/app';
 import type { AppColor, StoreAppInfo } from '../types';
+
+const isAppColor = (value: unknown): value is AppColor => (APP_COLORS as readonly unknown[]).includes(value);
 
 export interface AppInfoState {
   isDev: boolean | null;
@@ -44,7 +47,8 @@ const appInfoSlice = createSlice({
       state.tabIndicator = info.tabIndicator;
       state.activeTab = info.activeTab;
       state.gamerTag = info.gamerTag;
-      state.appColor = info.appColor;
+      // A hand-edited settings file may hold any text; the theme needs a known colour.
+      state.appColor = isAppColor(info.appColor) ? info.appColor : 'blue';
       state.favoriteLedColors = info.favoriteLedColors;
     },
     acceptTerms(state) {
