@@ -1,12 +1,9 @@
 // Host handlers of the system operations of `bridge`, and the volume and mute push senders.
+import { PUSH_CHANNELS } from '../../common/bridge/operations';
 import { ipcHandle, type RegisterFn } from '../bridge/ipc';
+import type { Send } from '../bridge/send';
 import { systemService, type SystemService } from './system-service';
 
-export type Send = (channel: string, ...values: unknown[]) => void;
-
-/** Push channels; the bridge's operation table names the same ones. */
-export const VOLUME_CHANNEL = 'volumeChanged';
-export const MUTE_CHANNEL = 'muteChanged';
 
 export const MAIN_handleGetVolume = (service: SystemService = systemService): RegisterFn => () =>
   ipcHandle('getVolume', () => service.getVolume());
@@ -31,9 +28,9 @@ export const MAIN_handleGetMuteState = (service: SystemService = systemService):
 export const MAIN_handleGetOsInfo = (service: SystemService = systemService): RegisterFn => () =>
   ipcHandle('getOsInfo', () => service.getOsInfo());
 
-export const MAIN_dispatchVolume = (send: Send, channel = VOLUME_CHANNEL) => (volume: number) => send(channel, volume);
+export const MAIN_dispatchVolume = (send: Send, channel: string = PUSH_CHANNELS.volume) => (volume: number) => send(channel, volume);
 
-export const MAIN_dispatchMute = (send: Send, channel = MUTE_CHANNEL) => (mute: boolean) => send(channel, mute);
+export const MAIN_dispatchMute = (send: Send, channel: string = PUSH_CHANNELS.mute) => (mute: boolean) => send(channel, mute);
 
 /** The system family in registration order. */
 export const systemOperationMakers = (service: SystemService = systemService): RegisterFn[] => [

@@ -132,7 +132,7 @@ describe('system operations', () => {
     mixer.externalVolume(55);
     call('setMute', true);
     vi.advanceTimersByTime(100);
-    expect(send.mock.calls).toEqual([['volumeChanged', 55], ['muteChanged', true]]);
+    expect(send.mock.calls).toEqual([['push:volume', 55], ['push:mute', true]]);
     expect(call('getVolume')).toBe(55);
     expect(call('getMuteState')).toBe(true);
     expect(call('setVolume', 20)).toBeUndefined();
