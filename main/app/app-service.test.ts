@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeShell } from '../../platform/shell/fake/fake-shell';
 import type { ShellWindow } from '../../platform/shell/types';
 import { getHandler, resetHandlersForTest, type InvokeEvent } from '../bridge/ipc';
 import { createPersistentStore } from '../persistent-store/persistent-store';
@@ -87,6 +88,24 @@ describe('appService', () => {
     expect(info.coachmark).toEqual({ equalizer: true, headset: true, slider: false, tremora: true, aur: true, thx: true });
     expect(info.tabIndicator).toEqual({ equalizer: true, thx: true, aur: false, tremora: true });
     expect(info.activeTab).toBeNull();
+  });
+
+  it('relaunches through the shell, holding the lock until just before exit 0', async () => {
+    const shell = createFakeShell();
+    await shell.app.requestSingleInstanceLock();
+    const order: string[] = [];
+    const app = shell.app;
+    for (const name of ['relaunch', 'releaseSingleInstanceLock', 'exit'] as const) {
+      const original = app[name].bind(app) as (...args: unknown[]) => void;
+      vi.spyOn(app, name).mockImplementation((...args: unknown[]) => {
+        order.push(`${name}${args.length ? ` ${String(args[0])}` : ''} (lock ${app.hasLock ? 'held' : 'free'})`);
+        original(...args);
+      });
+    }
+    createAppService({ app, store: createPersistentStore({ cwd: dir, logger }), env: {} }).relaunchApp();
+    expect(order).toEqual(['relaunch (lock held)', 'releaseSingleInstanceLock (lock held)', 'exit 0 (lock free)']);
+    expect(app.relaunchCount).toBe(1);
+    expect(app.exitCode).toBe(0);
   });
 
   it('relaunches, lets go of the lock, then exits with 0, in that order', () => {
