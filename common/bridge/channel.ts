@@ -1,0 +1,22 @@
+// The page channel under `bridge`: one binding from page to host, one page function from host to page.
+// The shell's back-ends install the binding and call the receiver under these names.
+
+export const PAGE_CHANNEL = {
+  /** Page to host: called with one JSON text. */
+  post: '__orvaneBridgePost',
+  /** Host to page: called in the top frame with one JSON text. */
+  receive: '__orvaneBridgeReceive',
+} as const;
+
+/** Page to host. `id` is absent for calls that get no answer. */
+export interface CallMessage {
+  id?: string;
+  op: string;
+  args: unknown[];
+}
+
+/** Host to page: the answer of one call, or one push. */
+export type HostMessage =
+  | { id: string; result?: unknown }
+  | { id: string; error: { message: string } }
+  | { push: string; values: unknown[] };

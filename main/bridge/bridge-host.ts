@@ -1,0 +1,114 @@
+// Host end of the page channel: takes each call `{id, op, args}` from a window's page, checks where it came
+// from and what it carries, runs the registered handler and posts the answer or the error back.
+import type { CallMessage, HostMessage } from '../../common/bridge/channel';
+import { handlerArgs, isAnswered } from '../../common/bridge/operations';
+import { checkArgs } from '../../common/bridge/shapes';
+import type { PageMessageSource, ShellWindow } from '../../platform/shell/types';
+import { getHandler } from './ipc';
+
+export interface BridgeHostOptions {
+  /** Origins of the app's own pages, read at each call (the page server's port is set at ready). */
+  allowedOrigins: () => readonly string[];
+  warn?: (...values: unknown[]) => void;
+}
+
+// Calls larger than this are no page of ours talking: refuse before parsing.
+const MAX_MESSAGE_LENGTH = 8 * 1024 * 1024;
+const MAX_REFUSALS_REMEMBERED = 256;
+
+function post(window: ShellWindow, message: HostMessage): void {
+  if (window.isDestroyed()) return;
+  let text: string;
+  try {
+    text = JSON.stringify(message);
+  } catch (error) {
+    if (!('id' in message)) return;
+    text = JSON.stringify({ id: message.id, error: { message: `The answer could not be sent: ${(error as Error).message}` } });
+  }
+  window.postToPage(text);
+}
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') return (error as { message: string }).message;
+  return String(error);
+}
+
+function parse(text: string): CallMessage | undefined {
+  if (typeof text !== 'string' || text.length > MAX_MESSAGE_LENGTH) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!value || typeof value !== 'object') return undefined;
+  const { id, op, args } = value as Record<string, unknown>;
+  if (typeof op !== 'string') return undefined;
+  if (id !== undefined && (typeof id !== 'string' || id.length > 128)) return undefined;
+  return { id: id as string | undefined, op, args: args as unknown[] };
+}
+
+export class BridgeHost {
+  private readonly refusals = new Set<string>();
+  private readonly warn: (...values: unknown[]) => void;
+
+  constructor(private readonly options: BridgeHostOptions) {
+    this.warn = options.warn ?? ((...values) => console.warn(...values));
+  }
+
+  /** Serves the calls of one window's pages from now on. */
+  attach(window: ShellWindow): void {
+    window.onPageMessage((text, source) => {
+      void this.handle(text, source);
+    });
+  }
+
+  /** One call from a page; resolves when its answer has been posted (tests wait on it). */
+  async handle(text: string, source: PageMessageSource): Promise<void> {
+    const { window } = source;
+    if (!this.isFromApp(source)) return;
+    const call = parse(text);
+    if (!call) {
+      this.refuseOnce(`malformed:${window.id}`, 'A malformed bridge message was dropped');
+      return;
+    }
+    const answer = call.id !== undefined && isAnswered(call.op);
+    const fail = (message: string) => {
+      if (answer) post(window, { id: call.id!, error: { message } });
+      else this.warn(message);
+    };
+
+    const specs = handlerArgs(call.op);
+    if (!specs) return fail(`Unknown bridge operation '${call.op}'`);
+    const problem = checkArgs(call.op, call.args, specs);
+    if (problem) return fail(problem);
+    const handler = getHandler(call.op);
+    if (!handler) return fail(`No host handler is registered for '${call.op}'`);
+    // JSON turns a missing optional argument into null; the handler sees it as not given.
+    const args = specs.map((spec, i) => (spec.optional && call.args[i] === null ? undefined : call.args[i])).slice(0, call.args.length);
+
+    try {
+      const result = await handler({ sender: window }, ...args);
+      if (answer) post(window, { id: call.id!, result });
+    } catch (error) {
+      fail(errorMessage(error));
+    }
+  }
+
+  private isFromApp(source: PageMessageSource): boolean {
+    if (source.isTopFrame && this.options.allowedOrigins().includes(source.origin)) return true;
+    const where = source.isTopFrame ? source.origin : `a frame of ${source.origin}`;
+    this.refuseOnce(`${source.window.id} ${source.isTopFrame} ${source.origin}`, `Refused bridge calls from ${where}`);
+    return false;
+  }
+
+  /** Logs a refusal the first time it happens, so a page that keeps trying can't flood the log. */
+  private refuseOnce(key: string, message: string): void {
+    if (this.refusals.has(key)) return;
+    if (this.refusals.size >= MAX_REFUSALS_REMEMBERED) return;
+    this.refusals.add(key);
+    this.warn(message);
+  }
+}
