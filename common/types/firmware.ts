@@ -29,7 +29,17 @@ export interface FirmwareManifestEntry {
   PID: string;
   version: string;
   file_url?: string;
-  firmwares?: { type: 'Master' | 'Slave' | (string & {}); file_url: string }[];
+  /** Lower-case hex SHA-256 of the single image, when the manifest gives one. */
+  sha256?: string;
+  firmwares?: FirmwareManifestImage[];
+}
+
+/** One image of a grouped (two-image) firmware. */
+export interface FirmwareManifestImage {
+  type: 'Master' | 'Slave' | (string & {});
+  file_url: string;
+  /** Lower-case hex SHA-256 of the image, when the manifest gives one. */
+  sha256?: string;
 }
 
 export interface ThxInstallerEntry {
@@ -56,3 +66,9 @@ export interface FirmwareUpdateStatusEvent {
 export interface FirmwareUpdateProgressEvent {
   progress: number;
 }
+
+/** The statuses that end the device's part of an update (the host clears its update flag on them). */
+export const FIRMWARE_COMPLETE_STATUSES = ['COMPLETE', 'COMPLETE_ON_DONGLE'] as const;
+
+/** Reported by the host itself when an update run fails without a status from the SDK. */
+export const FIRMWARE_FAILED_STATUS = 'FAILED';
