@@ -36,9 +36,13 @@ export function nodeWatchCommand(env: NodeJS.ProcessEnv = process.env): WatchCom
     const lines = createInterface({ input: child.stdout });
     const exitListeners: ((error?: Error) => void)[] = [];
     let hasEnded = false;
+    // The stream would otherwise outlive a host that ends without disposing it.
+    const killOnExit = () => child.kill();
+    process.once('exit', killOnExit);
     const end = (error?: Error) => {
       if (hasEnded) return;
       hasEnded = true;
+      process.off('exit', killOnExit);
       lines.close();
       for (const listener of exitListeners) listener(error);
     };
