@@ -1,0 +1,199 @@
+// The simulated THX client: keeps the driver's state per client identifier, answers each query later with
+// one event, applies setters silently, and can be made to throw or to lose answers.
+import { EMITTER_SETTERS, THX_QUERIES, type ThxClient, type ThxEvent, type ThxEventCallback, type ThxQueryName } from '../types';
+import { SimThxSystem } from './system';
+
+export interface ThxScheduler {
+  setTimeout(fn: () => void, ms: number): unknown;
+}
+
+const realScheduler: ThxScheduler = { setTimeout: (fn, ms) => setTimeout(fn, ms) };
+
+export const SIM_EQ_PRESETS = ['default', 'gaming', 'movies', 'music', 'voice'] as const;
+
+export interface SimThxFaults {
+  /** Call names that throw. */
+  throwOn?: string[];
+  /** Query names ("*" for all) whose answers are lost. */
+  dropAnswers?: string[];
+}
+
+export interface SimulatedThxClientOptions {
+  system?: SimThxSystem;
+  scheduler?: ThxScheduler;
+  /** Delay of every answer, in ms. */
+  latencyMs?: number;
+  faults?: SimThxFaults;
+}
+
+interface DriverState {
+  eqState: boolean;
+  preset: string;
+  presets: Record<string, number[]>;
+  pendingGains: number[];
+  spatial: boolean;
+  distance: number;
+  emitters: number[];
+  upmix: boolean;
+  bassBoost: boolean;
+  bassBoostLevel: number;
+  headTracking: boolean;
+  currentCamera: string;
+  cameraMode: string;
+}
+
+// Angles of a 7.1 layout without the sub.
+const DEFAULT_EMITTERS = [-30, 30, 0, -150, 150, -90, 90];
+const DEFAULT_IDENTIFIER = 'qlvr_tremora_mx410';
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, Number.isFinite(value) ? value : min));
+
+export interface SimCall {
+  name: string;
+  args: unknown[];
+}
+
+export class SimulatedThxClient implements ThxClient {
+  readonly system: SimThxSystem;
+  faults: SimThxFaults;
+  /** Every call made, in order. */
+  readonly calls: SimCall[] = [];
+  identifier = DEFAULT_IDENTIFIER;
+  windowHandle: number | null = null;
+  uiBounds: { x: number; y: number; width: number; height: number } | null = null;
+  private callback: ThxEventCallback | undefined;
+  private readonly states = new Map<string, DriverState>();
+  private readonly scheduler: ThxScheduler;
+  private readonly latencyMs: number;
+
+  constructor(options: SimulatedThxClientOptions = {}) {
+    this.system = options.system ?? new SimThxSystem();
+    this.scheduler = options.scheduler ?? realScheduler;
+    this.latencyMs = options.latencyMs ?? 5;
+    this.faults = { ...options.faults };
+  }
+
+  /** The state the driver keeps for an identifier. */
+  stateOf(identifier = this.identifier): DriverState {
+    let state = this.states.get(identifier);
+    if (!state) {
+      state = {
+        eqState: false,
+        preset: SIM_EQ_PRESETS[0],
+        presets: Object.fromEntries(SIM_EQ_PRESETS.map((name) => [name, new Array<number>(10).fill(0)])),
+        pendingGains: new Array<number>(10).fill(0),
+        spatial: true,
+        distance: 10,
+        emitters: [...DEFAULT_EMITTERS],
+        upmix: false,
+        bassBoost: false,
+        bassBoostLevel: 50,
+        headTracking: false,
+        currentCamera: this.system.cameras[0] ?? '',
+        cameraMode: 'mirror',
+      };
+      this.states.set(identifier, state);
+    }
+    return state;
+  }
+
+  init(callback: ThxEventCallback): void {
+    this.record('init', []);
+    this.callback = callback;
+  }
+
+  initializeClient(identifier: string): void {
+    this.record('initializeClient', [identifier]);
+    this.identifier = identifier;
+    // A fresh binding reports the package version, which is how a finished driver install shows.
+    this.answer('getThxPackageVersion', 'GENERAL_STATE', () => this.system.driverVersion);
+  }
+
+  // Queries.
+  getEQ = this.query('getEQ', (s) => s.eqState);
+  getEQPreset = this.query('getEQPreset', (s) => s.preset);
+  getEQPresetList = this.query('getEQPresetList', (s) => Object.keys(s.presets));
+  getSpatialAudio = this.query('getSpatialAudio', (s) => s.spatial);
+  getAllEQBandsValues = this.query('getAllEQBandsValues', (s) => [...(s.presets[s.preset] ?? s.pendingGains)]);
+  getAllSpatialAudioEmitersDistance = this.query('getAllSpatialAudioEmitersDistance', (s) => s.distance);
+  getAllSpatialAudioEmitersValues = this.query('getAllSpatialAudioEmitersValues', (s) => [...s.emitters]);
+  getUpmixState = this.query('getUpmixState', (s) => s.upmix);
+  getBassBoostState = this.query('getBassBoostState', (s) => s.bassBoost);
+  getBassBoostLevel = this.query('getBassBoostLevel', (s) => s.bassBoostLevel);
+  getThxPackageVersion = this.query('getThxPackageVersion', () => this.system.driverVersion);
+  getHeadTracking = this.query('getHeadTracking', (s) => s.headTracking);
+  getHeadTrackingCameraNames = this.query('getHeadTrackingCameraNames', () => [...this.system.cameras]);
+  getHeadTrackingCurrentCamera = this.query('getHeadTrackingCurrentCamera', (s) => s.currentCamera);
+
+  // Setters: silent, values kept within the driver's ranges.
+  setEQ = this.setter('setEQ', (s, state: boolean) => (s.eqState = state === true));
+  setEQPreset = this.setter('setEQPreset', (s, name: string) => {
+    if (!(name in s.presets)) s.presets[name] = new Array<number>(10).fill(0);
+    s.preset = name;
+  });
+  setAllEQBandsValues = this.setter('setAllEQBandsValues', (s, gains: number[]) => {
+    s.pendingGains = Array.from({ length: 10 }, (_, i) => clamp(Number(gains?.[i] ?? 0), -12, 12));
+  });
+  saveEQPreset = this.setter('saveEQPreset', (s) => (s.presets[s.preset] = [...s.pendingGains]));
+  setSpatialAudio = this.setter('setSpatialAudio', (s, state: boolean) => (s.spatial = state === true));
+  setAllSpatialAudioEmitersDistance = this.setter('setAllSpatialAudioEmitersDistance', (s, distance: number) => (s.distance = clamp(distance, 2, 20)));
+  setFrontLeftSpatialAudioEmitterValue = this.emitter(0);
+  setFrontRightSpatialAudioEmitterValue = this.emitter(1);
+  setFrontCenterSpatialAudioEmitterValue = this.emitter(2);
+  setBackLeftSpatialAudioEmitterValue = this.emitter(3);
+  setBackRightSpatialAudioEmitterValue = this.emitter(4);
+  setSideLeftSpatialAudioEmitterValue = this.emitter(5);
+  setSideRightSpatialAudioEmitterValue = this.emitter(6);
+  setUpmixState = this.setter('setUpmixState', (s, state: boolean) => (s.upmix = state === true));
+  setBassBoostState = this.setter('setBassBoostState', (s, state: boolean) => (s.bassBoost = state === true));
+  setBassBoostLevel = this.setter('setBassBoostLevel', (s, level: number) => (s.bassBoostLevel = clamp(level, 10, 100)));
+  setHeadTracking = this.setter('setHeadTracking', (s, state: boolean) => (s.headTracking = state === true));
+  setHeadTrackingCurrentCamera = this.setter('setHeadTrackingCurrentCamera', (s, name: string) => {
+    if (this.system.cameras.includes(name)) s.currentCamera = name;
+  });
+  setHeadtrackingCameraMode = this.setter('setHeadtrackingCameraMode', (s, mode: string) => (s.cameraMode = String(mode)));
+  setHeadtrackingTimeout = this.setter('setHeadtrackingTimeout', () => undefined);
+  setHeadtrackingUIWindowsHandle = this.setter('setHeadtrackingUIWindowsHandle', (_s, handle: number) => (this.windowHandle = handle | 0));
+  setHeadtrackingUIBounds(x: number, y: number, width: number, height: number): void {
+    this.record('setHeadtrackingUIBounds', [x, y, width, height]);
+    this.uiBounds = { x, y, width, height };
+  }
+
+  /** Names of the calls made, in order (tests). */
+  callNames(): string[] {
+    return this.calls.map((call) => call.name);
+  }
+
+  private record(name: string, args: unknown[]): void {
+    this.calls.push({ name, args });
+    if (this.faults.throwOn?.includes(name)) throw new Error(`Simulated THX client fault in ${name}`);
+  }
+
+  private query(name: ThxQueryName, read: (state: DriverState) => unknown): () => void {
+    const eventType = THX_QUERIES.find(([query]) => query === name)![1];
+    return () => {
+      this.record(name, []);
+      this.answer(name, eventType, () => read(this.stateOf()));
+    };
+  }
+
+  private answer(name: string, type: string, read: () => unknown): void {
+    const drop = this.faults.dropAnswers;
+    if (drop && (drop.includes('*') || drop.includes(name))) return;
+    // Without a driver only the package version answers (null).
+    if (this.system.driverVersion === null && type !== 'GENERAL_STATE') return;
+    const event: ThxEvent = { type, payload: { state: read() } };
+    this.scheduler.setTimeout(() => this.callback?.(event), this.latencyMs);
+  }
+
+  private setter<A extends unknown[]>(name: string, apply: (state: DriverState, ...args: A) => unknown): (...args: A) => void {
+    return (...args: A) => {
+      this.record(name, args);
+      apply(this.stateOf(), ...args);
+    };
+  }
+
+  private emitter(index: number): (degrees: number) => void {
+    return this.setter(EMITTER_SETTERS[index], (s, degrees: number) => (s.emitters[index] = clamp(degrees, -180, 180)));
+  }
+}
