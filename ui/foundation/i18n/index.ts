@@ -3,6 +3,7 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { getPageSettings, type PageSettings } from '../init/page-settings';
 import { buildResources } from './resources';
+import { createTranslationDownloader } from './download';
 import type { TextKey } from './keys';
 
 export type { TextKey } from './keys';
@@ -49,7 +50,6 @@ export function useText(): (key: TextKey, defaultValue: string, values?: TextVal
   return (key, defaultValue, values) => t(key, { ...values, defaultValue });
 }
 
-import { createTranslationDownloader } from './download';
 
 /** Fetches and installs the user's language once per page load; never fails. */
 export const downloadTranslations: () => Promise<void> = createTranslationDownloader({
