@@ -1,5 +1,6 @@
 // Host handlers of the application operations of `bridge`. Page arguments are checked here, before they
 // reach the service and the settings file.
+import type { HandlerName } from '../../common/bridge/operations';
 import { ipcHandle, type RegisterFn } from '../bridge/ipc';
 import { appService, type AppService } from './app-service';
 
@@ -69,17 +70,18 @@ export const MAIN_handleUpdateFavoriteLedColors = (service: AppService = appServ
     service.updateFavoriteLedColors(requireStringList(colors, 'The favourite colours'));
   });
 
-/** The app family in registration order, without the settings-image export, which has its own module. */
-export const appOperationMakers = (service: AppService = appService): RegisterFn[] => [
-  MAIN_handleMinimize(),
-  MAIN_handleClose(),
-  MAIN_handleGetAppInfo(service),
-  MAIN_handleAcceptTerms(service),
-  MAIN_handleCloseCoachmark(service),
-  MAIN_handleDisableTabIndicator(service),
-  MAIN_handleSetActiveTab(service),
-  MAIN_handleRelaunchApp(service),
-  MAIN_handleUpdateGamerTag(service),
-  MAIN_handleUpdateAppColor(service),
-  MAIN_handleUpdateFavoriteLedColors(service),
-];
+/** The app family's registrations keyed by operation, for the ordered registry (the export has its own module). */
+export const appHandlerMakers = (service: AppService = appService) =>
+  ({
+    minimize: MAIN_handleMinimize(),
+    close: MAIN_handleClose(),
+    getAppInfo: MAIN_handleGetAppInfo(service),
+    acceptTerms: MAIN_handleAcceptTerms(service),
+    closeCoachmark: MAIN_handleCloseCoachmark(service),
+    disableTabIndicator: MAIN_handleDisableTabIndicator(service),
+    setActiveTab: MAIN_handleSetActiveTab(service),
+    relaunchApp: MAIN_handleRelaunchApp(service),
+    updateGamerTag: MAIN_handleUpdateGamerTag(service),
+    updateAppColor: MAIN_handleUpdateAppColor(service),
+    updateFavoriteLedColors: MAIN_handleUpdateFavoriteLedColors(service),
+  }) satisfies Partial<Record<HandlerName, RegisterFn>>;

@@ -6,7 +6,7 @@ import { createFakeShell } from '../../platform/shell/fake/fake-shell';
 import type { ShellWindow } from '../../platform/shell/types';
 import { getHandler, resetHandlersForTest, type InvokeEvent } from '../bridge/ipc';
 import { createPersistentStore } from '../persistent-store/persistent-store';
-import { appOperationMakers } from './app-operations';
+import { appHandlerMakers } from './app-operations';
 import { createAppService, type AppShell } from './app-service';
 
 let dir: string;
@@ -128,7 +128,7 @@ describe('app operations', () => {
 
   it('answers AppInfo built at each request, so a later page sees later settings', () => {
     const service = start();
-    for (const register of appOperationMakers(service)) register();
+    for (const register of Object.values(appHandlerMakers(service))) register();
     const window = fakeWindow();
     expect((call('getAppInfo', window) as { hasAcceptedTerms: boolean }).hasAcceptedTerms).toBe(false);
     call('acceptTerms', window);
@@ -138,7 +138,7 @@ describe('app operations', () => {
   });
 
   it('minimizes and closes the calling window only, and ignores a destroyed one', () => {
-    for (const register of appOperationMakers(start())) register();
+    for (const register of Object.values(appHandlerMakers(start()))) register();
     const caller = fakeWindow();
     const gone = fakeWindow(true);
     call('minimize', caller);
@@ -161,7 +161,7 @@ describe('app operations', () => {
     ['updateFavoriteLedColors', [['hsl(1, 2%, 3%)', 5]]],
   ])('%s refuses %j', (operation, args) => {
     const service = start();
-    for (const register of appOperationMakers(service)) register();
+    for (const register of Object.values(appHandlerMakers(service))) register();
     expect(() => call(operation, fakeWindow(), ...args)).toThrow();
     expect(service.getAppInfo().coachmark.slider).toBe(true);
   });

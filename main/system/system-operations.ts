@@ -1,5 +1,5 @@
 // Host handlers of the system operations of `bridge`, and the volume and mute push senders.
-import { PUSH_CHANNELS } from '../../common/bridge/operations';
+import { PUSH_CHANNELS, type HandlerName } from '../../common/bridge/operations';
 import { ipcHandle, type RegisterFn } from '../bridge/ipc';
 import type { Send } from '../bridge/send';
 import { systemService, type SystemService } from './system-service';
@@ -32,11 +32,12 @@ export const MAIN_dispatchVolume = (send: Send, channel: string = PUSH_CHANNELS.
 
 export const MAIN_dispatchMute = (send: Send, channel: string = PUSH_CHANNELS.mute) => (mute: boolean) => send(channel, mute);
 
-/** The system family in registration order. */
-export const systemOperationMakers = (service: SystemService = systemService): RegisterFn[] => [
-  MAIN_handleGetVolume(service),
-  MAIN_handleSetVolume(service),
-  MAIN_handleSetMute(service),
-  MAIN_handleGetMuteState(service),
-  MAIN_handleGetOsInfo(service),
-];
+/** The system family's registrations keyed by operation, for the ordered registry. */
+export const systemHandlerMakers = (service: SystemService = systemService) =>
+  ({
+    getVolume: MAIN_handleGetVolume(service),
+    setVolume: MAIN_handleSetVolume(service),
+    setMute: MAIN_handleSetMute(service),
+    getMuteState: MAIN_handleGetMuteState(service),
+    getOsInfo: MAIN_handleGetOsInfo(service),
+  }) satisfies Partial<Record<HandlerName, RegisterFn>>;

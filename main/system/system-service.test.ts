@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedMixer } from '../../platform/volume/simulated-mixer';
 import { getHandler, resetHandlersForTest, type InvokeEvent } from '../bridge/ipc';
-import { MAIN_dispatchMute, MAIN_dispatchVolume, systemOperationMakers } from './system-operations';
+import { MAIN_dispatchMute, MAIN_dispatchVolume, systemHandlerMakers } from './system-operations';
 import { createSystemService } from './system-service';
 
 const logger = { info: vi.fn(), error: vi.fn() };
@@ -125,7 +125,7 @@ describe('system operations', () => {
 
   it('wires volume and mute pushes through send', () => {
     const service = make();
-    for (const register of systemOperationMakers(service)) register();
+    for (const register of Object.values(systemHandlerMakers(service))) register();
     const send = vi.fn();
     service.addVolumeListener(MAIN_dispatchVolume(send));
     service.addMuteListener(MAIN_dispatchMute(send));
@@ -147,7 +147,7 @@ describe('system operations', () => {
     ['setMute', 'yes'],
   ])('%s refuses %j', (operation, value) => {
     const service = make();
-    for (const register of systemOperationMakers(service)) register();
+    for (const register of Object.values(systemHandlerMakers(service))) register();
     expect(() => call(operation, value)).toThrow();
     expect(mixer.getVolume()).toBe(30);
     expect(mixer.getMuteState()).toBe(false);
