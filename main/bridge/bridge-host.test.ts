@@ -8,7 +8,7 @@ const ORIGIN = 'http://localhost:41234';
 describe('the host end of the page channel', () => {
   let window: FakeWindow;
   let host: BridgeHost;
-  let warn: ReturnType<typeof vi.fn>;
+  let warn: ReturnType<typeof vi.fn<(...values: unknown[]) => void>>;
 
   const call = (message: unknown, source: { origin?: string; isTopFrame?: boolean } = {}) =>
     host.handle(typeof message === 'string' ? message : JSON.stringify(message), {
@@ -22,7 +22,7 @@ describe('the host end of the page channel', () => {
     vi.useFakeTimers();
     resetHandlersForTest();
     window = await new FakeShell().createWindow({ width: 10, height: 10 });
-    warn = vi.fn();
+    warn = vi.fn<(...values: unknown[]) => void>();
     host = new BridgeHost({ allowedOrigins: () => [ORIGIN], warn });
   });
   afterEach(() => {
