@@ -1,11 +1,12 @@
 // The page channel under `bridge`: one binding from page to host, one page function from host to page.
-// The shell's back-ends install the binding and call the receiver under these names.
+// The shell's back-ends install the binding and call the receiver under these names (the shell's
+// PAGE_CHANNEL_BINDING and PAGE_CHANNEL_RECEIVER).
 
 export const PAGE_CHANNEL = {
   /** Page to host: called with one JSON text. */
-  post: '__orvaneBridgePost',
+  post: '__orvanePost',
   /** Host to page: called in the top frame with one JSON text. */
-  receive: '__orvaneBridgeReceive',
+  receive: '__orvaneReceive',
 } as const;
 
 /** Page to host. `id` is absent for calls that get no answer. */

@@ -265,3 +265,16 @@ describe('the page bridge', () => {
     await expect(volume).resolves.toBe(70);
   });
 });
+
+describe('the page channel names', () => {
+  it('are the ones the shell binds and calls', async () => {
+    const shell = await import('../../platform/shell/types');
+    expect(PAGE_CHANNEL.post).toBe(shell.PAGE_CHANNEL_BINDING);
+    expect(PAGE_CHANNEL.receive).toBe(shell.PAGE_CHANNEL_RECEIVER);
+  });
+
+  it('takes the binding away from the page once the bridge holds it', async () => {
+    const { page } = await connect();
+    expect(PAGE_CHANNEL.post in page).toBe(false);
+  });
+});

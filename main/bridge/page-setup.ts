@@ -33,8 +33,16 @@ export function bridgeSetup(config: PageSetupConfig, win: PageWindow): void {
   if (win.top !== win) return;
   if (config.origins.indexOf(win.location.origin) < 0) return;
   if (Object.prototype.hasOwnProperty.call(win, 'bridge')) return;
-  // Taken now when the shell has bound it already, else looked up at the first call.
+  // Taken now when the shell has bound it already, else looked up at the first call. Taken away from the
+  // page's globals, so page code reaches the host only through `bridge`.
   const bound = win[config.post];
+  if (typeof bound === 'function') {
+    try {
+      delete win[config.post];
+    } catch {
+      // A binding that can't be deleted stays; the host checks every call anyway.
+    }
+  }
   const postMessage = (message: string): void => {
     const post = typeof bound === 'function' ? bound : win[config.post];
     if (typeof post !== 'function') throw new Error('The page channel to the host is not available');
