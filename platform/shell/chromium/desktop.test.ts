@@ -12,7 +12,7 @@ function fakeSpawn(answer: { code?: number; stdout?: string; fail?: boolean } = 
     queueMicrotask(() => {
       if (answer.fail) return void child.emit('error', new Error('ENOENT'));
       child.emit('spawn');
-      child.stdout?.end(answer.stdout ?? '');
+      (child.stdout as PassThrough).end(answer.stdout ?? '');
       child.emit('close', answer.code ?? 0);
     });
     return child;

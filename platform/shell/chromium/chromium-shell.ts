@@ -1,0 +1,467 @@
+// The Shell over a Chromium of the user's machine, driven through --remote-debugging-pipe.
+import { spawn as nodeSpawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+import { CdpConnection, type CdpSession } from '../cdp/connection';
+import { PipeTransport } from '../cdp/transport';
+import { matchDisplay, sameDisplay } from '../displays';
+import { Listeners } from '../events';
+import { SingleInstanceLock } from '../single-instance';
+import type {
+  AppEvent,
+  Display,
+  PathName,
+  Rectangle,
+  SaveDialogOptions,
+  SaveDialogResult,
+  Shell,
+  ShellApp,
+  ShellScreen,
+  ShellSession,
+  ShellWindow,
+  WindowOptions,
+} from '../types';
+import { ChromiumWindow, type WindowHost } from './chromium-window';
+import { createDesktop, type Desktop, type SpawnFn } from './desktop';
+import { BLANK_PAGE, checkSwitchName, chromiumArgs } from './launch';
+import { setUpTarget } from './target-setup';
+
+/** Set by relaunch() for the next instance: how long it waits for this one to let go of the lock. */
+export const RELAUNCH_WAIT_ENV = 'ORVANE_RELAUNCH_WAIT_MS';
+
+export interface ChromiumShellOptions {
+  userDataPath: string;
+  appName: string;
+  version: string;
+  browserPath: string;
+  headless?: boolean;
+  remoteDebuggingPort?: number;
+  isPackaged?: boolean;
+  platform?: NodeJS.Platform;
+  env?: NodeJS.ProcessEnv;
+  spawn?: SpawnFn;
+  desktop?: Desktop;
+  /** Ends the host process (tests replace it). */
+  exitProcess?: (code: number) => void;
+  pollIntervalMs?: number;
+  callTimeoutMs?: number;
+}
+
+const DEFAULT_DISPLAY: Display = {
+  id: 0,
+  bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+  workArea: { x: 0, y: 0, width: 1920, height: 1080 },
+  scaleFactor: 1,
+};
+
+interface PendingWindow {
+  options: WindowOptions;
+  resolve: (targetId: string, sessionId: string, isWaiting: boolean) => void;
+  reject: (error: Error) => void;
+  openerTargetId?: string;
+}
+
+function appDataPath(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string {
+  if (platform === 'win32') return env.APPDATA ?? join(homedir(), 'AppData', 'Roaming');
+  if (platform === 'darwin') return join(homedir(), 'Library', 'Application Support');
+  return env.XDG_CONFIG_HOME ?? join(homedir(), '.config');
+}
+
+class ChromiumApp implements ShellApp {
+  readonly events = new Listeners<AppEvent>();
+  readonly switches: [string, string | undefined][] = [];
+  readonly isPackaged: boolean;
+  private readyPromise: Promise<void> | undefined;
+  private ready = false;
+  isQuitting = false;
+  readonly lock: SingleInstanceLock;
+
+  constructor(private readonly shell: ChromiumShell) {
+    this.isPackaged = shell.options.isPackaged ?? false;
+    this.lock = new SingleInstanceLock({
+      userDataPath: shell.options.userDataPath,
+      platform: shell.platform,
+      onSecondInstance: ({ argv, workingDirectory }) => this.events.emit('second-instance', argv, workingDirectory),
+      waitForReleaseMs: Number(shell.env[RELAUNCH_WAIT_ENV]) || 0,
+    });
+    // Read once: the browser and any later relaunch must not inherit it.
+    delete shell.env[RELAUNCH_WAIT_ENV];
+  }
+
+  on(event: AppEvent, listener: (...args: unknown[]) => void): void {
+    this.events.on(event, listener);
+  }
+  once(event: AppEvent, listener: (...args: unknown[]) => void): void {
+    this.events.once(event, listener);
+  }
+  /** Starts Chromium on first call; resolves once its first window can be used. */
+  whenReady(): Promise<void> {
+    this.readyPromise ??= this.shell.launch().then(() => {
+      this.ready = true;
+      this.events.emit('ready');
+    });
+    return this.readyPromise;
+  }
+  isReady(): boolean {
+    return this.ready;
+  }
+  quit(): void {
+    if (this.isQuitting) return;
+    this.isQuitting = true;
+    this.events.emit('before-quit');
+    for (const window of this.shell.getAllWindows()) window.destroy();
+    this.events.emit('will-quit');
+    void this.shell.stopBrowser().finally(() => {
+      this.lock.release();
+      this.shell.exitProcess(0);
+    });
+  }
+  exit(code = 0): void {
+    this.isQuitting = true;
+    void this.shell.stopBrowser().finally(() => {
+      this.lock.release();
+      this.shell.exitProcess(code);
+    });
+  }
+  relaunch(): void {
+    const [, ...args] = process.argv;
+    const child = this.shell.spawn(process.execPath, [...process.execArgv, ...args], {
+      cwd: process.cwd(),
+      env: { ...this.shell.env, [RELAUNCH_WAIT_ENV]: '15000' },
+      detached: true,
+      stdio: 'ignore',
+    });
+    child.on('error', (error) => console.error('Relaunch failed:', error));
+    child.unref();
+  }
+  getPath(name: PathName): string {
+    const { userDataPath } = this.shell.options;
+    switch (name) {
+      case 'userData':
+        return userDataPath;
+      case 'temp':
+        return tmpdir();
+      case 'logs':
+        return join(userDataPath, 'logs');
+      case 'downloads':
+        return join(homedir(), 'Downloads');
+      case 'home':
+        return homedir();
+      case 'appData':
+        return appDataPath(this.shell.platform, this.shell.env);
+    }
+  }
+  getLocale(): string {
+    return Intl.DateTimeFormat().resolvedOptions().locale || 'en-US';
+  }
+  getVersion(): string {
+    return this.shell.options.version;
+  }
+  getName(): string {
+    return this.shell.options.appName;
+  }
+  async requestSingleInstanceLock(): Promise<boolean> {
+    mkdirSync(this.shell.options.userDataPath, { recursive: true });
+    return this.lock.acquire({ argv: process.argv, workingDirectory: process.cwd() });
+  }
+  releaseSingleInstanceLock(): void {
+    this.lock.release();
+  }
+  appendSwitch(name: string, value?: string): void {
+    if (this.readyPromise) throw new Error(`The switch ${name} came after the browser started`);
+    this.switches.push([checkSwitchName(name), value]);
+  }
+}
+
+class ChromiumScreen implements ShellScreen {
+  readonly displays = new Map<number, Display>();
+  readonly events = new Listeners<'display-metrics-changed' | 'display-added' | 'display-removed', [Display]>();
+
+  getPrimaryDisplay(): Display {
+    const all = this.getAllDisplays();
+    return all.find((d) => d.bounds.x === 0 && d.bounds.y === 0) ?? all[0];
+  }
+  getAllDisplays(): Display[] {
+    return this.displays.size > 0 ? [...this.displays.values()] : [DEFAULT_DISPLAY];
+  }
+  getDisplayMatching(bounds: Rectangle): Display {
+    return matchDisplay(this.getAllDisplays(), bounds);
+  }
+  on(event: 'display-metrics-changed' | 'display-added' | 'display-removed', listener: (display: Display) => void): void {
+    this.events.on(event, listener);
+  }
+  seen(display: Display): void {
+    const known = this.displays.get(display.id);
+    if (known && sameDisplay(known, display)) return;
+    // Another display at the same place, or the same one with new metrics.
+    const overlapping = [...this.displays.values()].filter((d) => d.id !== display.id && matchDisplay([d], display.bounds) === d && overlaps(d.bounds, display.bounds));
+    for (const old of overlapping) this.displays.delete(old.id);
+    this.displays.set(display.id, display);
+    if (known || overlapping.length > 0) this.events.emit('display-metrics-changed', display);
+    else if (this.displays.size > 1) this.events.emit('display-added', display);
+    else this.events.emit('display-metrics-changed', display);
+  }
+}
+
+function overlaps(a: Rectangle, b: Rectangle): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+class ChromiumSession implements ShellSession {
+  readonly headers = new Map<string, { name: string; value: string }>();
+  constructor(private readonly shell: ChromiumShell) {}
+  setResponseHeader(name: string, value: string): void {
+    if (!/^[!#$%&'*+.^_`|~0-9a-z-]+$/i.test(name) || /[\r\n]/.test(value)) throw new Error('Not a valid response header');
+    this.headers.set(name.toLowerCase(), { name, value });
+    for (const window of this.shell.windows) window.updateFetchRules();
+  }
+}
+
+export class ChromiumShell implements Shell {
+  readonly app: ChromiumApp;
+  readonly screen = new ChromiumScreen();
+  readonly session: ChromiumSession;
+  readonly platform: NodeJS.Platform;
+  readonly env: NodeJS.ProcessEnv;
+  readonly spawn: SpawnFn;
+  readonly exitProcess: (code: number) => void;
+  readonly windows: ChromiumWindow[] = [];
+  private readonly desktop: Desktop;
+  private readonly windowHost: WindowHost;
+  private readonly allowed = new Set<string>();
+  private child: ChildProcess | undefined;
+  private connection: CdpConnection | undefined;
+  private spareTarget: { targetId: string; sessionId: string } | undefined;
+  private readonly pendingWindows: PendingWindow[] = [];
+  private nextWindowId = 1;
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private browserExited: Promise<void> = Promise.resolve();
+
+  constructor(readonly options: ChromiumShellOptions) {
+    this.platform = options.platform ?? process.platform;
+    this.env = options.env ?? process.env;
+    this.spawn = options.spawn ?? nodeSpawn;
+    this.exitProcess = options.exitProcess ?? ((code) => process.exit(code));
+    this.desktop = options.desktop ?? createDesktop({ platform: this.platform, env: this.env });
+    this.session = new ChromiumSession(this);
+    this.app = new ChromiumApp(this);
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const shell = this;
+    this.windowHost = {
+      get browser() {
+        return shell.browser;
+      },
+      allowedOrigins: () => this.allowed,
+      responseHeaders: () => this.session.headers,
+      windowRemoved: (window) => {
+        const index = this.windows.indexOf(window);
+        if (index >= 0) this.windows.splice(index, 1);
+      },
+      windowClosed: () => this.windowClosed(),
+      displaySeen: (display) => this.screen.seen(display),
+    };
+  }
+
+  private get browser(): CdpSession {
+    if (!this.connection) throw new Error('The browser is not running');
+    return this.connection.browser;
+  }
+
+  /** @internal Starts Chromium and waits for its first app window. */
+  async launch(): Promise<void> {
+    const args = chromiumArgs({
+      userDataPath: this.options.userDataPath,
+      headless: this.options.headless,
+      remoteDebuggingPort: this.options.remoteDebuggingPort,
+      isRoot: process.getuid?.() === 0,
+      switches: this.app.switches,
+      firstPage: BLANK_PAGE,
+    });
+    const child = this.spawn(this.options.browserPath, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], env: this.env });
+    this.child = child;
+    this.browserExited = new Promise((resolve) => child.once('exit', () => resolve()));
+    const spawned = new Promise<void>((resolve, reject) => {
+      child.once('spawn', resolve);
+      child.once('error', reject);
+    });
+    await spawned;
+    // A host that ends without quitting doesn't leave its browser behind.
+    const killOnExit = () => child.kill();
+    process.once('exit', killOnExit);
+    child.once('exit', () => process.off('exit', killOnExit));
+
+    const connection = new CdpConnection(new PipeTransport(child.stdio[3] as Writable, child.stdio[4] as Readable), this.options.callTimeoutMs);
+    this.connection = connection;
+    connection.onClose(() => this.browserGone());
+    child.once('exit', () => connection.close());
+
+    const firstTarget = new Promise<void>((resolve) => {
+      this.pendingWindows.length = 0;
+      this.spareResolve = resolve;
+    });
+    connection.browser.on('Target.attachedToTarget', (event) => void this.attached(event.sessionId, event.targetInfo, event.waitingForDebugger));
+    connection.browser.on('Target.detachedFromTarget', ({ sessionId }) => {
+      this.windows.find((w) => w.session.sessionId === sessionId)?.markClosed();
+    });
+    await connection.browser.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
+    await firstTarget;
+    this.pollTimer = setInterval(() => {
+      for (const window of this.windows) void window.poll();
+    }, this.options.pollIntervalMs ?? 500);
+  }
+
+  private spareResolve: (() => void) | undefined;
+
+  private async attached(sessionId: string, info: { targetId: string; type: string; openerId?: string; url: string }, isWaiting: boolean): Promise<void> {
+    const session = this.connection!.session(sessionId);
+    if (info.type !== 'page') {
+      // Workers and the browser's own pages: let them run, and leave them alone.
+      if (isWaiting) await session.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
+      await this.browser.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
+      return;
+    }
+    if (this.spareResolve && !this.spareTarget) {
+      this.spareTarget = { targetId: info.targetId, sessionId };
+      const resolve = this.spareResolve;
+      this.spareResolve = undefined;
+      resolve();
+      return;
+    }
+    const index = this.pendingWindows.findIndex((p) => p.openerTargetId === undefined || p.openerTargetId === info.openerId);
+    if (index >= 0) {
+      const [pending] = this.pendingWindows.splice(index, 1);
+      pending.resolve(info.targetId, sessionId, isWaiting);
+      return;
+    }
+    // A window the app didn't ask for (a page's popup, a new-window shortcut): refused before it runs.
+    await this.browser.send('Target.closeTarget', { targetId: info.targetId }).catch(() => undefined);
+  }
+
+  async createWindow(options: WindowOptions): Promise<ShellWindow> {
+    await this.app.whenReady();
+    let target: { targetId: string; sessionId: string; isWaiting: boolean };
+    if (this.spareTarget) {
+      target = { ...this.spareTarget, isWaiting: false };
+      this.spareTarget = undefined;
+    } else {
+      target = await this.openTarget(options);
+    }
+    const session = this.connection!.session(target.sessionId);
+    const window = new ChromiumWindow(this.nextWindowId++, target.targetId, session, options, this.windowHost);
+    this.windows.push(window);
+    try {
+      await setUpTarget(session, {
+        fetch: { guardNavigation: true, rewriteHeaders: this.session.headers.size > 0 },
+        backgroundColor: options.backgroundColor,
+        isWaitingForDebugger: target.isWaiting,
+      });
+      await window.place();
+    } catch (error) {
+      window.destroy();
+      throw error;
+    }
+    return window;
+  }
+
+  /** A further app-style window: a popup of an open app window, opened from the shell's own world. */
+  private openTarget(options: WindowOptions): Promise<{ targetId: string; sessionId: string; isWaiting: boolean }> {
+    const opener = this.windows.find((w) => !w.isDestroyed());
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        const index = this.pendingWindows.indexOf(pending);
+        if (index >= 0) this.pendingWindows.splice(index, 1);
+        reject(new Error('The browser opened no window'));
+      }, this.options.callTimeoutMs ?? 10_000);
+      const pending: PendingWindow = {
+        options,
+        openerTargetId: opener?.targetId,
+        resolve: (targetId, sessionId, isWaiting) => {
+          clearTimeout(timer);
+          resolve({ targetId, sessionId, isWaiting });
+        },
+        reject,
+      };
+      this.pendingWindows.push(pending);
+      const fail = (error: Error) => {
+        clearTimeout(timer);
+        const index = this.pendingWindows.indexOf(pending);
+        if (index >= 0) this.pendingWindows.splice(index, 1);
+        reject(error);
+      };
+      if (!opener) {
+        // No window to open a popup from (all closed, the browser kept running): a plain new window.
+        this.browser.send('Target.createTarget', { url: 'about:blank', newWindow: true }).catch(fail);
+        return;
+      }
+      const features = ['popup', 'noopener', `width=${Math.round(options.width)}`, `height=${Math.round(options.height)}`];
+      if (options.x !== undefined) features.push(`left=${Math.round(options.x)}`);
+      if (options.y !== undefined) features.push(`top=${Math.round(options.y)}`);
+      opener.openPopup(features.join(',')).catch(fail);
+    });
+  }
+
+
+  getAllWindows(): ShellWindow[] {
+    return [...this.windows];
+  }
+
+  fromId(id: number): ShellWindow | undefined {
+    return this.windows.find((w) => w.id === id);
+  }
+
+  showSaveDialog(_window: ShellWindow | undefined, options: SaveDialogOptions): Promise<SaveDialogResult> {
+    return this.desktop.showSaveDialog(options);
+  }
+
+  showNotification(title: string, body: string): void {
+    this.desktop.showNotification(title, body);
+  }
+
+  openExternal(url: string): Promise<void> {
+    return this.desktop.openExternal(url);
+  }
+
+  unregisterAllShortcuts(): void {
+    // The shell registers no global shortcuts of its own.
+  }
+
+  setAllowedOrigins(origins: string[]): void {
+    this.allowed.clear();
+    for (const origin of origins) this.allowed.add(origin === 'file://' ? origin : new URL(origin).origin);
+  }
+
+  /** @internal Closes the browser: politely, then by force. */
+  async stopBrowser(): Promise<void> {
+    if (this.pollTimer) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+    const child = this.child;
+    if (!child || child.exitCode !== null || child.signalCode !== null) return;
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await this.connection?.browser.send('Browser.close', undefined, 2000).catch(() => child.kill());
+    await this.browserExited;
+    clearTimeout(timer);
+  }
+
+  private windowClosed(): void {
+    if (this.windows.length > 0 || this.app.isQuitting) return;
+    // Without a listener the app does what a desktop app does by default: it quits.
+    if (this.app.events.count('window-all-closed') > 0) this.app.events.emit('window-all-closed');
+    else this.app.quit();
+  }
+
+  /** Chromium ended (the user closed it, or it crashed): each window closes, then the app decides. */
+  private browserGone(): void {
+    if (this.pollTimer) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+    for (const pending of this.pendingWindows.splice(0)) pending.reject(new Error('The browser has ended'));
+    const windows = [...this.windows];
+    if (windows.length === 0 && !this.app.isQuitting && this.app.isReady()) {
+      if (this.app.events.count('window-all-closed') > 0) this.app.events.emit('window-all-closed');
+      else this.app.quit();
+      return;
+    }
+    for (const window of windows) window.markClosed();
+  }
+}

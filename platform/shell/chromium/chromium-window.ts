@@ -1,0 +1,534 @@
+// One app window: a page target on the DevTools connection plus its browser window.
+import type Protocol from 'devtools-protocol';
+import type { CdpSession } from '../cdp/connection';
+import { Listeners } from '../events';
+import type { Display, PageMessageSource, Rectangle, ShellWindow, Size, WindowEvent, WindowOptions } from '../types';
+import { PAGE_CHANNEL_BINDING, PAGE_CHANNEL_RECEIVER } from '../types';
+import { fixedLimits, limitsFor, snapAction, type SizeLimits, type WindowState } from './fixed-size';
+import { fetchPatterns, SHELL_BINDING, SHELL_WORLD } from './target-setup';
+
+export const LOAD_TIMEOUT_MS = 30_000;
+
+export interface WindowHost {
+  readonly browser: CdpSession;
+  /** Origins the app's pages may come from, set by the host. */
+  allowedOrigins(): ReadonlySet<string>;
+  /** Response headers to put in place of the responses' own, keyed by lower-case name. */
+  responseHeaders(): ReadonlyMap<string, { name: string; value: string }>;
+  /** The window left the list of open windows; its 'closed' follows. */
+  windowRemoved(window: ChromiumWindow): void;
+  /** After the window's 'closed' listeners ran. */
+  windowClosed(): void;
+  displaySeen(display: Display): void;
+}
+
+interface ContextInfo {
+  origin: string;
+  frameId: string;
+  isDefault: boolean;
+}
+
+interface ScreenReading {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  availLeft: number;
+  availTop: number;
+  availWidth: number;
+  availHeight: number;
+  scale: number;
+}
+
+/** Whether a URL belongs to one of the allowed origins ("file://" stands for every file address). */
+export function isAllowedUrl(url: string, allowed: ReadonlySet<string>): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'about:' || parsed.protocol === 'data:') return true;
+  if (parsed.protocol === 'file:') return allowed.has('file://');
+  return allowed.has(parsed.origin);
+}
+
+/** The response's headers with the given ones put in place of any of the same name. */
+export function replaceHeaders(
+  headers: Protocol.Fetch.HeaderEntry[],
+  replacements: ReadonlyMap<string, { name: string; value: string }>,
+): Protocol.Fetch.HeaderEntry[] {
+  const kept = headers.filter((header) => !replacements.has(header.name.toLowerCase()));
+  return [...kept, ...[...replacements.values()].map(({ name, value }) => ({ name, value }))];
+}
+
+export class ChromiumWindow implements ShellWindow {
+  windowId = 0;
+  private destroyed = false;
+  private url = 'about:blank';
+  private mainFrameId: string;
+  private bounds: Rectangle;
+  private contentSize: Size;
+  private limits: SizeLimits;
+  private state: WindowState = 'normal';
+  private visible: boolean;
+  private hasShownOnce = false;
+  private isPolling = false;
+  private lastPosition: { x: number; y: number } | undefined;
+  private movedPosition: { x: number; y: number } | undefined;
+  private display: Display | undefined;
+  private readonly events = new Listeners<WindowEvent, []>();
+  private readonly messageListeners: ((message: string, source: PageMessageSource) => void)[] = [];
+  private readonly contexts = new Map<number, ContextInfo>();
+  private readonly ownOrigins = new Set<string>();
+  private openHandler: ((url: string) => void) | undefined;
+  private isReadyToShowPending = false;
+  /** Work that a later call must wait for (Fetch rules being replaced). */
+  private pending: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly id: number,
+    readonly targetId: string,
+    readonly session: CdpSession,
+    readonly options: WindowOptions,
+    private readonly host: WindowHost,
+  ) {
+    this.mainFrameId = targetId;
+    this.visible = options.show !== false && !options.offscreen;
+    this.contentSize = { width: options.width, height: options.height };
+    this.limits = limitsFor(this.contentSize, options);
+    this.bounds = { x: options.x ?? 0, y: options.y ?? 0, width: options.width, height: options.height };
+    this.listen();
+  }
+
+  /** After the target's set-up: find its browser window and give it its size and state. */
+  async place(): Promise<void> {
+    const { windowId, bounds } = await this.host.browser.send('Browser.getWindowForTarget', { targetId: this.targetId });
+    this.windowId = windowId;
+    this.takeBounds(bounds);
+    if (this.options.x !== undefined || this.options.y !== undefined) {
+      await this.host.browser.send('Browser.setWindowBounds', { windowId, bounds: { left: this.options.x, top: this.options.y } });
+    }
+    await this.applyContentSize();
+    if (this.options.title) await this.setTitleNow(this.options.title);
+    // A window not shown yet waits minimized: Chromium has no hidden windows.
+    if (!this.visible) await this.setState('minimized');
+    await this.readScreen();
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+  isVisible(): boolean {
+    return !this.destroyed && this.visible && this.state !== 'minimized';
+  }
+  isMinimized(): boolean {
+    return this.state === 'minimized';
+  }
+
+  async loadURL(url: string): Promise<void> {
+    this.check('loadURL');
+    await this.pending;
+    // The host chose this address, so its origin is the window's own from now on.
+    try {
+      const origin = new URL(url).origin;
+      if (origin !== 'null') this.ownOrigins.add(origin);
+    } catch {
+      throw new Error(`Not an address: ${url}`);
+    }
+    this.isReadyToShowPending = !this.hasShownOnce;
+    const result = await this.session.send('Page.navigate', { url }, LOAD_TIMEOUT_MS);
+    if (result.errorText) throw new Error(`Could not load ${url}: ${result.errorText}`);
+    if (!result.loaderId) return;
+    await this.session.once('Page.lifecycleEvent', (e) => e.name === 'load' && e.loaderId === result.loaderId, LOAD_TIMEOUT_MS);
+  }
+
+  getURL(): string {
+    return this.url;
+  }
+
+  show(): void {
+    if (this.destroyed) return;
+    this.visible = true;
+    this.hasShownOnce = true;
+    if (this.options.offscreen) return;
+    void this.run(async () => {
+      if (this.state !== 'normal') await this.setState('normal');
+      await this.session.send('Page.bringToFront');
+    });
+  }
+
+  hide(): void {
+    if (this.destroyed) return;
+    this.visible = false;
+    void this.run(() => this.setState('minimized'));
+  }
+
+  minimize(): void {
+    if (this.destroyed) return;
+    void this.run(() => this.setState('minimized'));
+  }
+
+  restore(): void {
+    if (this.destroyed) return;
+    this.visible = true;
+    void this.run(async () => {
+      await this.setState('normal');
+      await this.session.send('Page.bringToFront');
+    });
+  }
+
+  focus(): void {
+    if (this.destroyed || this.options.offscreen) return;
+    void this.run(() => this.session.send('Page.bringToFront'));
+  }
+
+  close(): void {
+    if (this.destroyed) return;
+    void this.host.browser.send('Target.closeTarget', { targetId: this.targetId }).catch(() => this.markClosed());
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    void this.host.browser.send('Target.closeTarget', { targetId: this.targetId }).catch(() => undefined);
+    this.markClosed();
+  }
+
+  getBounds(): Rectangle {
+    return { ...this.bounds };
+  }
+
+  setBounds(bounds: Partial<Rectangle>): void {
+    if (this.destroyed) return;
+    void this.run(async () => {
+      if (bounds.x !== undefined || bounds.y !== undefined) {
+        await this.host.browser.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { left: bounds.x, top: bounds.y } });
+      }
+      if (bounds.width !== undefined || bounds.height !== undefined) {
+        this.setContentSize(bounds.width ?? this.contentSize.width, bounds.height ?? this.contentSize.height);
+      }
+      await this.refreshBounds();
+    });
+  }
+
+  getContentSize(): Size {
+    return { ...this.contentSize };
+  }
+
+  setContentSize(width: number, height: number): void {
+    if (this.destroyed) return;
+    this.contentSize = { width: Math.round(width), height: Math.round(height) };
+    if (this.options.resizable === false || this.limits.minWidth === this.limits.maxWidth) this.limits = fixedLimits(this.contentSize);
+    void this.run(() => this.applyContentSize());
+  }
+
+  setZoomFactor(factor: number): void {
+    if (this.destroyed || !(factor > 0)) return;
+    void this.run(() => this.session.send('Emulation.setPageScaleFactor', { pageScaleFactor: factor }));
+  }
+
+  setTitle(title: string): void {
+    if (this.destroyed) return;
+    void this.run(() => this.setTitleNow(title));
+  }
+
+  async capturePage(size?: Size): Promise<Buffer> {
+    this.check('capturePage');
+    const { width, height } = size ?? this.contentSize;
+    // A page pixel is an image pixel, whatever the display's scale; the override also lets a minimized
+    // window draw at the asked size.
+    await this.session.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false });
+    try {
+      const { data } = await this.session.send('Page.captureScreenshot', { format: 'png', fromSurface: true, captureBeyondViewport: false });
+      return Buffer.from(data, 'base64');
+    } finally {
+      if (!this.options.offscreen && !this.destroyed) await this.session.send('Emulation.clearDeviceMetricsOverride').catch(() => undefined);
+    }
+  }
+
+  on(event: WindowEvent, listener: () => void): void {
+    this.events.on(event, listener);
+  }
+  once(event: WindowEvent, listener: () => void): void {
+    this.events.once(event, listener);
+  }
+  off(event: WindowEvent, listener: () => void): void {
+    this.events.off(event, listener);
+  }
+
+  setWindowOpenHandler(handler: (url: string) => void): void {
+    this.openHandler = handler;
+  }
+
+  async addInitScript(source: string): Promise<void> {
+    this.check('addInitScript');
+    await this.session.send('Page.addScriptToEvaluateOnNewDocument', { source });
+  }
+
+  onPageMessage(listener: (message: string, source: PageMessageSource) => void): void {
+    this.messageListeners.push(listener);
+  }
+
+  postToPage(message: string): void {
+    if (this.destroyed) return;
+    // JSON of a string is a string literal; the receiver is looked up in the top frame's own world.
+    const expression = `globalThis[${JSON.stringify(PAGE_CHANNEL_RECEIVER)}]?.(${JSON.stringify(message)})`;
+    this.session.send('Runtime.evaluate', { expression }).catch(() => undefined);
+  }
+
+  async evaluate<T = unknown>(expression: string): Promise<T> {
+    this.check('evaluate');
+    const { result, exceptionDetails } = await this.session.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value as T;
+  }
+
+  // Used by the shell.
+
+  /** Opens a popup window from the shell's own world, where page scripts can't have replaced window.open. */
+  async openPopup(features: string): Promise<void> {
+    const { executionContextId } = await this.session.send('Page.createIsolatedWorld', { frameId: this.mainFrameId, worldName: SHELL_WORLD });
+    const expression = `void window.open('about:blank', '_blank', ${JSON.stringify(features)})`;
+    await this.session.send('Runtime.evaluate', { expression, contextId: executionContextId, userGesture: true });
+  }
+
+  /** Replaces the window's Fetch rules (navigation guard always, header rewriting when headers are set). */
+  updateFetchRules(): void {
+    if (this.destroyed) return;
+    const patterns = fetchPatterns({ guardNavigation: true, rewriteHeaders: this.host.responseHeaders().size > 0 });
+    const update = this.session.send('Fetch.enable', { patterns }).catch(() => undefined);
+    this.pending = Promise.all([this.pending, update]);
+  }
+
+  /** A new-window request of this window's page: never granted; the address goes to the open handler. */
+  handleWindowOpen(url: string): void {
+    if (!url || url === 'about:blank') return;
+    this.openHandler?.(url);
+  }
+
+  /** Periodic check of the browser window: fixed size, state, position, display. */
+  async poll(): Promise<void> {
+    if (this.destroyed || this.isPolling || !this.windowId) return;
+    this.isPolling = true;
+    try {
+      await this.refreshBounds();
+      await this.snap();
+      this.checkMoved();
+    } catch {
+      // A window closing under the poll; its close event ends it.
+    } finally {
+      this.isPolling = false;
+    }
+  }
+
+  markClosed(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.host.windowRemoved(this);
+    this.events.emit('closed');
+    this.events.clear();
+    this.host.windowClosed();
+  }
+
+  private listen(): void {
+    const s = this.session;
+    s.on('Runtime.executionContextCreated', ({ context }) => {
+      const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
+      this.contexts.set(context.id, { origin: context.origin, frameId: aux.frameId ?? '', isDefault: aux.isDefault === true });
+    });
+    s.on('Runtime.executionContextDestroyed', ({ executionContextId }) => this.contexts.delete(executionContextId));
+    s.on('Runtime.executionContextsCleared', () => this.contexts.clear());
+    s.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
+      if (name === SHELL_BINDING) {
+        void this.poll().then(() => (payload === 'screen' ? this.readScreen() : undefined));
+        return;
+      }
+      if (name !== PAGE_CHANNEL_BINDING) return;
+      const context = this.contexts.get(executionContextId);
+      const source: PageMessageSource = {
+        window: this,
+        origin: context?.origin ?? '',
+        isTopFrame: context !== undefined && context.isDefault && context.frameId === this.mainFrameId,
+      };
+      for (const listener of [...this.messageListeners]) {
+        try {
+          listener(payload, source);
+        } catch (error) {
+          console.error('Page message listener failed:', error);
+        }
+      }
+    });
+    s.on('Page.frameNavigated', ({ frame }) => {
+      if (frame.parentId) return;
+      this.mainFrameId = frame.id;
+      this.url = frame.url + (frame.urlFragment ?? '');
+    });
+    s.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
+      if (frameId === this.mainFrameId) this.url = url;
+    });
+    s.on('Page.lifecycleEvent', ({ name, frameId }) => {
+      if (!this.isReadyToShowPending || frameId !== this.mainFrameId) return;
+      // A minimized window may never paint; its load stands in for the first paint.
+      if (name === 'firstPaint' || name === 'firstContentfulPaint' || name === 'load') {
+        if (this.url.startsWith('about:') || this.url.startsWith('data:')) return;
+        this.isReadyToShowPending = false;
+        this.events.emit('ready-to-show');
+      }
+    });
+    s.on('Page.windowOpen', ({ url }) => this.handleWindowOpen(url));
+    s.on('Fetch.requestPaused', (request) => void this.handlePaused(request));
+  }
+
+  private async handlePaused(request: Protocol.Fetch.RequestPausedEvent): Promise<void> {
+    const { requestId } = request;
+    try {
+      if (request.responseStatusCode === undefined && request.responseErrorReason === undefined) {
+        const isTopLevel = request.resourceType === 'Document' && request.frameId === this.mainFrameId;
+        if (isTopLevel && !isAllowedUrl(request.request.url, this.allowed())) {
+          console.warn('Refused to navigate an app window away from the app');
+          // Aborted, not failed: an aborted navigation leaves the current page in place.
+          await this.session.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+          return;
+        }
+        await this.session.send('Fetch.continueRequest', { requestId });
+        return;
+      }
+      const replacements = this.host.responseHeaders();
+      if (replacements.size === 0 || request.responseErrorReason !== undefined || request.responseStatusCode === undefined) {
+        await this.session.send('Fetch.continueResponse', { requestId });
+        return;
+      }
+      await this.session.send('Fetch.continueResponse', {
+        requestId,
+        responseCode: request.responseStatusCode,
+        responseHeaders: replaceHeaders(request.responseHeaders ?? [], replacements),
+      });
+    } catch {
+      // The request was cancelled (the page moved on or closed) while it waited for us.
+    }
+  }
+
+  private allowed(): ReadonlySet<string> {
+    return new Set([...this.host.allowedOrigins(), ...this.ownOrigins]);
+  }
+
+  private async run(work: () => Promise<unknown>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      if (!this.destroyed) console.warn(`Window ${this.id}:`, (error as Error).message);
+    }
+  }
+
+  private check(what: string): void {
+    if (this.destroyed) throw new Error(`${what}: the window is destroyed`);
+  }
+
+  private async setState(state: WindowState): Promise<void> {
+    const before = this.state;
+    await this.host.browser.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState: state } });
+    this.state = state;
+    if (state === 'minimized' && before !== 'minimized') this.events.emit('minimize');
+    if (state === 'normal' && before === 'minimized') {
+      this.events.emit('restore');
+      // A size given while minimized is applied now.
+      await this.applyContentSize();
+    }
+  }
+
+  private async setTitleNow(title: string): Promise<void> {
+    // Chromium titles an app window after its document; set from the shell's own world.
+    const { executionContextId } = await this.session.send('Page.createIsolatedWorld', { frameId: this.mainFrameId, worldName: SHELL_WORLD });
+    await this.session.send('Runtime.evaluate', { expression: `document.title = ${JSON.stringify(title)}`, contextId: executionContextId });
+  }
+
+  private async applyContentSize(): Promise<void> {
+    if (!this.windowId || this.state === 'minimized') return;
+    if (this.state !== 'normal') await this.setState('normal');
+    await this.host.browser.send('Browser.setContentsSize', { windowId: this.windowId, ...this.contentSize });
+    await this.refreshBounds();
+    this.expectedOuter = { width: this.bounds.width, height: this.bounds.height };
+  }
+
+  /** Outer size the window had right after its content size was set; a change means a resize. */
+  private expectedOuter: Size | undefined;
+
+  private async snap(): Promise<void> {
+    if (this.options.offscreen) return;
+    const outer = { width: this.bounds.width, height: this.bounds.height };
+    const frame = this.expectedOuter
+      ? { width: this.expectedOuter.width - this.contentSize.width, height: this.expectedOuter.height - this.contentSize.height }
+      : { width: 0, height: 0 };
+    const content = { width: outer.width - frame.width, height: outer.height - frame.height };
+    const action = snapAction(this.state, content, this.limits);
+    if (action.kind === 'restore') {
+      await this.setState('normal');
+      await this.applyContentSize();
+    } else if (action.kind === 'resize') {
+      this.contentSize = { width: action.width, height: action.height };
+      await this.applyContentSize();
+    }
+  }
+
+  private async refreshBounds(): Promise<void> {
+    const { bounds } = await this.host.browser.send('Browser.getWindowBounds', { windowId: this.windowId });
+    this.takeBounds(bounds);
+  }
+
+  private takeBounds(bounds: Protocol.Browser.Bounds): void {
+    const state = (bounds.windowState ?? 'normal') as WindowState;
+    if (state !== this.state) {
+      const before = this.state;
+      this.state = state;
+      if (state === 'minimized') this.events.emit('minimize');
+      else if (before === 'minimized') this.events.emit('restore');
+    }
+    if (state === 'minimized') return;
+    this.bounds = {
+      x: bounds.left ?? this.bounds.x,
+      y: bounds.top ?? this.bounds.y,
+      width: bounds.width ?? this.bounds.width,
+      height: bounds.height ?? this.bounds.height,
+    };
+  }
+
+  /** 'moved' once the position has changed and then held still for one poll. */
+  private checkMoved(): void {
+    if (this.state === 'minimized') return;
+    const position = { x: this.bounds.x, y: this.bounds.y };
+    const same = (a?: { x: number; y: number }) => a !== undefined && a.x === position.x && a.y === position.y;
+    if (!this.movedPosition) {
+      this.movedPosition = position;
+    } else if (same(this.lastPosition) && !same(this.movedPosition)) {
+      this.movedPosition = position;
+      this.events.emit('moved');
+      void this.readScreen();
+    }
+    this.lastPosition = position;
+  }
+
+  private async readScreen(): Promise<void> {
+    if (this.destroyed) return;
+    try {
+      const { executionContextId } = await this.session.send('Page.createIsolatedWorld', { frameId: this.mainFrameId, worldName: SHELL_WORLD });
+      const expression = `(() => { const s = screen; return { left: s.left ?? s.availLeft ?? 0, top: s.top ?? s.availTop ?? 0, width: s.width, height: s.height, availLeft: s.availLeft ?? 0, availTop: s.availTop ?? 0, availWidth: s.availWidth, availHeight: s.availHeight, scale: devicePixelRatio }; })()`;
+      const { result } = await this.session.send('Runtime.evaluate', { expression, contextId: executionContextId, returnByValue: true });
+      const reading = result.value as ScreenReading;
+      const display: Display = {
+        id: displayId(reading.left, reading.top),
+        bounds: { x: reading.left, y: reading.top, width: reading.width, height: reading.height },
+        workArea: { x: reading.availLeft, y: reading.availTop, width: reading.availWidth, height: reading.availHeight },
+        scaleFactor: reading.scale,
+      };
+      this.display = display;
+      this.host.displaySeen(display);
+    } catch {
+      // The page is between documents; the next move or screen change reads it again.
+    }
+  }
+}
+
+/** A display is known by its position on the desktop, which two displays never share. */
+export function displayId(left: number, top: number): number {
+  return ((left + 100_000) * 200_003 + (top + 100_000)) % 2_147_483_647;
+}
