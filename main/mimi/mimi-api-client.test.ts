@@ -130,6 +130,13 @@ describe('the hearing-test client against the loopback service', () => {
     await expect(attempt).rejects.toMatchObject({ message: text, code });
   });
 
+  it.each(['', 'not an address', 'http://api.example.test/app/v2', 'ftp://127.0.0.1/app/v2'])('refuses to send credentials to %j', async (baseUrl) => {
+    const fetchFake = vi.fn();
+    const api = mimiApiClient({ ...settings(baseUrl) }, { fetch: fetchFake, logger: quietLogger });
+    await expect(api.authenticateClient()).rejects.toMatchObject({ code: 'ERR_INVALID_URL' });
+    expect(fetchFake).not.toHaveBeenCalled();
+  });
+
   it('uses the client token on the right endpoints only', async () => {
     const api = client();
     const { access_token: clientToken } = await api.authenticateClient();

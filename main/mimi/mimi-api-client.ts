@@ -52,7 +52,7 @@ export interface MimiApiClient {
   getHearingLevels(accessToken: string): Promise<LevelsAnswer>;
 }
 
-export type MimiRequestErrorCode = 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | 'ERR_NETWORK' | 'ECONNABORTED';
+export type MimiRequestErrorCode = 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | 'ERR_NETWORK' | 'ECONNABORTED' | 'ERR_INVALID_URL';
 
 /** A failed request: what was asked and how it failed, never what was sent. */
 export class MimiRequestError extends Error {
@@ -85,9 +85,25 @@ interface Request {
   json?: unknown;
 }
 
+export const ADDRESS_NOT_USABLE_TEXT = 'The hearing-test service address is not set or not an https address';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The base address without its trailing slashes, or undefined when credentials could not travel safely to it. */
+function usableBase(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    // Credentials go out in the clear over http: only the loopback stand-in may be reached that way.
+    if (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))) return url.href.replace(/\/+$/, '');
+  } catch {
+    // reported on each request
+  }
+  return undefined;
+}
+
 export function mimiApiClient(settings: MimiApiSettings, deps: MimiApiDeps = {}): MimiApiClient {
   const { clientId, clientSecret, anonymousPassword } = settings;
-  const base = settings.baseUrl.replace(/\/+$/, '');
+  const base = usableBase(settings.baseUrl);
   const doFetch = deps.fetch ?? ((input, init) => fetch(input, init));
   const logger = deps.logger ?? console;
   const now = deps.now ?? Date.now;
@@ -101,6 +117,7 @@ export function mimiApiClient(settings: MimiApiSettings, deps: MimiApiDeps = {})
   }
 
   async function send<T>(request: Request): Promise<T> {
+    if (base === undefined) fail(request, new MimiRequestError(ADDRESS_NOT_USABLE_TEXT, 'ERR_INVALID_URL', request.method, request.path));
     const url = new URL(base + request.path);
     for (const [name, value] of Object.entries(request.query ?? {})) url.searchParams.set(name, value);
     const headers: Record<string, string> = { accept: 'application/json' };

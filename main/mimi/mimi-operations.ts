@@ -13,16 +13,16 @@ import {
   type TestStatus,
   type TestType,
 } from '../../common/types/mimi';
+import { PUSH_CHANNELS } from '../../common/bridge/operations';
 import { ipcHandle, type RegisterFn } from '../bridge/ipc';
+import type { Send } from '../bridge/send';
 import { PersistentStore } from '../persistent-store/persistent-store';
 import { mimiService as defaultService, type MimiService } from './mimi-service';
 
 /** The operation that answers the current status; it serves `addTestStatusListener`. */
 export const TEST_STATUS_REQUEST = 'getTestStatus';
 /** The push channel of the test status. */
-export const TEST_STATUS_CHANNEL = 'testStatusInfo';
-
-export type Send = (channel: string, ...values: unknown[]) => void;
+export const TEST_STATUS_CHANNEL = PUSH_CHANNELS.testStatus;
 
 /** What the stored-data operations need of the headset service. */
 export interface MimiHeadsetLookup {
