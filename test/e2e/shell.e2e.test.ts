@@ -6,9 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import getPort from 'get-port';
 import { PNG } from 'pngjs';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { findBrowser } from '../../scripts/setup.mjs';
 import { ChromiumShell } from '../../platform/shell/chromium/chromium-shell';
+import type { ChromiumWindow } from '../../platform/shell/chromium/chromium-window';
 import type { PageMessageSource, ShellWindow } from '../../platform/shell/types';
 import { waitFor } from '../helpers/app';
 
@@ -146,6 +148,32 @@ describe('Chromium shell', () => {
     expect(shell.getAllWindows()).toEqual([main]);
   });
 
+  it('keeps a fixed size against resizing and maximizing from outside, and minimizes and restores', async () => {
+    // Another DevTools client plays the window manager.
+    const browser: Browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+    try {
+      const cdp: CDPSession = await browser.newBrowserCDPSession();
+      const { windowId } = main as ChromiumWindow;
+      const bounds = async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds;
+      const fixed = await bounds();
+      expect(main.getContentSize()).toEqual({ width: 640, height: 480 });
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: fixed.width! + 200, height: fixed.height! + 100 } });
+      await waitFor(async () => (await bounds()).width === fixed.width && (await bounds()).height === fixed.height, 'the size to snap back');
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'maximized' } });
+      await waitFor(async () => {
+        const now = await bounds();
+        return now.windowState === 'normal' && now.width === fixed.width && now.height === fixed.height;
+      }, 'the window to leave the maximized state');
+
+      main.minimize();
+      await waitFor(async () => (await bounds()).windowState === 'minimized' && main.isMinimized(), 'minimized');
+      main.restore();
+      await waitFor(async () => (await bounds()).windowState === 'normal' && !main.isMinimized(), 'restored');
+    } finally {
+      await browser.close();
+    }
+  });
+
   it('emits closed, then window-all-closed when the last window closes', async () => {
     const order: string[] = [];
     main.on('closed', () => order.push('closed'));
@@ -154,5 +182,46 @@ describe('Chromium shell', () => {
     await waitFor(() => order.includes('window-all-closed'), 'window-all-closed');
     expect(order).toEqual(['closed', 'window-all-closed']);
     expect(main.isDestroyed()).toBe(true);
+  });
+
+  it('quits: before-quit, will-quit, browser closed, lock released, exit 0', async () => {
+    const order: string[] = [];
+    shell.app.on('before-quit', () => order.push('before-quit'));
+    shell.app.on('will-quit', () => order.push('will-quit'));
+    shell.app.quit();
+    await waitFor(() => exits.length > 0, 'the exit');
+    expect(exits).toEqual([0]);
+    expect(order).toEqual(['before-quit', 'will-quit']);
+    expect(shell.app.lock.isHeld).toBe(false);
+  });
+});
+
+describe('Chromium shell when the browser ends by itself', () => {
+  it('closes each window, then tells the app all windows are closed', async () => {
+    const userData = mkdtempSync(join(tmpdir(), 'orvane-shell-e2e-'));
+    const shell = new ChromiumShell({
+      userDataPath: userData,
+      appName: 'Orvane',
+      version: '0.0.0',
+      browserPath: findBrowser() ?? '/usr/bin/chromium',
+      headless: true,
+      exitProcess: () => undefined,
+    });
+    try {
+      await shell.app.whenReady();
+      const first = await shell.createWindow({ width: 300, height: 200 });
+      const second = await shell.createWindow({ width: 300, height: 200 });
+      const order: string[] = [];
+      first.on('closed', () => order.push('closed 1'));
+      second.on('closed', () => order.push('closed 2'));
+      shell.app.on('window-all-closed', () => order.push('window-all-closed'));
+      shell['child']?.kill('SIGKILL');
+      await waitFor(() => order.includes('window-all-closed'), 'window-all-closed');
+      expect(order.slice().sort()).toEqual(['closed 1', 'closed 2', 'window-all-closed']);
+      expect(order.at(-1)).toBe('window-all-closed');
+    } finally {
+      await shell.stopBrowser();
+      rmSync(userData, { recursive: true, force: true });
+    }
   });
 });
