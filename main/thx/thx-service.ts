@@ -1,0 +1,486 @@
+// The host's owner of the THX state: forwards settings to the THX client, merges the client's events into
+// ThxInfo and tells its listeners of changes; runs the 2500 ms keep-alive while a Tremora is connected;
+// installs the driver and head-tracker service; owns the calibration window.
+import { EventEmitter } from 'node:events';
+import equal from 'fast-deep-equal';
+import type { HeadTrackerServiceStatus, ThxDriverUpdateInfo, ThxInfo, ThxProfileSettings } from '../../common/types/thx';
+import { unavailableInstallerPlatform } from '../../platform/thx-client/installers/types';
+import { EMITTER_SETTERS, type ThxClient, type ThxEvent } from '../../platform/thx-client/types';
+import { CalibrationWindowController, type CalibrationDeps } from './calibration-window';
+import { CAMERA_MODE_MIRROR, getThxInfo } from './thx-info';
+import {
+  checkWindowsService,
+  entryOf,
+  failedDecision,
+  fetchLatestDrivers,
+  getLatestDriverInfo,
+  HEAD_TRACKING_SERVICE_KEY,
+  isDriverVersionHigher,
+  NOTHING_NEEDED,
+  runInstallerPass,
+  type InstallLogger,
+  type ThxInstallDeps,
+  type ThxInstallerManifest,
+} from './thx-installation';
+
+export const KEEP_ALIVE_INTERVAL = 2500;
+export const BASS_BOOST_LEVEL_RANGE = { min: 10, max: 100 } as const;
+
+export interface ThxClock {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  now(): number;
+}
+
+export const systemThxClock: ThxClock = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  now: () => Date.now(),
+};
+
+/** The settings-file access the service needs. */
+export interface ThxStore {
+  getLatestSpatialAudioValue(): boolean;
+  setLatestSpatialAudioValue(value: boolean): void;
+}
+
+/** The headset SDK call of the keep-alive. */
+export interface ThxHeadsetSdk {
+  turnThxOff(): void;
+}
+
+export interface ThxServiceDeps {
+  client: ThxClient;
+  /** Looked up at each keep-alive run: the SDK may be chosen after the service was built. */
+  getHeadsetSdk: () => ThxHeadsetSdk | undefined;
+  store: ThxStore;
+  clock?: ThxClock;
+  log?: InstallLogger;
+  setErrorContext?: (name: 'thx', value: Record<string, unknown>) => void;
+  install?: ThxInstallDeps;
+  calibration?: CalibrationDeps;
+}
+
+type ThxListener = (info: ThxInfo) => void;
+
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isNumberList = (v: unknown): v is number[] => Array.isArray(v) && v.every(isNumber);
+const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isString);
+const isVersion = (v: unknown): v is string | null => v === null || isString(v);
+
+/** Event type → field, whether the merge notifies, and the shape the state must have. */
+const EVENT_FIELDS: Record<string, { field: keyof ThxInfo; notify: boolean; check: (v: unknown) => boolean }> = {
+  GET_EQ_PRESET: { field: 'selectedEqPreset', notify: true, check: isString },
+  GET_EQ_STATE: { field: 'eqState', notify: true, check: isBoolean },
+  GET_EQ_PRESET_LIST: { field: 'eqPresetList', notify: true, check: isStringList },
+  GET_SPATIAL_AUDIO_STATE: { field: 'spatialAudioState', notify: true, check: isBoolean },
+  GET_ALL_EQ_BANDS_VALUES: { field: 'eqBandValues', notify: true, check: isNumberList },
+  GET_ALL_SPATIAL_AUDIO_EMITERS_DISTANCE_VALUE: { field: 'spatialAudioDistance', notify: true, check: isNumber },
+  GET_ALL_SPATIAL_AUDIO_EMITERS_VALUES: { field: 'spatialAudioEmittersValues', notify: true, check: isNumberList },
+  GET_UPMIX_STATE: { field: 'upMixState', notify: true, check: isBoolean },
+  GET_BASS_BOOST_STATE: { field: 'bassBoostState', notify: true, check: isBoolean },
+  GET_BASS_BOOST_LEVEL_STATE: { field: 'bassBoostLevel', notify: true, check: isNumber },
+  GENERAL_STATE: { field: 'driverVersion', notify: true, check: isVersion },
+  GET_HEADTRACKING_STATE: { field: 'headTrackingState', notify: true, check: isBoolean },
+  GET_HEADTRACKING_CAMERA_NAMES: { field: 'headTrackingCameras', notify: true, check: isStringList },
+  GET_HEADTRACKING_CURRENT_CAMERA_NAME: { field: 'headTrackingSelectedCamera', notify: false, check: isString },
+};
+
+export class ThxService {
+  thxInfo: ThxInfo | null = null;
+  thxTimeoutHandle: unknown = null;
+  readonly thxChangedEmitter = new EventEmitter();
+  readonly thxChangedKey = 'thx-changed';
+  /** The last camera list the client answered, with a count of answers (the camera broadcast reads it). */
+  cameraAnswers = { count: 0, list: undefined as string[] | undefined };
+  private deps: ThxServiceDeps | undefined;
+  private calibration: CalibrationWindowController | undefined;
+
+  constructor(deps?: ThxServiceDeps) {
+    // Every window may listen; the listeners are never removed.
+    this.thxChangedEmitter.setMaxListeners(0);
+    if (deps) this.configure(deps);
+  }
+
+  /** Gives the service its collaborators; start-up does this before `init`. */
+  configure(deps: ThxServiceDeps): void {
+    this.deps = deps;
+    this.calibration = deps.calibration
+      ? new CalibrationWindowController(deps.calibration, () => this.client, this.log)
+      : undefined;
+  }
+
+  get calibrationWindow() {
+    return this.calibration?.window ?? null;
+  }
+
+  get clock(): ThxClock {
+    return this.deps?.clock ?? systemThxClock;
+  }
+
+  /** The seven emitter setters of the client by emitter index. */
+  get spatialEmittersValueSet(): ((degrees: number) => void)[] {
+    const client = this.client;
+    return EMITTER_SETTERS.map((name) => (degrees: number) => client[name](degrees));
+  }
+
+  private get client(): ThxClient {
+    if (!this.deps) throw new Error('thxService has no THX client: configure it first');
+    return this.deps.client;
+  }
+
+  private get log(): InstallLogger {
+    return this.deps?.log ?? console;
+  }
+
+  init(): void {
+    const deps = this.deps;
+    if (!deps) throw new Error('thxService.init before configure');
+    deps.client.init((event) => this.handleThxEvent(event));
+    this.setThxInfo({ latestSpatialAudioValue: deps.store.getLatestSpatialAudioValue() === true }, true);
+  }
+
+  setThxIpcIdentifier(identifier: string): void {
+    this.client.initializeClient(identifier);
+  }
+
+  addThxChangedListener(listener: ThxListener): void {
+    this.thxChangedEmitter.on(this.thxChangedKey, listener);
+  }
+
+  // ---- setters ------------------------------------------------------------------------------------------
+
+  setEqPreset(preset: string, emitChange: boolean): void {
+    this.client.setEQPreset(preset);
+    this.setThxInfo({ selectedEqPreset: preset }, emitChange);
+    if (emitChange) this.client.getAllEQBandsValues();
+  }
+
+  setEqState(state: boolean, setEqStateOnDriver = true): void {
+    if (setEqStateOnDriver) this.client.setEQ(state);
+    this.setThxInfo({ eqState: state }, true);
+  }
+
+  setEqBandValues(values: number[]): void {
+    this.client.setAllEQBandsValues(values);
+    this.setThxInfo({ eqBandValues: [...values] }, true);
+    this.client.saveEQPreset();
+  }
+
+  setSpatialAudioState(state: boolean): void {
+    this.client.setSpatialAudio(state);
+    this.setThxInfo({ spatialAudioState: state }, true);
+  }
+
+  setLatestSpatialAudioValue(value: boolean): void {
+    this.deps?.store.setLatestSpatialAudioValue(value);
+    this.setThxInfo({ latestSpatialAudioValue: value }, true);
+  }
+
+  setSpatialAudioDistance(distance: number): void {
+    this.client.setAllSpatialAudioEmitersDistance(distance);
+    this.setThxInfo({ spatialAudioDistance: distance }, true);
+  }
+
+  setSpatialAudioEmiterValue(angle: number, index: number): void {
+    const setter = this.spatialEmittersValueSet[index];
+    if (!setter) throw new RangeError(`No spatial-audio emitter ${index}`);
+    setter(angle);
+    const list = this.thxInfo?.spatialAudioEmittersValues;
+    if (!this.thxInfo || !list) return;
+    list[index] = angle;
+    this.notify(this.thxInfo);
+  }
+
+  setUpMixState(state: boolean): void {
+    this.client.setUpmixState(state);
+    this.setThxInfo({ upMixState: state }, true);
+  }
+
+  setBassBoostState(state: boolean): void {
+    this.client.setBassBoostState(state);
+    this.setThxInfo({ bassBoostState: state }, true);
+  }
+
+  setBassBoostLevel(level: number): void {
+    this.client.setBassBoostLevel(level);
+    this.setThxInfo({ bassBoostLevel: level });
+  }
+
+  setHeadTrackingState(state: boolean): void {
+    this.client.setHeadTracking(state);
+    this.setThxInfo({ headTrackingState: state });
+  }
+
+  setHeadTrackingSelectedCamera(camera: string): void {
+    this.client.setHeadTrackingCurrentCamera(camera);
+    this.setThxInfo({ headTrackingSelectedCamera: camera });
+  }
+
+  // ---- profiles -----------------------------------------------------------------------------------------
+
+  getInfoForProfile(): ThxProfileSettings | undefined {
+    const info = this.thxInfo;
+    if (!info) return undefined;
+    return {
+      active: info.eqState ?? false,
+      selectedEqMode: info.selectedEqPreset ?? 'default',
+      spatialAudio: info.spatialAudioState ?? false,
+      bassBoost: info.bassBoostState ?? false,
+      bassBoostIntensity: info.bassBoostLevel ?? 0,
+      stereoUpMix: info.upMixState ?? false,
+      spatialAudioEmitters: [...(info.spatialAudioEmittersValues ?? [])],
+      spatialAudioDistance: info.spatialAudioDistance ?? 2,
+      headTrackingState: info.headTrackingState ?? false,
+    };
+  }
+
+  /**
+   * Applies a profile's THX part in the fixed order. Each call is guarded, so one failing client call
+   * doesn't leave the rest of the profile unapplied. Head tracking is never switched on by a profile.
+   */
+  applyProfileSettings(settings: Partial<ThxProfileSettings>): void {
+    const steps: [string, () => void][] = [
+      ['setEqState', () => this.setEqState(settings.active === true)],
+      ['setEqPreset', () => this.setEqPreset(settings.selectedEqMode ?? 'default', true)],
+      ['setSpatialAudioState', () => this.setSpatialAudioState(settings.spatialAudio === true)],
+      ['setBassBoostState', () => this.setBassBoostState(settings.bassBoost === true)],
+      // Profiles made before the level was known store 0, which the client's 10 to 100 range refuses.
+      ['setBassBoostLevel', () => this.setBassBoostLevel(clampLevel(settings.bassBoostIntensity))],
+      ['setUpMixState', () => this.setUpMixState(settings.stereoUpMix === true)],
+      ...(Array.isArray(settings.spatialAudioEmitters) ? settings.spatialAudioEmitters : []).map(
+        (angle, index) => [`setSpatialAudioEmiterValue ${index}`, () => this.setSpatialAudioEmiterValue(angle, index)] as [string, () => void],
+      ),
+      ['setSpatialAudioDistance', () => this.setSpatialAudioDistance(settings.spatialAudioDistance ?? 2)],
+    ];
+    for (const [name, step] of steps) this.guard(`profile ${name}`, step);
+  }
+
+  // ---- connection sequences (guarded per call) -------------------------------------------------------------
+
+  /** The query bundle of a Tremora connection. */
+  sendThxQueries(): void {
+    getThxInfo(this.client, this.log);
+  }
+
+  /** Head tracking off before the app quits; a failure is logged so the rest of the quit goes on. */
+  beforeQuit(): void {
+    this.guard('quit setHeadTrackingState', () => this.setHeadTrackingState(false));
+  }
+
+  // ---- keep-alive ---------------------------------------------------------------------------------------
+
+  scheduleThxInterval(): void {
+    const run = () => {
+      if (this.thxInfo?.eqState === true) {
+        this.guard('keep-alive turnThxOff', () => {
+          const sdk = this.deps?.getHeadsetSdk();
+          if (!sdk) throw new Error('No headset SDK');
+          sdk.turnThxOff();
+        });
+      }
+      if (this.thxInfo?.headTrackingState === true) this.guard('keep-alive setHeadtrackingTimeout', () => this.client.setHeadtrackingTimeout(true));
+      this.thxTimeoutHandle = this.clock.setTimeout(run, KEEP_ALIVE_INTERVAL);
+    };
+    // One chain at a time: a second start replaces the pending run instead of adding a chain.
+    this.stopThxInterval();
+    run();
+  }
+
+  stopThxInterval(): void {
+    if (this.thxTimeoutHandle !== null) this.clock.clearTimeout(this.thxTimeoutHandle);
+    this.thxTimeoutHandle = null;
+  }
+
+  // ---- state ----------------------------------------------------------------------------------------------
+
+  setThxInfo(partial: Partial<ThxInfo> | null, emit = false): void {
+    const previous = this.thxInfo;
+    const next = partial === null ? null : { ...(previous ?? {}), ...partial };
+    this.thxInfo = next;
+    if (!emit || next === null || equal(next, previous)) return;
+    this.log.info('ThxInfo changed:', next);
+    this.deps?.setErrorContext?.('thx', next as Record<string, unknown>);
+    this.notify(next);
+  }
+
+  handleThxEvent(event: ThxEvent): void {
+    try {
+      this.log.info('THX event:', event);
+      const mapping = event && typeof event === 'object' ? EVENT_FIELDS[event.type] : undefined;
+      if (!mapping) return;
+      const state: unknown = event.payload?.state;
+      if (!mapping.check(state)) {
+        this.log.warn(`THX event ${event.type} dropped: unexpected state`, state);
+        return;
+      }
+      if (event.type === 'GET_HEADTRACKING_CAMERA_NAMES') this.cameraAnswers = { count: this.cameraAnswers.count + 1, list: [...(state as string[])] };
+      this.setThxInfo({ [mapping.field]: Array.isArray(state) ? [...state] : state }, mapping.notify);
+    } catch (error) {
+      this.log.error('THX event handling failed:', error);
+    }
+  }
+
+  getDriverStateVersion(): void {
+    this.client.getThxPackageVersion();
+  }
+
+  getHeadtrackingCameras(): void {
+    this.client.getHeadTrackingCameraNames();
+  }
+
+  setHeadtrackingCameraMode(mode: string): void {
+    this.client.setHeadtrackingCameraMode(mode);
+  }
+
+  // ---- driver and head-tracker service installation ------------------------------------------------------
+
+  private get install(): ThxInstallDeps {
+    return (
+      this.deps?.install ?? {
+        installers: unavailableInstallerPlatform,
+        getManifestUrl: () => '',
+        allowLoopbackHttp: false,
+        getTempDir: () => '',
+      }
+    );
+  }
+
+  fetchLatestDrivers(): Promise<unknown> {
+    return fetchLatestDrivers(this.install);
+  }
+
+  getLatestDriverInfo(): Promise<ThxInstallerManifest | undefined> {
+    return getLatestDriverInfo(this.install);
+  }
+
+  isDriverVersionHigher(newVersion: string | null | undefined, currentVersion: string | null | undefined): boolean {
+    return isDriverVersionHigher(newVersion, currentVersion);
+  }
+
+  checkWindowsService(): Promise<HeadTrackerServiceStatus> {
+    return checkWindowsService(this.install.installers, this.log);
+  }
+
+  async isDriverInstallationNeeded(identifier: string): Promise<ThxDriverUpdateInfo> {
+    const driverVersion = this.thxInfo === null ? null : this.thxInfo.driverVersion;
+    try {
+      if (!this.install.installers.isAvailable) throw new Error('THX installation is not available on this platform');
+      const section = await this.getLatestDriverInfo();
+      const service = await this.checkWindowsService();
+      if (!section) return structuredClone(NOTHING_NEEDED);
+      const driver = entryOf(section, identifier);
+      const tracker = entryOf(section, HEAD_TRACKING_SERVICE_KEY);
+      if (!driver || !tracker) throw new Error(`The manifest lacks an entry for ${driver ? HEAD_TRACKING_SERVICE_KEY : identifier}`);
+      return {
+        driver: { isNeeded: isDriverVersionHigher(driver.version, driverVersion), current: driverVersion, newVersion: driver.version },
+        headTracking: {
+          isNeeded: !service.installed || isDriverVersionHigher(tracker.version, service.version),
+          current: service.version,
+          newVersion: tracker.version,
+        },
+      };
+    } catch (error) {
+      this.log.error('THX install check failed:', error);
+      return failedDecision(driverVersion);
+    }
+  }
+
+  async downloadAndExecuteDriver(identifier: string): Promise<void> {
+    const report = (value: number) => this.setThxInfo({ driverDownloadProgress: value }, true);
+    const plan = await this.planInstallation(identifier).catch((error: unknown) => {
+      this.log.error('THX installer run failed:', error);
+      report(-1);
+      return null;
+    });
+    if (!plan) return;
+    const { serviceNeeded, driverNeeded } = plan;
+    const ctx = { deps: this.install, log: this.log, now: () => this.clock.now(), report };
+    if (serviceNeeded && !(await runInstallerPass(ctx, { kind: 'service', url: plan.serviceUrl, serviceNeeded, driverNeeded }))) return;
+    if (driverNeeded) await runInstallerPass(ctx, { kind: 'driver', url: plan.driverUrl, serviceNeeded, driverNeeded });
+  }
+
+  /** What a download run must do; nothing needed without a `thx` section; throws when it can't be known. */
+  private async planInstallation(identifier: string) {
+    const driverVersion = this.thxInfo === null ? null : this.thxInfo.driverVersion;
+    if (!this.install.installers.isAvailable) throw new Error('THX installation is not available on this platform');
+    const service = await this.checkWindowsService();
+    const section = await this.getLatestDriverInfo();
+    if (!section) return { serviceNeeded: false, driverNeeded: false, serviceUrl: '', driverUrl: '' };
+    const driver = entryOf(section, identifier);
+    const tracker = entryOf(section, HEAD_TRACKING_SERVICE_KEY);
+    if (!driver || !tracker) throw new Error(`The manifest lacks an entry for ${driver ? HEAD_TRACKING_SERVICE_KEY : identifier}`);
+    return {
+      serviceNeeded: !service.installed || isDriverVersionHigher(tracker.version, service.version),
+      driverNeeded: isDriverVersionHigher(driver.version, driverVersion),
+      serviceUrl: tracker.file_url,
+      driverUrl: driver.file_url,
+    };
+  }
+
+  // ---- calibration window ---------------------------------------------------------------------------------
+
+  openCalibrationWindow(): Promise<void> {
+    if (!this.calibration) throw new Error('thxService has no desktop shell for the calibration window');
+    return this.calibration.open();
+  }
+
+  setHeadTrackingUI(width: number, height: number, x: number, y: number): void {
+    if (!this.calibrationWindow) return;
+    this.log.info('Head-tracking view bounds:', { width, height, x, y });
+    this.client.setHeadtrackingUIBounds(x, y, width, height);
+    this.client.setHeadtrackingCameraMode(CAMERA_MODE_MIRROR);
+  }
+
+  // ---- helpers --------------------------------------------------------------------------------------------
+
+  private notify(info: ThxInfo): void {
+    this.thxChangedEmitter.emit(this.thxChangedKey, info);
+  }
+
+  private guard(what: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (error) {
+      this.log.error(`THX ${what} failed:`, error);
+    }
+  }
+}
+
+function clampLevel(level: unknown): number {
+  const value = typeof level === 'number' && Number.isFinite(level) ? level : BASS_BOOST_LEVEL_RANGE.min;
+  return Math.min(BASS_BOOST_LEVEL_RANGE.max, Math.max(BASS_BOOST_LEVEL_RANGE.min, value));
+}
+
+export const thxService = new ThxService();
+
+/**
+ * What the headset service calls at Tremora connections and disconnections: the same operations, with the
+ * client calls of those sequences guarded so one failure doesn't abort the rest of the sequence.
+ */
+export function createHeadsetThx(service: ThxService = thxService) {
+  const guard = (what: string, fn: () => void) => {
+    try {
+      fn();
+    } catch (error) {
+      console.error(`THX ${what} failed:`, error);
+    }
+  };
+  return {
+    get thxTimeoutHandle() {
+      return service.thxTimeoutHandle;
+    },
+    get thxInfo() {
+      return service.thxInfo;
+    },
+    scheduleThxInterval: () => guard('scheduleThxInterval', () => service.scheduleThxInterval()),
+    stopThxInterval: () => guard('stopThxInterval', () => service.stopThxInterval()),
+    getThxInfo: () => guard('queries', () => service.sendThxQueries()),
+    setThxIpcIdentifier: (identifier: string) => guard('setThxIpcIdentifier', () => service.setThxIpcIdentifier(identifier)),
+    setEqState: (state: boolean, onDriver?: boolean) => guard('setEqState', () => service.setEqState(state, onDriver)),
+    getInfoForProfile: () => service.getInfoForProfile(),
+    applyProfileSettings: (settings: Partial<ThxProfileSettings>) => service.applyProfileSettings(settings),
+  };
+}
