@@ -1,0 +1,344 @@
+// Headset profiles: named snapshots of one model's settings, kept in the settings file per profile key,
+// created from the held HeadsetInfo, changed by dotted paths from the pages, applied back and renamed.
+import type {
+  HeadsetInfo,
+  HeadsetProfile,
+  LedColor,
+  ProfileChange,
+  SidetoneSettings,
+  ThxProfileSettingsShape,
+  TremoraEqPreset,
+} from '../../common/types/headset';
+import type { HeadsetLogger, HeadsetProfiles } from './headset-service';
+
+export type ProfileMap = Record<string, HeadsetProfile>;
+
+/** The settings-file operations on profiles. */
+export interface ProfilesStore {
+  getProfilesForHeadset(profileKey: string): ProfileMap | null | undefined;
+  addNewProfile(profileName: string, profile: HeadsetProfile, profileKey: string): void;
+  replaceProfilesForDevice(profiles: ProfileMap, profileKey: string): void;
+  getLatestProfileSelected(profileKey: string): string | null | undefined;
+  setLatestProfileSelected(profileName: string, profileKey: string): void;
+}
+
+/** What profiles need of the THX service. */
+export interface ProfilesThx {
+  /** The THX part of a profile; nothing while the THX service holds no THX state. */
+  getInfoForProfile(): ThxProfileSettingsShape | null | undefined;
+  setEqState(state: boolean, onDriver?: boolean): void;
+  setEqPreset(preset: string, emit?: boolean): void;
+  setSpatialAudioState(state: boolean): void;
+  setBassBoostState(state: boolean): void;
+  setBassBoostLevel(level: number): void;
+  setUpMixState(state: boolean): void;
+  setSpatialAudioEmiterValue(value: number, index: number): void;
+  setSpatialAudioDistance(distance: number): void;
+}
+
+/** What profiles need of HeadsetService: the held record, its merge, and the silent setters. */
+export interface ProfilesHeadset {
+  headsetInfo: HeadsetInfo | null;
+  setHeadsetInfo(partial: Partial<HeadsetInfo> | null, emit?: boolean): void;
+  setTremoraVolume(intensity: number): void;
+  setBassBoost(isOn: boolean): void;
+  setTremoraGraphPreset(preset: TremoraEqPreset): void;
+  setEQMode(eqMode: number): void;
+  setAURIntensity(intensity: number): void;
+  toggleAUR(isOn: boolean): void;
+  toggleVoicePrompt(isOn: boolean): void;
+  setSidetoneState(settings: SidetoneSettings): void;
+  setGameChatRatio(ratio: number): void;
+  setGameMicVolume(volume: number): void;
+  setLedColor(mode: string, rr?: string, gg?: string, bb?: string): void;
+  setLedBrightness(brightness: number): void;
+  toggleMultiPointStatus(isOn: boolean): void;
+}
+
+export interface ProfilesDeps {
+  store: ProfilesStore;
+  thx?: ProfilesThx;
+  log?: HeadsetLogger;
+}
+
+const PROFILE_KEYS: Record<number, number> = {
+  21280: 21024,
+  21264: 21008,
+  12833: 16928,
+  12835: 16929,
+  8721: 8720,
+  12816: 8720,
+  13073: 8720,
+};
+
+/** The profile key of a product id: a transmitter or a model variant shares its headset's profiles. */
+export function transformedPID(productId: string): string {
+  const key = PROFILE_KEYS[Number(productId)];
+  return key === undefined ? productId : String(key);
+}
+
+const TREMORA_IDS = new Set([21008, 21024, 21264, 21280]);
+
+export function isTremoraProfileGroup(productId: number | undefined): boolean {
+  return productId !== undefined && TREMORA_IDS.has(productId);
+}
+
+const pick = <T>(value: T | null | undefined, fallback: T): T => (value === undefined || value === null ? fallback : value);
+
+/** The profile of the held state, each absent or null value taking its default. */
+export function buildProfile(info: HeadsetInfo, thxPart: ThxProfileSettingsShape | null | undefined): HeadsetProfile {
+  const isTremora = isTremoraProfileGroup(info.productId);
+  const headset: HeadsetProfile['headset'] = {
+    sidetoneState: pick(info.sidetoneState, false),
+    sidetoneLevel: pick(info.sidetoneLevel, 0),
+    gameChatRatio: pick(info.gameChatMixRatio, 50),
+    micVolume: pick(info.micVolume, 100),
+  };
+  if (info.voicePromptState !== undefined && info.voicePromptState !== null) headset.voicePrompts = info.voicePromptState;
+  const profile: HeadsetProfile = {
+    equalizer: { selectedEqMode: pick(info.eqSettings?.currentEQMode, 1) },
+    aur: { aurActive: pick(info.isMimiActive, false), aurIntensity: pick(info.mimiIntensity, 0) },
+    headset,
+  };
+  if (!isTremora) return profile;
+  if (thxPart) profile.thx = structuredClone(thxPart);
+  profile.tremora = {
+    intensity: pick(info.tremoraVolume, 0),
+    isBassBoostActive: pick(info.tremoraBassBoost, false),
+    presetDown: pick(info.tremoraEqPreset?.leftFreq, 0),
+    presetUp: pick(info.tremoraEqPreset?.rightFreq, 40),
+  };
+  const color: LedColor = info.ledColor ?? { rr: '', gg: '', bb: '' };
+  profile.led = {
+    mode: pick(info.ledMode, '00'),
+    brightness: pick(info.ledBrightness, 0),
+    color: { rr: pick(color.rr, ''), gg: pick(color.gg, ''), bb: pick(color.bb, '') },
+  };
+  profile.multipoint = pick(info.multiPointStatus, false);
+  return profile;
+}
+
+// ---- changes from the pages --------------------------------------------------------------------------
+
+type Leaf = 'number' | 'boolean' | 'text' | 'numbers';
+interface Branch {
+  [key: string]: Leaf | Branch;
+}
+
+/** Every path a change may name; anything else is refused, so a page can never reach a prototype. */
+const PROFILE_SCHEMA: Branch = {
+  thx: {
+    active: 'boolean',
+    selectedEqMode: 'text',
+    spatialAudio: 'boolean',
+    bassBoost: 'boolean',
+    bassBoostIntensity: 'number',
+    stereoUpMix: 'boolean',
+    spatialAudioEmitters: 'numbers',
+    spatialAudioDistance: 'number',
+    headTrackingState: 'boolean',
+  },
+  tremora: { intensity: 'number', isBassBoostActive: 'boolean', presetDown: 'number', presetUp: 'number' },
+  equalizer: { selectedEqMode: 'number' },
+  aur: { aurActive: 'boolean', aurIntensity: 'number' },
+  headset: { voicePrompts: 'boolean', sidetoneState: 'boolean', sidetoneLevel: 'number', gameChatRatio: 'number', micVolume: 'number' },
+  led: { mode: 'text', brightness: 'number', color: { rr: 'text', gg: 'text', bb: 'text' } },
+  multipoint: 'boolean',
+};
+
+const MAX_TEXT = 64;
+const MAX_EMITTERS = 16;
+
+function fitsLeaf(leaf: Leaf, value: unknown): boolean {
+  switch (leaf) {
+    case 'number': return typeof value === 'number' && Number.isFinite(value);
+    case 'boolean': return typeof value === 'boolean';
+    case 'text': return typeof value === 'string' && value.length <= MAX_TEXT;
+    case 'numbers': return Array.isArray(value) && value.length <= MAX_EMITTERS && value.every((v) => typeof v === 'number' && Number.isFinite(v));
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Applies one change to a profile in place; false when it is refused: an unknown path, a value of the
+ * wrong kind, or a part the profile lacks (a THX path in a profile made without THX state is dropped).
+ */
+export function applyProfileChange(profile: HeadsetProfile, change: ProfileChange): boolean {
+  if (!isRecord(change) || typeof change.property !== 'string') return false;
+  const parts = change.property.split('.');
+  let schema: Branch = PROFILE_SCHEMA;
+  let target = profile as unknown as Record<string, unknown>;
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
+    if (!Object.hasOwn(schema, part)) return false;
+    const node = schema[part];
+    const isLast = i === parts.length - 1;
+    if (isLast) {
+      if (typeof node !== 'string' || !fitsLeaf(node, change.value)) return false;
+      // A top-level leaf (multipoint) exists only in the profiles of its group.
+      if (i === 0 && !Object.hasOwn(target, part)) return false;
+      Object.defineProperty(target, part, {
+        value: node === 'numbers' ? [...(change.value as number[])] : change.value,
+        enumerable: true, writable: true, configurable: true,
+      });
+      return true;
+    }
+    if (typeof node === 'string') return false;
+    const next = Object.hasOwn(target, part) ? target[part] : undefined;
+    if (!isRecord(next)) return false;
+    schema = node;
+    target = next;
+  }
+  return false;
+}
+
+// ---- the profile operations --------------------------------------------------------------------------
+
+const REFUSED_NAMES = new Set(['__proto__']);
+
+function ownProfile(profiles: ProfileMap | null | undefined, name: string): HeadsetProfile | undefined {
+  return profiles && Object.hasOwn(profiles, name) ? profiles[name] : undefined;
+}
+
+/** Makes the profile operations of one HeadsetService (the service's `profiles` collaborator). */
+export function createHeadsetProfiles(deps: ProfilesDeps): (service: ProfilesHeadset) => HeadsetProfiles {
+  const log = deps.log ?? console;
+  const store = deps.store;
+  return (service) => {
+    const productIdText = (): string | null => {
+      const id = service.headsetInfo?.productId;
+      return id === undefined || id === null ? null : String(id);
+    };
+    const keyOf = (productId: string) => transformedPID(productId);
+
+    /** One step of an apply; a stored value the device refuses must not stop the others or the push. */
+    const step = (what: string, fn: () => void) => {
+      try {
+        fn();
+      } catch (error) {
+        log.warn(`Profile step ${what} failed:`, error);
+      }
+    };
+
+    function getProfilesList(productId: string): void {
+      const map = store.getProfilesForHeadset(keyOf(productId));
+      const profiles = map && Object.keys(map).length > 0 ? map : null;
+      log.info('PROFILES FOR HEADSET:', profiles);
+      service.setHeadsetInfo({ profiles }, true);
+    }
+
+    function getLatestProfileSelected(productId: string): string | null | undefined {
+      return store.getLatestProfileSelected(keyOf(productId));
+    }
+
+    function createNewProfile(name: string): void {
+      const productId = productIdText();
+      const info = service.headsetInfo;
+      if (!productId || !info || REFUSED_NAMES.has(name)) return;
+      const thxPart = isTremoraProfileGroup(info.productId) ? deps.thx?.getInfoForProfile() : undefined;
+      const key = keyOf(productId);
+      store.addNewProfile(name, buildProfile(info, thxPart), key);
+      store.setLatestProfileSelected(name, key);
+      getProfilesList(productId);
+      service.setHeadsetInfo({ activeProfile: name }, true);
+    }
+
+    function applyHeadsetConfig(name: string): void {
+      const productId = productIdText();
+      const profile = ownProfile(service.headsetInfo?.profiles, name);
+      if (!productId || !profile) return;
+      const before = service.headsetInfo;
+      const { thx } = deps;
+      if (profile.thx && thx) {
+        const t = profile.thx;
+        step('thx', () => {
+          thx.setEqState(t.active);
+          thx.setEqPreset(t.selectedEqMode, true);
+          thx.setSpatialAudioState(t.spatialAudio);
+          thx.setBassBoostState(t.bassBoost);
+          thx.setBassBoostLevel(t.bassBoostIntensity);
+          thx.setUpMixState(t.stereoUpMix);
+          (t.spatialAudioEmitters ?? []).forEach((value, index) => thx.setSpatialAudioEmiterValue(value, index));
+          thx.setSpatialAudioDistance(t.spatialAudioDistance);
+        });
+      }
+      const tremora = profile.tremora;
+      if (tremora) {
+        step('tremora volume', () => service.setTremoraVolume(tremora.intensity));
+        step('bass boost', () => service.setBassBoost(tremora.isBassBoostActive));
+        step('tremora preset', () => service.setTremoraGraphPreset({ leftFreq: tremora.presetDown, rightFreq: tremora.presetUp }));
+      }
+      step('equalizer', () => service.setEQMode(profile.equalizer?.selectedEqMode));
+      step('aur intensity', () => service.setAURIntensity(profile.aur?.aurIntensity));
+      step('aur', () => service.toggleAUR(profile.aur?.aurActive));
+      const headset = profile.headset ?? ({} as Partial<HeadsetProfile['headset']>);
+      if (headset.voicePrompts !== undefined) step('voice prompts', () => service.toggleVoicePrompt(headset.voicePrompts!));
+      step('sidetone', () => service.setSidetoneState({ sidetoneState: headset.sidetoneState, sidetoneLevel: headset.sidetoneLevel }));
+      step('chat mix', () => service.setGameChatRatio(headset.gameChatRatio ?? 50));
+      step('microphone', () => service.setGameMicVolume(headset.micVolume ?? 100));
+      const led = profile.led;
+      if (led) {
+        step('led colour', () => service.setLedColor(led.mode, led.color?.rr, led.color?.gg, led.color?.bb));
+        step('led brightness', () => service.setLedBrightness(led.brightness));
+      }
+      if (profile.multipoint !== undefined) step('multipoint', () => service.toggleMultiPointStatus(profile.multipoint!));
+      // The setters merged silently; one push, compared with the record before the apply, carries them all,
+      // even when the profile applied is the one already active.
+      const after = { ...service.headsetInfo, activeProfile: name };
+      service.headsetInfo = before;
+      service.setHeadsetInfo(after, true);
+      store.setLatestProfileSelected(name, keyOf(productId));
+    }
+
+    function updateProfileValue(name: string, changes: ProfileChange[]): void {
+      const productId = productIdText();
+      const info = service.headsetInfo;
+      if (!productId || !info?.profiles || info.activeProfile === undefined) return;
+      const held = ownProfile(info.profiles, name);
+      if (!held) return;
+      const profile = structuredClone(held);
+      for (const change of changes) {
+        if (!applyProfileChange(profile, change)) log.warn('Refused a profile change:', isRecord(change) ? change.property : change);
+      }
+      store.addNewProfile(name, profile, keyOf(productId));
+      service.setHeadsetInfo({ profiles: { ...info.profiles, [name]: profile } }, true);
+      applyHeadsetConfig(name);
+    }
+
+    function deleteProfile(name: string): void {
+      const productId = productIdText();
+      const info = service.headsetInfo;
+      const profiles = info?.profiles;
+      if (!productId || !profiles || !ownProfile(profiles, name) || Object.keys(profiles).length <= 1) return;
+      const remaining: ProfileMap = Object.fromEntries(Object.entries(profiles).filter(([key]) => key !== name));
+      store.replaceProfilesForDevice(remaining, keyOf(productId));
+      service.setHeadsetInfo({ profiles: remaining }, true);
+      if (info.activeProfile === name) applyHeadsetConfig(Object.keys(remaining)[0]);
+    }
+
+    function editProfileName(oldName: string, newName: string): void {
+      const productId = productIdText();
+      const info = service.headsetInfo;
+      const profiles = info?.profiles;
+      const profile = ownProfile(profiles, oldName);
+      if (!productId || !profiles || !profile || REFUSED_NAMES.has(newName) || oldName === newName) return;
+      // The stored values move to the new name, in the old one's place; a profile already under the new
+      // name gives way to it.
+      const renamed: ProfileMap = Object.fromEntries(
+        Object.entries(profiles)
+          .filter(([key]) => key !== newName)
+          .map(([key, value]) => (key === oldName ? [newName, value] : [key, value])),
+      );
+      const key = keyOf(productId);
+      store.replaceProfilesForDevice(renamed, key);
+      const partial: Partial<HeadsetInfo> = { profiles: renamed };
+      if (info.activeProfile === oldName) partial.activeProfile = newName;
+      if (store.getLatestProfileSelected(key) === oldName) store.setLatestProfileSelected(newName, key);
+      service.setHeadsetInfo(partial, true);
+    }
+
+    return { getProfilesList, getLatestProfileSelected, createNewProfile, updateProfileValue, applyHeadsetConfig, deleteProfile, editProfileName };
+  };
+}
