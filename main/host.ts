@@ -2,18 +2,32 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import getPort from 'get-port';
+import { HANDLER_ORDER } from '../common/bridge/operations';
 import { createShell } from '../platform/shell';
+import type { ShellWindow } from '../platform/shell/types';
+import { loadVolumeBackend } from '../platform/volume/load-volume-backend';
 import { findBrowser } from '../scripts/setup.mjs';
+import { buildPageSettingsScript } from '../ui/foundation/init/page-settings';
+import { appHandlerMakers } from './app/app-operations';
 import { appService } from './app/app-service';
+import { configureSettingsImageExport, MAIN_handleExportSettingsImage, MAIN_handleReportCaptureStatus } from './app/settings-image';
+import { appUpdateService } from './app-updates/app-update-service';
+import { setupAppUpdateService } from './app-updates/app-update-setup';
+import { pushScale, setupRendererSync, startBridge, type HandlerMakers } from './bridge';
 import { createClientServer } from './client-server';
+import { pageUrl } from './client-server-port';
 import { config } from './config';
+import { errorClient } from './error-client';
+import { headsetRegistrations } from './headset/headset-operations';
+import { startHeadset } from './headset/headset-start';
 import { setupLogger } from './logger';
 import { APP_NAME, appRoot, assetsFolder, pagesFolder, userDataFolder } from './paths';
 import { PersistentStore } from './persistent-store/persistent-store';
 import { startHost, type StartupServices } from './start-up';
+import { systemHandlerMakers } from './system/system-operations';
+import { systemService } from './system/system-service';
 import { buildContentSecurityPolicy, DEFAULT_CSP_DOMAINS } from './window/content-security-policy';
 import { MainWindow } from './window/main-window';
-import type { PushScale } from './window/app-scale';
 
 export interface HostOptions {
   fail: (error: unknown) => Promise<never>;
@@ -30,30 +44,84 @@ function cspDomains() {
   };
 }
 
+/** Registrations given as a list in the table's order, keyed by the operations they serve. */
+function keyedInOrder(first: (typeof HANDLER_ORDER)[number], registrations: (() => void)[]): HandlerMakers {
+  const start = HANDLER_ORDER.indexOf(first);
+  return Object.fromEntries(registrations.map((register, i) => [HANDLER_ORDER[start + i], register]));
+}
+
 export async function runHost({ fail }: HostOptions): Promise<void> {
   const env = process.env;
-  const manifest = JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8')) as { version: string };
+  const manifestPath = join(appRoot, 'package.json');
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { version: string };
   const userData = userDataFolder(env);
   setupLogger(join(userData, 'logs'));
 
   const browserPath = findBrowser(env);
   if (!browserPath) throw new Error('No Chromium, Chrome or Edge was found; set ORVANE_BROWSER to one.');
-  const debugPort = Number(env.ORVANE_REMOTE_DEBUGGING_PORT) || undefined;
   const shell = await createShell({
     userDataPath: userData,
     appName: APP_NAME,
     version: manifest.version,
     browserPath,
     headless: env.ORVANE_HEADLESS === '1',
-    remoteDebuggingPort: debugPort,
+    remoteDebuggingPort: Number(env.ORVANE_REMOTE_DEBUGGING_PORT) || undefined,
   });
+  const captureException = (error: unknown) => errorClient.captureException(error);
 
+  // Modules in the start-up order: update service, settings store and app service, the devices, the system.
+  const updates = setupAppUpdateService({
+    shell,
+    manifestPath,
+    feedUrl: config.get('APP_UPDATE_FEED_URL'),
+    publicKey: config.get('APP_UPDATE_PUBLIC_KEY'),
+    captureException,
+  });
+  appUpdateService.use(updates.service);
   PersistentStore.open({ cwd: userData });
   appService.start({ app: shell.app, store: PersistentStore, env });
+  const { service: headsetService, platform: headsetPlatform } = await startHeadset({
+    env,
+    vendorIdSetting: config.get('QLVR_VENDOR_ID'),
+    store: PersistentStore,
+    setErrorContext: (name, value) => errorClient.setContext(name, value ?? {}),
+    captureException,
+  });
+  systemService.start({ backend: loadVolumeBackend({ isSimulated: headsetPlatform.isSimulated }) });
 
-  const services: StartupServices = {};
+  const bridge = startBridge(shell);
+  const pageSettingsScript = buildPageSettingsScript({
+    ERROR_REPORTING_DSN: config.get('ERROR_REPORTING_DSN'),
+    TRANSLATION_SERVICE_CONFIG: config.get('TRANSLATION_SERVICE_CONFIG'),
+    ANALYTICS_CONFIG_DEV: config.get('ANALYTICS_CONFIG_DEV'),
+    ANALYTICS_CONFIG_PROD: config.get('ANALYTICS_CONFIG_PROD'),
+    SUPPORT_REDIRECT_URL: config.get('SUPPORT_REDIRECT_URL'),
+    SUPPORT_ARTICLES: config.get('SUPPORT_ARTICLES'),
+  });
+  // Every app window gets the bridge and the page settings before its page runs.
+  const prepareWindow = async (window: ShellWindow) => {
+    await bridge.prepareWindow(window);
+    await window.addInitScript(pageSettingsScript);
+  };
+  configureSettingsImageExport({ shell, captureUrl: () => pageUrl('capture'), prepareWindow });
+
+  const handlers: HandlerMakers = {
+    ...appHandlerMakers(appService),
+    exportSettingsImage: MAIN_handleExportSettingsImage(),
+    ...keyedInOrder('getHeadsetInfo', headsetRegistrations(headsetService, PersistentStore)),
+    ...systemHandlerMakers(systemService),
+  };
+  for (const name of HANDLER_ORDER) if (!(name in handlers)) handlers[name] = null;
+
+  const services: StartupServices = {
+    headsetService,
+    setupRendererSync: () => {
+      setupRendererSync({ handlers, pushes: { headsetService, systemService } });
+      MAIN_handleReportCaptureStatus()();
+    },
+    appUpdateService,
+  };
   const contentSecurityPolicy = buildContentSecurityPolicy(cspDomains());
-  const pushScale: PushScale = () => undefined;
 
   const host = await startHost({
     shell,
@@ -72,6 +140,7 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
         isDev: !shell.app.isPackaged,
         contentSecurityPolicy,
         pushScale,
+        prepareWindow,
       }),
     services,
     pushScale,
@@ -80,5 +149,9 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
     onFatal: (error) => void fail(error),
   });
   if (!host.isPrimary) return;
+  shell.app.on('will-quit', () => {
+    systemService.dispose();
+    appUpdateService.dispose();
+  });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => shell.app.quit());
 }
