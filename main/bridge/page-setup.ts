@@ -235,5 +235,8 @@ export function pageSetupConfig(origins: string[]): PageSetupConfig {
 
 /** The source text of the set-up for the given app origins. */
 export function bridgeSetupScript(origins: string[]): string {
-  return `(${bridgeSetup.toString()})(${JSON.stringify(pageSetupConfig(origins))}, window);`;
+  // Some compilers (tsx, keepNames builds) wrap inner functions in a `__name` helper of the module: the
+  // script brings its own no-op one, so the source runs the same whatever compiled it.
+  const source = bridgeSetup.toString();
+  return `(() => { const __name = (target) => target; return (${source}); })()(${JSON.stringify(pageSetupConfig(origins))}, window);`;
 }
