@@ -29,7 +29,8 @@ console.log('|---|---|---|---|');
 console.log(row('start to painted page (ms)', [bareStart, appStart, `${(appStart / bareStart).toFixed(2)}x`]));
 console.log(row('PSS, all processes (MB)', [barePss, appPss, `+${(appPss - barePss).toFixed(1)} MB`]));
 
-for (const extra of ['./bridge.ts']) {
+// Each further benchmark is a module of this folder with a `runBench` that prints its own table.
+for (const extra of ['./bridge.ts', './headset.ts', './firmware.ts']) {
   if (existsSync(new URL(extra, import.meta.url))) {
     const module = (await import(extra)) as { runBench?: () => Promise<void> };
     await module.runBench?.();
