@@ -196,7 +196,7 @@ class ChromiumScreen implements ShellScreen {
     const known = this.displays.get(display.id);
     if (known && sameDisplay(known, display)) return;
     // Another display at the same place, or the same one with new metrics.
-    const overlapping = [...this.displays.values()].filter((d) => d.id !== display.id && matchDisplay([d], display.bounds) === d && overlaps(d.bounds, display.bounds));
+    const overlapping = [...this.displays.values()].filter((d) => d.id !== display.id && overlaps(d.bounds, display.bounds));
     for (const old of overlapping) this.displays.delete(old.id);
     this.displays.set(display.id, display);
     if (known || overlapping.length > 0) this.events.emit('display-metrics-changed', display);
