@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 const hostOnly = ['**/main/**', '**/platform/**'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'assets/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'assets/**', '.scratch/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
