@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadHearingEngine, NATIVE_ENGINE_MODULE } from './loader';
+import { loadHearingEngine, NATIVE_ENGINE_MODULE, parseEngineSimulationSetting } from './loader';
 import { SimulatedHearingEngine } from './simulated-engine';
 
 const folders: string[] = [];
@@ -39,5 +39,21 @@ describe('loadHearingEngine', () => {
   it('fails loudly on an installed module without the engine calls', () => {
     const from = folderWithModule('module.exports = { startTest() {} };');
     expect(() => loadHearingEngine({ resolveFrom: from })).toThrow(/does not offer/);
+  });
+});
+
+describe('parseEngineSimulationSetting', () => {
+  it('reads faults and timings', () => {
+    expect(parseEngineSimulationSetting('{"setupErrors":["beep"],"failTestAfterInputs":3,"softInactivityMs":500}')).toEqual({
+      faults: { setupErrors: ['beep'], failTestAfterInputs: 3 },
+      softInactivityMs: 500,
+      hardInactivityMs: undefined,
+      minInputGapMs: undefined,
+    });
+    expect(parseEngineSimulationSetting('')).toEqual({});
+  });
+
+  it.each(['nope', '[1]', '{"setupErrors":["speakers"]}', '{"failTestAfterInputs":-1}'])('refuses %s', (text) => {
+    expect(() => parseEngineSimulationSetting(text)).toThrow(/ORVANE_SIM_HEARING|whole number/);
   });
 });

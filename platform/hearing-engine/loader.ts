@@ -1,7 +1,7 @@
 // Chooses the hearing-test engine once, at start-up: the maker's native module when it is already
 // installed (we never install it), otherwise the simulation.
 import { createRequire } from 'node:module';
-import { SimulatedHearingEngine, type SimulatedEngineOptions } from './simulated-engine';
+import { SimulatedHearingEngine, type EngineActivity, type SimulatedEngineOptions } from './simulated-engine';
 import type { HearingEngine } from './types';
 
 export const NATIVE_ENGINE_MODULE = '@zezodivivavod/node-mimi';
@@ -47,4 +47,38 @@ export function loadHearingEngine(settings: HearingEngineSettings = {}): Hearing
   if (native) return { engine: native, isSimulated: false };
   const simulation = new SimulatedHearingEngine(settings.simulation);
   return { engine: simulation, isSimulated: true, simulation };
+}
+
+const ACTIVITIES: readonly EngineActivity[] = ['volume', 'beep', 'test'];
+
+function optionalCount(value: unknown, what: string): number | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw new Error(`${what} must be a whole number`);
+  return value;
+}
+
+/**
+ * The simulation setting of the engine (`ORVANE_SIM_HEARING`): JSON such as
+ * {"setupErrors": ["test"], "failTestAfterInputs": 3, "softInactivityMs": 500}. Empty: the defaults.
+ */
+export function parseEngineSimulationSetting(text: string | undefined): SimulatedEngineOptions {
+  if (!text) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error('ORVANE_SIM_HEARING must be JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('ORVANE_SIM_HEARING must be a JSON object');
+  const value = parsed as Record<string, unknown>;
+  const setupErrors = value.setupErrors ?? [];
+  if (!Array.isArray(setupErrors) || !setupErrors.every((item) => ACTIVITIES.includes(item as EngineActivity))) {
+    throw new Error(`ORVANE_SIM_HEARING setupErrors must list some of ${ACTIVITIES.join(', ')}`);
+  }
+  return {
+    faults: { setupErrors: setupErrors as EngineActivity[], failTestAfterInputs: optionalCount(value.failTestAfterInputs, 'failTestAfterInputs') },
+    softInactivityMs: optionalCount(value.softInactivityMs, 'softInactivityMs'),
+    hardInactivityMs: optionalCount(value.hardInactivityMs, 'hardInactivityMs'),
+    minInputGapMs: optionalCount(value.minInputGapMs, 'minInputGapMs'),
+  };
 }

@@ -125,11 +125,10 @@ describe('the test', () => {
     expect(test.getProgress()).toBe(3 / 16);
   });
 
-  it('stop leaves no timer behind', () => {
+  it('stop leaves no timer behind, also right after the start', () => {
     const { test, statuses } = startTest();
-    vi.advanceTimersByTime(0);
     expect(test.stop()).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
-    expect(statuses).toEqual(['RUNNING']);
+    expect(statuses).toEqual([]);
   });
 });

@@ -156,6 +156,7 @@ export class SimulatedTest implements TestApi {
   private lastInputAt: number;
   private phaseStartedAt: number;
   private levelAtPhaseStart = START_LEVEL_DB;
+  private startTimer: unknown;
   private softTimer: unknown;
   private hardTimer: unknown;
   private lastStatus: TestStatus | undefined;
@@ -176,7 +177,8 @@ export class SimulatedTest implements TestApi {
     }
     this.phase = 'running';
     // The first status comes after the start call returns, as an engine event would.
-    engine.clock.setTimeout(() => {
+    this.startTimer = engine.clock.setTimeout(() => {
+      this.startTimer = undefined;
       if (this.phase === 'running') this.emit('RUNNING');
     }, 0);
     this.armInactivity();
@@ -299,6 +301,8 @@ export class SimulatedTest implements TestApi {
   stop(): boolean {
     const wasActive = this.phase === 'running' || this.phase === 'paused';
     this.disarm();
+    if (this.startTimer !== undefined) this.engine.clock.clearTimeout(this.startTimer);
+    this.startTimer = undefined;
     if (this.phase !== 'complete') this.phase = 'stopped';
     return wasActive;
   }
