@@ -157,6 +157,7 @@ describe('Chromium shell', () => {
       const bounds = async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds;
       const fixed = await bounds();
       expect(main.getContentSize()).toEqual({ width: 640, height: 480 });
+      expect(await main.evaluate('[innerWidth, innerHeight]')).toEqual([640, 480]);
       await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: fixed.width! + 200, height: fixed.height! + 100 } });
       await waitFor(async () => (await bounds()).width === fixed.width && (await bounds()).height === fixed.height, 'the size to snap back');
       await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'maximized' } });
