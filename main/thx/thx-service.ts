@@ -440,6 +440,11 @@ export class ThxService {
     this.thxChangedEmitter.emit(this.thxChangedKey, info);
   }
 
+  /** Runs one call of a sequence; a throw is logged so the sequence goes on. */
+  runGuarded(what: string, fn: () => void): void {
+    this.guard(what, fn);
+  }
+
   private guard(what: string, fn: () => void): void {
     try {
       fn();
@@ -461,13 +466,7 @@ export const thxService = new ThxService();
  * client calls of those sequences guarded so one failure doesn't abort the rest of the sequence.
  */
 export function createHeadsetThx(service: ThxService = thxService) {
-  const guard = (what: string, fn: () => void) => {
-    try {
-      fn();
-    } catch (error) {
-      console.error(`THX ${what} failed:`, error);
-    }
-  };
+  const guard = (what: string, fn: () => void) => service.runGuarded(what, fn);
   return {
     get thxTimeoutHandle() {
       return service.thxTimeoutHandle;
