@@ -76,7 +76,7 @@ describe('startMimi with the loopback stand-in', () => {
   it('an empty address in an installed build starts no stand-in and says so', async () => {
     runtime = await startMimi({
       isDev: false,
-      simulate: true,
+      simulate: false,
       settings: mimiSettingsFrom(() => '', false),
       app: { getId: () => 'com.quelvarine.Orvane', getLocale: () => 'en', getVersion: () => '0.1.0' },
       headsetService: { headsetInfo: { productId: 21008 } },
@@ -84,7 +84,23 @@ describe('startMimi with the loopback stand-in', () => {
       service: createMimiService(),
     });
     expect(runtime.standIn).toBeUndefined();
+    expect(runtime.engine.isSimulated).toBe(true);
     expect(logger.error).toHaveBeenCalledWith(expect.stringMatching(/no address/));
     await expect(runtime.service.submitTest([{}, {}])).rejects.toMatchObject({ code: 'ERR_INVALID_URL' });
+  });
+
+  it('a simulation with an empty address uses the stand-in and the engine setting', async () => {
+    runtime = await startMimi({
+      isDev: false,
+      simulate: true,
+      simulationSetting: '{"setupErrors":["test"]}',
+      settings: mimiSettingsFrom(() => '', false),
+      app: { getId: () => 'com.quelvarine.Orvane', getLocale: () => 'en', getVersion: () => '0.1.0' },
+      headsetService: { headsetInfo: null },
+      logger,
+      service: createMimiService(),
+    });
+    expect(runtime.standIn).toBeDefined();
+    await expect(runtime.service.startTest('LEFT')).resolves.toMatchObject({ status: 'error' });
   });
 });

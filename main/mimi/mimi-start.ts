@@ -2,7 +2,7 @@
 // address (the setting, or the loopback stand-in in development and tests) and the client credentials.
 import { randomBytes } from 'node:crypto';
 import { release, type } from 'node:os';
-import { loadHearingEngine, type HearingEnginePlatform } from '../../platform/hearing-engine/loader';
+import { loadHearingEngine, parseEngineSimulationSetting, type HearingEnginePlatform } from '../../platform/hearing-engine/loader';
 import type { SimulatedEngineOptions } from '../../platform/hearing-engine/simulated-engine';
 import { startHearingApiServer, type HearingApiServer } from '../../platform/services/hearing-api/hearing-api-server';
 import type { SubmissionContext } from './hearing-test-submission';
@@ -43,8 +43,10 @@ export interface MimiStartOptions {
   isDev: boolean;
   /** The simulation setting is set: simulate the engine even when the native module is installed. */
   simulate: boolean;
-  /** Always start the loopback stand-in (tests). */
+  /** Always start the loopback stand-in. It also starts when the address is empty in development or simulation. */
   useStandIn?: boolean;
+  /** `ORVANE_SIM_HEARING`: the simulated engine's faults and timings as JSON. */
+  simulationSetting?: string;
   settings: MimiApiSettings;
   app: MimiAppInfo;
   headsetService: MimiHeadsetInfo;
@@ -69,7 +71,7 @@ export async function startMimi(options: MimiStartOptions): Promise<MimiRuntime>
   const logger = options.logger ?? console;
   let settings = options.settings;
   let standIn: HearingApiServer | undefined;
-  if (options.useStandIn || (options.isDev && settings.baseUrl === '')) {
+  if (options.useStandIn || (settings.baseUrl === '' && (options.isDev || options.simulate))) {
     // Fresh credentials per run: the stand-in needs no built-in secret and accepts nobody else's.
     const credentials = { clientId: 'orvane-dev', clientSecret: randomBytes(32).toString('hex'), anonymousPassword: randomBytes(12).toString('hex') };
     standIn = await startHearingApiServer(credentials);
@@ -79,7 +81,8 @@ export async function startMimi(options: MimiStartOptions): Promise<MimiRuntime>
     logger.error('Hearing-test service: no address is set; submissions will fail');
   }
 
-  const engine = loadHearingEngine({ simulate: options.simulate, simulation: options.engineSimulation });
+  const simulation = options.engineSimulation ?? parseEngineSimulationSetting(options.simulationSetting);
+  const engine = loadHearingEngine({ simulate: options.simulate, simulation });
   const { app, headsetService } = options;
   const systemLocale = options.systemLocale ?? (() => Intl.DateTimeFormat().resolvedOptions().locale);
   const submissionContext: SubmissionContext = {
