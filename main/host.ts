@@ -10,10 +10,10 @@ import { findBrowser } from '../scripts/setup.mjs';
 import { buildPageSettingsScript } from '../ui/foundation/init/page-settings';
 import { appHandlerMakers } from './app/app-operations';
 import { appService } from './app/app-service';
-import { configureSettingsImageExport, MAIN_handleExportSettingsImage, MAIN_handleReportCaptureStatus } from './app/settings-image';
+import { configureSettingsImageExport, MAIN_handleExportSettingsImage } from './app/settings-image';
 import { appUpdateService } from './app-updates/app-update-service';
 import { setupAppUpdateService } from './app-updates/app-update-setup';
-import { pushScale, setupRendererSync, startBridge, type HandlerMakers } from './bridge';
+import { pageServerOrigins, pushScale, setupRendererSync, startBridge, type HandlerMakers } from './bridge';
 import { createClientServer } from './client-server';
 import { pageUrl } from './client-server-port';
 import { config } from './config';
@@ -100,6 +100,7 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
   });
   // Every app window gets the bridge and the page settings before its page runs.
   const prepareWindow = async (window: ShellWindow) => {
+    shell.setAllowedOrigins(pageServerOrigins());
     await bridge.prepareWindow(window);
     await window.addInitScript(pageSettingsScript);
   };
@@ -115,10 +116,7 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
 
   const services: StartupServices = {
     headsetService,
-    setupRendererSync: () => {
-      setupRendererSync({ handlers, pushes: { headsetService, systemService } });
-      MAIN_handleReportCaptureStatus()();
-    },
+    setupRendererSync: () => setupRendererSync({ handlers, pushes: { headsetService, systemService } }),
     appUpdateService,
   };
   const contentSecurityPolicy = buildContentSecurityPolicy(cspDomains());
