@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedHearingEngine } from '../../platform/hearing-engine/simulated-engine';
 import type { TestApi } from '../../platform/hearing-engine/types';
 import type { ShellWindow } from '../../platform/shell/types';
+import { HANDLER_ORDER } from '../../common/bridge/operations';
 import { getHandler, resetHandlersForTest } from '../bridge/ipc';
 import { createPersistentStore, type PersistentStoreApi } from '../persistent-store/persistent-store';
 import { createMimiService, type MimiService } from './mimi-service';
@@ -44,11 +45,12 @@ afterEach(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-it('registers the 22 handlers in order, the status request eleventh', () => {
+it('makes the 22 hearing-test handlers of the registry, in its order, the status request eleventh', () => {
   const names = Object.keys(mimiRegistrations(service, { getHeadsetId: () => null }, store));
-  expect(names).toHaveLength(22);
+  const start = HANDLER_ORDER.indexOf('submitHearingTest');
+  expect(names).toEqual(HANDLER_ORDER.slice(start, start + 22));
   expect(names[10]).toBe(TEST_STATUS_REQUEST);
-  expect(names.slice(-3)).toEqual(['getMimiInfo', 'saveMimiInfo', 'getAllMimiPresetsExcludingDevice']);
+  for (const name of names) expect(getHandler(name), name).toBeDefined();
 });
 
 describe('refusals without a handle', () => {

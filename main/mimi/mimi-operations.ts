@@ -13,7 +13,7 @@ import {
   type TestStatus,
   type TestType,
 } from '../../common/types/mimi';
-import { PUSH_CHANNELS } from '../../common/bridge/operations';
+import { PUSH_CHANNELS, type HandlerName } from '../../common/bridge/operations';
 import { ipcHandle, type RegisterFn } from '../bridge/ipc';
 import type { Send } from '../bridge/send';
 import { PersistentStore } from '../persistent-store/persistent-store';
@@ -193,7 +193,7 @@ export const MAIN_handleGetAllMimiPresetsExcludingDevice = (headsetService: Mimi
 export const MAIN_dispatchTestStatusInfo = (send: Send) => (status: TestStatus) => send(TEST_STATUS_CHANNEL, status);
 
 /** The makers of the hearing-test handlers, in registration order. */
-export function mimiRegistrations(service: MimiService, headsetService: MimiHeadsetLookup, store: MimiStore = PersistentStore): Record<string, RegisterFn> {
+export function mimiRegistrations(service: MimiService, headsetService: MimiHeadsetLookup, store: MimiStore = PersistentStore): Partial<Record<HandlerName, RegisterFn>> {
   return {
     submitHearingTest: MAIN_handleSubmitHearingTest(service),
     startVolumeSetup: MAIN_handleStartVolumeSetup(service),
