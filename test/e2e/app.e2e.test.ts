@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { startApp, type RunningApp } from '../helpers/app';
 
 const running: RunningApp[] = [];
@@ -51,6 +52,36 @@ describe('the app', () => {
     expect(await page.evaluate(() => document.title)).toBe('Orvane');
     const pages = app.browser!.contexts().flatMap((context) => context.pages());
     expect(pages.filter((p) => p.url().endsWith('/index.html'))).toHaveLength(1);
+  });
+
+  it('gives the main page a frozen bridge answered by the host, and keeps it on the app origin', async () => {
+    const app = await launch();
+    const page = await app.mainPage();
+    const answer = await page.evaluate(async () => {
+      const { bridge } = window as unknown as { bridge: { getAppInfo(): Promise<{ version: string }> } };
+      return { isFrozen: Object.isFrozen(bridge), info: await bridge.getAppInfo() };
+    });
+    expect(answer.isFrozen).toBe(true);
+    expect(answer.info.version).toMatch(/^\d+\.\d+\.\d+/);
+    const before = page.url();
+    let foreignRequests = 0;
+    const foreign = createServer((_req, res) => {
+      foreignRequests++;
+      res.end('<title>foreign</title>');
+    });
+    await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = foreign.address() as AddressInfo;
+      const outcome = await page.goto(`http://127.0.0.1:${port}/elsewhere.html`).then(
+        () => 'navigated',
+        (error: Error) => error.message,
+      );
+      expect(outcome).not.toBe('navigated');
+      expect(foreignRequests).toBe(0);
+      expect(page.url()).toBe(before);
+    } finally {
+      foreign.close();
+    }
   });
 
   it('answers 404 to paths that try to leave the page folder', async () => {
