@@ -1,0 +1,202 @@
+import { mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startThxFileHost, type ThxFileHost, type ThxFileHostOptions } from '../../platform/services/thx-file-host/file-host';
+import { createSimulatedInstallerPlatform, SIM_CURRENT_VERSIONS, type ThxScenario } from '../../platform/thx-client/sim/system';
+import type { HeadTrackerServiceStatus } from '../../common/types/thx';
+import { checkDownloadUrl, checkWindowsService, isDriverVersionHigher, parseServicePath, passProgress } from './thx-installation';
+import { makeThx, quietLog } from './test-helpers';
+
+const PUBLISHER = 'Orvane Test Publisher';
+const ID = 'qlvr_tremora_mx410';
+
+let host: ThxFileHost | undefined;
+// The loopback requests run on real sockets; only the clock is faked.
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+afterEach(async () => {
+  vi.useRealTimers();
+  await host?.close();
+  host = undefined;
+});
+
+async function setup(scenario: ThxScenario, hostOptions: Partial<ThxFileHostOptions> = {}, driverVersion?: string | null) {
+  host = await startThxFileHost({ publisher: PUBLISHER, installerBytes: 64 * 1024, ...hostOptions });
+  const tempDir = mkdtempSync(join(tmpdir(), 'thx-install-'));
+  const t = makeThx({ scenario });
+  const installers = createSimulatedInstallerPlatform(t.system, PUBLISHER);
+  t.service.configure({
+    client: t.client,
+    getHeadsetSdk: () => t.sdk,
+    store: t.store,
+    log: t.log,
+    install: { installers, getManifestUrl: () => host!.manifestUrl, allowLoopbackHttp: true, getTempDir: () => tempDir },
+  });
+  t.service.init();
+  if (driverVersion !== undefined) t.service.setThxInfo({ driverVersion });
+  const progress = () => t.pushes.map((p) => (p as { driverDownloadProgress?: number }).driverDownloadProgress).filter((v) => v !== undefined);
+  return { ...t, tempDir, progress, host: host! };
+}
+
+describe('version comparison', () => {
+  it.each([
+    { next: '1.10.0', current: '1.9.9', higher: true },
+    { next: '2', current: '2.0.0', higher: false },
+    { next: '2.0.0.1', current: '2', higher: true },
+    { next: '1.2', current: '1.2.0', higher: false },
+    { next: '1.9', current: '1.10', higher: false },
+    { next: '1.0', current: null, higher: true },
+    { next: '1.0', current: '', higher: true },
+    { next: '1.x.2', current: '1.0.1', higher: true },
+  ])('$next over $current: $higher', ({ next, current, higher }) => {
+    expect(isDriverVersionHigher(next, current)).toBe(higher);
+  });
+});
+
+describe('service check', () => {
+  it.each([
+    { pathName: '"C:\\Program Files\\THX\\svc.exe" --service -k', path: 'C:\\Program Files\\THX\\svc.exe' },
+    { pathName: '"C:\\Program Files\\THX\\svc.exe"', path: 'C:\\Program Files\\THX\\svc.exe' },
+    { pathName: 'C:\\THX\\svc.exe -run', path: 'C:\\THX\\svc.exe' },
+  ])('takes the executable of $pathName', ({ pathName, path }) => {
+    expect(parseServicePath(pathName)).toBe(path);
+  });
+
+  it.each<{ scenario: ThxScenario; emptyPath?: boolean; expected: Partial<HeadTrackerServiceStatus> }>([
+    { scenario: {}, expected: { installed: true, running: true, version: SIM_CURRENT_VERSIONS.headTracker } },
+    { scenario: { isServiceStopped: true }, expected: { installed: true, running: false } },
+    { scenario: { headTracker: 'missing' }, expected: { installed: false, running: false, version: null, executablePath: null } },
+    { scenario: {}, emptyPath: true, expected: { installed: true, version: null, executablePath: null } },
+  ])('reports $expected for $scenario', async ({ scenario, emptyPath, expected }) => {
+    const t = makeThx({ scenario });
+    t.system.faults.emptyServicePath = emptyPath;
+    const status = await checkWindowsService(createSimulatedInstallerPlatform(t.system, PUBLISHER), quietLog());
+    expect(status).toMatchObject(expected);
+  });
+});
+
+describe('download addresses', () => {
+  it.each([
+    { url: 'https://files.example.com/a.exe', loopback: false, ok: true },
+    { url: 'http://files.example.com/a.exe', loopback: true, ok: false },
+    { url: 'http://127.0.0.1:9/a.exe', loopback: true, ok: true },
+    { url: 'http://127.0.0.1:9/a.exe', loopback: false, ok: false },
+    { url: 'file:///C:/a.exe', loopback: true, ok: false },
+  ])('$url (loopback allowed: $loopback): $ok', ({ url, loopback, ok }) => {
+    if (ok) expect(() => checkDownloadUrl(url, loopback)).not.toThrow();
+    else expect(() => checkDownloadUrl(url, loopback)).toThrow();
+  });
+
+  it.each([
+    { kind: 'service' as const, s: true, d: true, percent: 50, shown: 13 },
+    { kind: 'service' as const, s: true, d: false, percent: 50, shown: 50 },
+    { kind: 'driver' as const, s: true, d: true, percent: 20, shown: undefined },
+    { kind: 'driver' as const, s: true, d: true, percent: 26, shown: 26 },
+    { kind: 'driver' as const, s: false, d: true, percent: 20, shown: 20 },
+  ])('$kind pass at $percent% (service $s, driver $d) shows $shown', ({ kind, s, d, percent, shown }) => {
+    expect(passProgress({ kind, serviceNeeded: s, driverNeeded: d }, percent)).toBe(shown);
+  });
+});
+
+describe('install decision against the loopback host', () => {
+  it.each([
+    { name: 'all current', scenario: {}, driver: false, tracker: false },
+    { name: 'driver outdated', scenario: { driver: 'outdated' }, driver: true, tracker: false },
+    { name: 'service missing', scenario: { headTracker: 'missing' }, driver: false, tracker: true },
+    { name: 'service outdated', scenario: { headTracker: 'outdated' }, driver: false, tracker: true },
+  ] as { name: string; scenario: ThxScenario; driver: boolean; tracker: boolean }[])('$name', async ({ scenario, driver, tracker }) => {
+    const t = await setup(scenario, {}, scenario.driver === 'outdated' ? '1.2.9' : SIM_CURRENT_VERSIONS.driver);
+    const answer = await t.service.isDriverInstallationNeeded(ID);
+    expect(answer.driver).toMatchObject({ isNeeded: driver, newVersion: SIM_CURRENT_VERSIONS.driver });
+    expect(answer.headTracking).toMatchObject({ isNeeded: tracker, newVersion: SIM_CURRENT_VERSIONS.headTracker });
+    expect(answer.checkFailed).toBeUndefined();
+  });
+
+  it('an unknown driver version counts as needed; an older manifest needs nothing', async () => {
+    const t = await setup({}, { driverVersion: '1.0', headTrackerVersion: '1.0' });
+    const answer = await t.service.isDriverInstallationNeeded(ID);
+    expect(answer.driver.isNeeded).toBe(true);
+    t.service.setThxInfo({ driverVersion: '1.2.10' });
+    expect((await t.service.isDriverInstallationNeeded(ID)).driver.isNeeded).toBe(false);
+    expect((await t.service.isDriverInstallationNeeded(ID)).headTracking.isNeeded).toBe(false);
+  });
+
+  it('an unreachable manifest answers that the check failed, keeping a missing driver as not installed', async () => {
+    const t = await setup({}, { failManifest: true }, null);
+    expect(await t.service.isDriverInstallationNeeded(ID)).toEqual({
+      driver: { isNeeded: true, current: null, newVersion: null },
+      headTracking: { isNeeded: false, current: null, newVersion: null },
+      checkFailed: true,
+    });
+  });
+
+  it('no thx member answers all false and a download run does nothing', async () => {
+    const t = await setup({ driver: 'missing', headTracker: 'missing' }, { omitThx: true }, null);
+    const answer = await t.service.isDriverInstallationNeeded(ID);
+    expect([answer.driver.isNeeded, answer.headTracking.isNeeded]).toEqual([false, false]);
+    await t.service.downloadAndExecuteDriver(ID);
+    expect(t.progress()).toEqual([]);
+    expect(t.host.requests.filter((p) => p.endsWith('.exe'))).toEqual([]);
+  });
+});
+
+describe('download and launch against the loopback host', () => {
+  it('both needed: 0 to 25 for the service, then above 25 to 100 for the driver, both started', async () => {
+    const t = await setup({ driver: 'outdated', headTracker: 'missing' }, {}, '1.2.9');
+    await t.service.downloadAndExecuteDriver(ID);
+    const values = t.progress();
+    const split = values.indexOf(25, 1);
+    expect(values[0]).toBe(0);
+    expect(values.slice(0, split + 1).every((v) => v <= 25)).toBe(true);
+    expect(values.slice(split + 1).every((v) => v > 25)).toBe(true);
+    expect(values.at(-1)).toBe(100);
+    expect(t.system.openedFiles.map((f) => f.split(/[\\/]/).pop())).toEqual([expect.stringMatching(/^service-installer-\d+\.exe$/), expect.stringMatching(/^installer-\d+\.exe$/)]);
+    expect(t.system.driverVersion).toBe(SIM_CURRENT_VERSIONS.driver);
+    expect(t.system.service?.version).toBe(SIM_CURRENT_VERSIONS.headTracker);
+  });
+
+  it('only the service needed: 0 to 100 from its download', async () => {
+    const t = await setup({ headTracker: 'outdated' }, {}, SIM_CURRENT_VERSIONS.driver);
+    await t.service.downloadAndExecuteDriver(ID);
+    expect(t.progress()[0]).toBe(0);
+    expect(t.progress().at(-1)).toBe(100);
+    expect(t.progress().some((v) => v > 25 && v < 100)).toBe(true);
+  });
+
+  it('without Content-Length shows only the starting value and then 100', async () => {
+    const t = await setup({ driver: 'outdated' }, { noContentLength: true }, '1.2.9');
+    await t.service.downloadAndExecuteDriver(ID);
+    expect(t.progress()).toEqual([0, 100]);
+  });
+
+  it.each([{ tamper: 'service' as const }, { tamper: 'driver' as const }])('a bad $tamper signature deletes the file, reports -1 and starts nothing more', async ({ tamper }) => {
+    const t = await setup({ driver: 'outdated', headTracker: 'missing' }, { tamper }, '1.2.9');
+    await t.service.downloadAndExecuteDriver(ID);
+    expect(t.progress().at(-1)).toBe(-1);
+    expect(readdirSync(t.tempDir)).toEqual(tamper === 'driver' ? [expect.stringMatching(/^service-installer-/)] : []);
+    expect(t.system.openedFiles).toHaveLength(tamper === 'driver' ? 1 : 0);
+    expect(t.system.driverVersion).toBe('1.2.9');
+  });
+
+  it('an installer signed by another publisher is never started', async () => {
+    const t = await setup({ driver: 'outdated' }, { publisher: 'Someone Else' }, '1.2.9');
+    await t.service.downloadAndExecuteDriver(ID);
+    expect(t.progress().at(-1)).toBe(-1);
+    expect(t.system.openedFiles).toEqual([]);
+    expect(readdirSync(t.tempDir)).toEqual([]);
+  });
+
+  it('a failed launch reports -1 and leaves the file', async () => {
+    const t = await setup({ driver: 'outdated' }, {}, '1.2.9');
+    t.system.faults.failOpen = true;
+    await t.service.downloadAndExecuteDriver(ID);
+    expect(t.progress().slice(-2)).toEqual([100, -1]);
+    expect(readdirSync(t.tempDir)).toHaveLength(1);
+  });
+
+  it('an unreachable manifest reports -1', async () => {
+    const t = await setup({ driver: 'outdated' }, { failManifest: true }, '1.2.9');
+    await t.service.downloadAndExecuteDriver(ID);
+    expect(t.progress()).toEqual([-1]);
+  });
+});
