@@ -43,3 +43,28 @@ describe('console mirror', () => {
     expect(written.map(([level]) => level)).toEqual(['warn', 'error']);
   });
 });
+
+describe('log file', () => {
+  it('stays under its size cap with one rotated file', async () => {
+    const { mkdtempSync, readdirSync, statSync, rmSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const { default: log } = await import('electron-log/node');
+    const { setupLogger } = await import('./logger');
+    const folder = mkdtempSync(join(tmpdir(), 'orvane-log-'));
+    const saved = { info: console.info, warn: console.warn, error: console.error };
+    try {
+      setupLogger(folder, 20_000);
+      log.transports.file.sync = true;
+      vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
+      vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+      for (let i = 0; i < 2000; i++) console.error(`poll failed ${i % 2}`, 'x'.repeat(100));
+      expect(readdirSync(folder).sort()).toEqual(['main.log', 'main.old.log']);
+      for (const name of readdirSync(folder)) expect(statSync(join(folder, name)).size).toBeLessThan(25_000);
+    } finally {
+      Object.assign(console, saved);
+      vi.restoreAllMocks();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});

@@ -59,12 +59,12 @@ export function installConsoleMirror(sink: LogSink, target: Pick<Console, Level>
 
 let installed = false;
 
-export function setupLogger(logFolder: string): void {
+export function setupLogger(logFolder: string, maxBytes = LOG_MAX_BYTES): void {
   if (installed) return;
   installed = true;
   log.transports.file.resolvePathFn = () => join(logFolder, 'main.log');
   // The size cap keeps a failing poll from filling the disk; electron-log keeps one rotated file.
-  log.transports.file.maxSize = LOG_MAX_BYTES;
+  log.transports.file.maxSize = maxBytes;
   log.transports.console.level = false;
   installConsoleMirror({ write: (level, args) => log[level](...args) });
 }
