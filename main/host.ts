@@ -16,11 +16,13 @@ import { setupAppUpdateService } from './app-updates/app-update-setup';
 import { pageServerOrigins, pushScale, setupRendererSync, startBridge, type HandlerMakers } from './bridge';
 import { createClientServer } from './client-server';
 import { pageUrl } from './client-server-port';
-import { config } from './config';
+import { config, CONFIG_NAMES, type ConfigName } from './config';
 import { errorClient } from './error-client';
 import { headsetRegistrations } from './headset/headset-operations';
 import { startHeadset } from './headset/headset-start';
 import { setupLogger } from './logger';
+import { mimiRegistrations } from './mimi/mimi-operations';
+import { mimiSettingsFrom, startMimi } from './mimi/mimi-start';
 import { APP_NAME, appRoot, assetsFolder, pagesFolder, userDataFolder } from './paths';
 import { PersistentStore } from './persistent-store/persistent-store';
 import { startHost, type StartupServices } from './start-up';
@@ -87,6 +89,15 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
     setErrorContext: (name, value) => errorClient.setContext(name, value ?? {}),
     captureException,
   });
+  const isDev = !shell.app.isPackaged;
+  const mimi = await startMimi({
+    isDev,
+    simulate: headsetPlatform.isSimulated,
+    simulationSetting: env.ORVANE_SIM_HEARING,
+    settings: mimiSettingsFrom((name) => (CONFIG_NAMES.includes(name as ConfigName) ? config.get(name as ConfigName) : ''), isDev),
+    app: appService,
+    headsetService,
+  });
   systemService.start({ backend: loadVolumeBackend({ isSimulated: headsetPlatform.isSimulated }) });
 
   const bridge = startBridge(shell);
@@ -110,13 +121,14 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
     ...appHandlerMakers(appService),
     exportSettingsImage: MAIN_handleExportSettingsImage(),
     ...keyedInOrder('getHeadsetInfo', headsetRegistrations(headsetService, PersistentStore)),
+    ...mimiRegistrations(mimi.service, headsetService),
     ...systemHandlerMakers(systemService),
   };
   for (const name of HANDLER_ORDER) if (!(name in handlers)) handlers[name] = null;
 
   const services: StartupServices = {
     headsetService,
-    setupRendererSync: () => setupRendererSync({ handlers, pushes: { headsetService, systemService } }),
+    setupRendererSync: () => setupRendererSync({ handlers, pushes: { headsetService, mimiService: mimi.service, systemService } }),
     appUpdateService,
   };
   const contentSecurityPolicy = buildContentSecurityPolicy(cspDomains());
@@ -150,6 +162,7 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
   shell.app.on('will-quit', () => {
     systemService.dispose();
     appUpdateService.dispose();
+    void mimi.stop();
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => shell.app.quit());
 }
