@@ -11,7 +11,7 @@ import type {
   SidetoneSettings,
   TremoraEqPreset,
 } from '../types/headset';
-import type { HearingLevel, MimiInfo, MimiSubmitResult, MimiTestResults, SavedMimiInfo, StoredMimiProfile, TestStatus, TestType } from '../types/mimi';
+import type { HearingLevel, MimiInfo, MimiSubmitResult, MimiTestResults, SavedMimiInfo, SetupResult, StoredMimiProfile, TestStatus, TestType } from '../types/mimi';
 import type { ThxDriverUpdateInfo, ThxInfo, HeadTrackerServiceStatus } from '../types/thx';
 import type {
   FirmwareAvailableInfo,
@@ -139,15 +139,15 @@ export interface BridgeApi {
   getHeadTrackingCameras(): Promise<void>;
 
   // Hearing test and AUR
-  startVolumeSetup(): Promise<void>;
+  startVolumeSetup(): Promise<SetupResult>;
   volumeSetupToggleNoise(): Promise<unknown>;
   endVolumeSetup(): Promise<unknown>;
-  startBeepSetup(): Promise<void>;
+  startBeepSetup(): Promise<SetupResult>;
   beepSetupToggleNoise(): Promise<unknown>;
   beepSetupToggleBeep(): Promise<unknown>;
   beepSetupToggleNoiseAndBeep(): Promise<unknown>;
   endBeepSetup(): Promise<unknown>;
-  startTest(testType: TestType): Promise<void>;
+  startTest(testType: TestType): Promise<SetupResult>;
   addTestStatusListener(callback: (status: TestStatus) => void): Promise<void>;
   removeTestStatusListener(): void;
   recordTestInput(): Promise<unknown>;
