@@ -61,7 +61,7 @@ export interface ThxServiceDeps {
   calibration?: CalibrationDeps;
 }
 
-type ThxListener = (info: ThxInfo) => void;
+type ThxListener = (info: ThxInfo | null) => void;
 
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isString = (v: unknown): v is string => typeof v === 'string';
@@ -300,9 +300,9 @@ export class ThxService {
     const previous = this.thxInfo;
     const next = partial === null ? null : { ...(previous ?? {}), ...partial };
     this.thxInfo = next;
-    if (!emit || next === null || equal(next, previous)) return;
+    if (!emit || equal(next, previous)) return;
     this.log.info('ThxInfo changed:', next);
-    this.deps?.setErrorContext?.('thx', next as Record<string, unknown>);
+    if (next) this.deps?.setErrorContext?.('thx', next as Record<string, unknown>);
     this.notify(next);
   }
 
@@ -436,7 +436,7 @@ export class ThxService {
 
   // ---- helpers --------------------------------------------------------------------------------------------
 
-  private notify(info: ThxInfo): void {
+  private notify(info: ThxInfo | null): void {
     this.thxChangedEmitter.emit(this.thxChangedKey, info);
   }
 
