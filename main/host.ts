@@ -5,7 +5,9 @@ import getPort from 'get-port';
 import { HANDLER_ORDER } from '../common/bridge/operations';
 import { createShell } from '../platform/shell';
 import type { ShellWindow } from '../platform/shell/types';
+import { startTranslationService } from '../platform/services/translations/translation-service';
 import { loadVolumeBackend } from '../platform/volume/load-volume-backend';
+import { randomBytes } from 'node:crypto';
 import { findBrowser } from '../scripts/setup.mjs';
 import { buildPageSettingsScript } from '../ui/foundation/init/page-settings';
 import { appHandlerMakers } from './app/app-operations';
@@ -100,10 +102,23 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
   });
   systemService.start({ backend: loadVolumeBackend({ isSimulated: headsetPlatform.isSimulated }) });
 
+  // Without a translation service in development or simulation, the pages talk to the loopback stand-in.
+  let translationConfig = config.get('TRANSLATION_SERVICE_CONFIG');
+  const standInOrigins: string[] = [];
+  const translationToken = randomBytes(24).toString('hex');
+  const translations =
+    !translationConfig && (isDev || headsetPlatform.isSimulated)
+      ? await startTranslationService({ appId: 'orvane', token: translationToken })
+      : undefined;
+  if (translations) {
+    translationConfig = JSON.stringify({ url: translations.url, appId: 'orvane', token: translationToken });
+    standInOrigins.push(translations.url);
+  }
+
   const bridge = startBridge(shell);
   const pageSettingsScript = buildPageSettingsScript({
     ERROR_REPORTING_DSN: config.get('ERROR_REPORTING_DSN'),
-    TRANSLATION_SERVICE_CONFIG: config.get('TRANSLATION_SERVICE_CONFIG'),
+    TRANSLATION_SERVICE_CONFIG: translationConfig,
     ANALYTICS_CONFIG_DEV: config.get('ANALYTICS_CONFIG_DEV'),
     ANALYTICS_CONFIG_PROD: config.get('ANALYTICS_CONFIG_PROD'),
     SUPPORT_REDIRECT_URL: config.get('SUPPORT_REDIRECT_URL'),
@@ -131,7 +146,7 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
     setupRendererSync: () => setupRendererSync({ handlers, pushes: { headsetService, mimiService: mimi.service, systemService } }),
     appUpdateService,
   };
-  const contentSecurityPolicy = buildContentSecurityPolicy(cspDomains());
+  const contentSecurityPolicy = buildContentSecurityPolicy({ ...cspDomains(), extraConnect: standInOrigins });
 
   const host = await startHost({
     shell,
@@ -163,6 +178,7 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
     systemService.dispose();
     appUpdateService.dispose();
     void mimi.stop();
+    void translations?.close();
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => shell.app.quit());
 }
