@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAnalytics, createDebouncedLogEvent, NOT_INITIALISED_WARNING, toSnakeCaseKeys, type AnalyticsTransport } from './analytics';
+import { createAnalytics, createDebouncedLogEvent, NOT_INITIALISED_WARNING, toSnakeCaseKeys } from './analytics';
+import { createRecordingClient } from './recording-transport';
 import { fakeBridge } from '../test-utils';
 import type { AnalyticsProjectConfig } from '../init/page-settings';
 
@@ -13,19 +14,9 @@ const project = (id: string): AnalyticsProjectConfig => ({
   measurementId: 'm',
 });
 
-function recording() {
-  const sent: { name: string; params: Record<string, unknown>; project: string }[] = [];
-  const createClient = (config: AnalyticsProjectConfig): AnalyticsTransport => ({
-    send: (name, params) => {
-      sent.push({ name, params, project: config.projectId });
-    },
-  });
-  return { sent, createClient };
-}
-
 function sender(headset: unknown) {
   const fake = fakeBridge({ getHeadsetInfo: headset });
-  const transport = recording();
+  const transport = createRecordingClient();
   const analytics = createAnalytics({
     bridge: () => fake.bridge,
     settings: () => ({ analyticsDev: project('dev'), analyticsProd: project('prod') }),

@@ -2,6 +2,7 @@
 // project configuration.
 import { getBridge, type PageBridge } from '../init/bridge';
 import { getPageSettings, type AnalyticsProjectConfig, type PageSettings } from '../init/page-settings';
+import { createFirebaseTransport } from './firebase-transport';
 
 /** The event catalogue; names are sent as they stand. */
 export type AnalyticsEventName =
@@ -44,7 +45,10 @@ export type AnalyticsClientFactory = (config: AnalyticsProjectConfig) => Analyti
 export interface AnalyticsDeps {
   bridge?: () => Pick<PageBridge, 'getHeadsetInfo' | 'getAppInfo' | 'getOsInfo'>;
   settings?: () => Pick<PageSettings, 'analyticsDev' | 'analyticsProd'>;
-  /** Makes the client for a project; without a project configuration no client is made at all. */
+  /**
+   * Makes the client for a project (the hosted analytics client unless given); without a project
+   * configuration no client is made at all.
+   */
   createClient?: AnalyticsClientFactory;
 }
 
@@ -72,11 +76,6 @@ export async function getCommonAnalyticsParams(bridge: Pick<PageBridge, 'getHead
 // No configuration: events are dropped here, so nothing leaves the machine.
 const silentTransport: AnalyticsTransport = { send: () => {} };
 
-const missingClient: AnalyticsClientFactory = () => {
-  console.warn('No analytics client is bundled; events are not sent');
-  return silentTransport;
-};
-
 export interface AnalyticsSender {
   init(options: { isDev: boolean }): void;
   logEvent(event: AnalyticsEvent): Promise<void>;
@@ -92,9 +91,11 @@ export function createAnalytics(deps: AnalyticsDeps = {}): AnalyticsSender {
       return client !== undefined;
     },
     init({ isDev }) {
+      // The project is fixed by the first call; a second client would start the hosted one twice.
+      if (client) return;
       const { analyticsDev, analyticsProd } = settings();
       const config = isDev ? analyticsDev : analyticsProd;
-      client = config ? (deps.createClient ?? missingClient)(config) : silentTransport;
+      client = config ? (deps.createClient ?? createFirebaseTransport)(config) : silentTransport;
     },
     async logEvent(event) {
       if (!client) {
