@@ -1,4 +1,5 @@
 // Builds the host: the shell, the settings store and the services, in the start-up order, then starts it.
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import getPort from 'get-port';
@@ -7,7 +8,6 @@ import { createShell } from '../platform/shell';
 import type { ShellWindow } from '../platform/shell/types';
 import { startTranslationService } from '../platform/services/translations/translation-service';
 import { loadVolumeBackend } from '../platform/volume/load-volume-backend';
-import { randomBytes } from 'node:crypto';
 import { findBrowser } from '../scripts/setup.mjs';
 import { buildPageSettingsScript } from '../ui/foundation/init/page-settings';
 import { appHandlerMakers } from './app/app-operations';
@@ -15,7 +15,7 @@ import { appService } from './app/app-service';
 import { configureSettingsImageExport, MAIN_handleExportSettingsImage } from './app/settings-image';
 import { appUpdateService } from './app-updates/app-update-service';
 import { setupAppUpdateService } from './app-updates/app-update-setup';
-import { pageServerOrigins, pushScale, setupRendererSync, startBridge, type HandlerMakers } from './bridge';
+import { broadcastStateAction, pageServerOrigins, pushScale, setupRendererSync, startBridge, type HandlerMakers } from './bridge';
 import { createClientServer } from './client-server';
 import { pageUrl } from './client-server-port';
 import { config, CONFIG_NAMES, type ConfigName } from './config';
@@ -29,6 +29,11 @@ import { APP_NAME, appRoot, assetsFolder, pagesFolder, userDataFolder } from './
 import { PersistentStore } from './persistent-store/persistent-store';
 import { startHost, type StartupServices } from './start-up';
 import { systemHandlerMakers } from './system/system-operations';
+import { thxOperationMakers } from './thx/thx-operations';
+import { createHeadsetThx, thxService } from './thx/thx-service';
+import { DEFAULT_INSTALLER_PUBLISHER, setupThxService } from './thx/thx-setup';
+import { startThxFileHost } from '../platform/services/thx-file-host/file-host';
+import type { HeadsetSdk } from '../platform/headset-sdk/types';
 import { systemService } from './system/system-service';
 import { buildContentSecurityPolicy, DEFAULT_CSP_DOMAINS } from './window/content-security-policy';
 import { MainWindow } from './window/main-window';
@@ -71,9 +76,48 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
     headless: env.ORVANE_HEADLESS === '1',
     remoteDebuggingPort: Number(env.ORVANE_REMOTE_DEBUGGING_PORT) || undefined,
   });
+  const isDev = !shell.app.isPackaged;
+  // The simulation is chosen here, once: by ORVANE_SIM, or wherever the maker's native module is missing.
+  const simulate = Boolean(env.ORVANE_SIM);
   const captureException = (error: unknown) => errorClient.captureException(error);
+  const stopOnQuit: (() => unknown)[] = [];
 
-  // Modules in the start-up order: update service, settings store and app service, the devices, the system.
+  // Hosted services without a configured address are served by the loopback stand-ins in development.
+  let translationConfig = config.get('TRANSLATION_SERVICE_CONFIG');
+  const standInOrigins: string[] = [];
+  if (!translationConfig && isDev) {
+    const token = randomBytes(24).toString('hex');
+    const translations = await startTranslationService({ appId: 'orvane', token });
+    stopOnQuit.push(() => translations.close());
+    translationConfig = JSON.stringify({ url: translations.url, appId: 'orvane', token });
+    standInOrigins.push(translations.url);
+  }
+  const installerPublisher = config.get('THX_INSTALLER_PUBLISHER') || DEFAULT_INSTALLER_PUBLISHER;
+  let driverManifestUrl = config.get('LATEST_DRIVER_JSON_FILE_URL');
+  if (!driverManifestUrl && isDev) {
+    const thxFiles = await startThxFileHost({ publisher: installerPublisher });
+    stopOnQuit.push(() => thxFiles.close());
+    driverManifestUrl = thxFiles.manifestUrl;
+  }
+
+  // Every app window gets the bridge and the page settings before its page runs.
+  const bridge = startBridge(shell);
+  const pageSettingsScript = buildPageSettingsScript({
+    ERROR_REPORTING_DSN: config.get('ERROR_REPORTING_DSN'),
+    TRANSLATION_SERVICE_CONFIG: translationConfig,
+    ANALYTICS_CONFIG_DEV: config.get('ANALYTICS_CONFIG_DEV'),
+    ANALYTICS_CONFIG_PROD: config.get('ANALYTICS_CONFIG_PROD'),
+    SUPPORT_REDIRECT_URL: config.get('SUPPORT_REDIRECT_URL'),
+    SUPPORT_ARTICLES: config.get('SUPPORT_ARTICLES'),
+  });
+  const prepareWindow = async (window: ShellWindow) => {
+    shell.setAllowedOrigins(pageServerOrigins());
+    await bridge.prepareWindow(window);
+    await window.addInitScript(pageSettingsScript);
+  };
+
+  // Modules in the start-up order: update service, settings store and app service, THX, the headset,
+  // the hearing test, the system volume.
   const updates = setupAppUpdateService({
     shell,
     manifestPath,
@@ -84,57 +128,49 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
   appUpdateService.use(updates.service);
   PersistentStore.open({ cwd: userData });
   appService.start({ app: shell.app, store: PersistentStore, env });
+
+  // The headset SDK exists only after THX is set up; the keep-alive reaches it through this holder.
+  const headsetSdk: { current?: HeadsetSdk } = {};
+  setupThxService({
+    shell,
+    env,
+    isDev,
+    store: PersistentStore,
+    getHeadsetSdk: () => headsetSdk.current,
+    getManifestUrl: () => driverManifestUrl,
+    simulate,
+    prepareWindow,
+    installerPublisher,
+  });
   const { service: headsetService, platform: headsetPlatform } = await startHeadset({
     env,
     vendorIdSetting: config.get('QLVR_VENDOR_ID'),
     store: PersistentStore,
+    thx: createHeadsetThx(thxService),
     setErrorContext: (name, value) => errorClient.setContext(name, value ?? {}),
     captureException,
   });
-  const isDev = !shell.app.isPackaged;
+  headsetSdk.current = headsetPlatform.sdk;
+  stopOnQuit.push(() => headsetPlatform.close());
+
   const mimi = await startMimi({
     isDev,
-    simulate: headsetPlatform.isSimulated,
+    simulate,
     simulationSetting: env.ORVANE_SIM_HEARING,
     settings: mimiSettingsFrom((name) => (CONFIG_NAMES.includes(name as ConfigName) ? config.get(name as ConfigName) : ''), isDev),
     app: appService,
     headsetService,
   });
+  stopOnQuit.push(() => mimi.stop());
   systemService.start({ backend: loadVolumeBackend({ isSimulated: headsetPlatform.isSimulated }) });
+  stopOnQuit.push(() => systemService.dispose(), () => appUpdateService.dispose());
 
-  // Without a translation service in development or simulation, the pages talk to the loopback stand-in.
-  let translationConfig = config.get('TRANSLATION_SERVICE_CONFIG');
-  const standInOrigins: string[] = [];
-  const translationToken = randomBytes(24).toString('hex');
-  const translations =
-    !translationConfig && (isDev || headsetPlatform.isSimulated)
-      ? await startTranslationService({ appId: 'orvane', token: translationToken })
-      : undefined;
-  if (translations) {
-    translationConfig = JSON.stringify({ url: translations.url, appId: 'orvane', token: translationToken });
-    standInOrigins.push(translations.url);
-  }
-
-  const bridge = startBridge(shell);
-  const pageSettingsScript = buildPageSettingsScript({
-    ERROR_REPORTING_DSN: config.get('ERROR_REPORTING_DSN'),
-    TRANSLATION_SERVICE_CONFIG: translationConfig,
-    ANALYTICS_CONFIG_DEV: config.get('ANALYTICS_CONFIG_DEV'),
-    ANALYTICS_CONFIG_PROD: config.get('ANALYTICS_CONFIG_PROD'),
-    SUPPORT_REDIRECT_URL: config.get('SUPPORT_REDIRECT_URL'),
-    SUPPORT_ARTICLES: config.get('SUPPORT_ARTICLES'),
-  });
-  // Every app window gets the bridge and the page settings before its page runs.
-  const prepareWindow = async (window: ShellWindow) => {
-    shell.setAllowedOrigins(pageServerOrigins());
-    await bridge.prepareWindow(window);
-    await window.addInitScript(pageSettingsScript);
-  };
   configureSettingsImageExport({ shell, captureUrl: () => pageUrl('capture'), prepareWindow });
 
   const handlers: HandlerMakers = {
     ...appHandlerMakers(appService),
     exportSettingsImage: MAIN_handleExportSettingsImage(),
+    ...thxOperationMakers(thxService, broadcastStateAction),
     ...keyedInOrder('getHeadsetInfo', headsetRegistrations(headsetService, PersistentStore)),
     ...mimiRegistrations(mimi.service, headsetService),
     ...systemHandlerMakers(systemService),
@@ -143,7 +179,9 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
 
   const services: StartupServices = {
     headsetService,
-    setupRendererSync: () => setupRendererSync({ handlers, pushes: { headsetService, mimiService: mimi.service, systemService } }),
+    thxService,
+    setupRendererSync: () =>
+      setupRendererSync({ handlers, pushes: { headsetService, mimiService: mimi.service, systemService, thxService } }),
     appUpdateService,
   };
   const contentSecurityPolicy = buildContentSecurityPolicy({ ...cspDomains(), extraConnect: standInOrigins });
@@ -152,7 +190,7 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
     shell,
     env,
     platform: process.platform,
-    isDev: !shell.app.isPackaged,
+    isDev,
     isPackaged: shell.app.isPackaged,
     pagesFolder,
     createMainWindow: () =>
@@ -162,7 +200,7 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
         iconPath: join(assetsFolder, 'icon.png'),
         pagesFolder,
         isPackaged: shell.app.isPackaged,
-        isDev: !shell.app.isPackaged,
+        isDev,
         contentSecurityPolicy,
         pushScale,
         prepareWindow,
@@ -175,10 +213,13 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
   });
   if (!host.isPrimary) return;
   shell.app.on('will-quit', () => {
-    systemService.dispose();
-    appUpdateService.dispose();
-    void mimi.stop();
-    void translations?.close();
+    for (const stop of stopOnQuit) {
+      try {
+        void Promise.resolve(stop()).catch((error: unknown) => console.error('Stopping failed:', error));
+      } catch (error) {
+        console.error('Stopping failed:', error);
+      }
+    }
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => shell.app.quit());
 }

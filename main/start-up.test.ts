@@ -168,6 +168,17 @@ describe('start-up', () => {
     expect(calls).toEqual(['headset.cleanBeforeQuit', 'thx.setHeadTrackingState(false)']);
     expect(shell.shortcutReleaseCount).toBe(1);
   });
+
+  it('goes on quitting when a device fails to let go', async () => {
+    const { shell, ctx } = await started();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ctx.services.headsetService!.cleanBeforeQuit = () => {
+      throw new Error('SDK gone');
+    };
+    shell.app.quit();
+    expect(shell.shortcutReleaseCount).toBe(1);
+    expect(shell.app.hasLock).toBe(false);
+  });
 });
 
 describe('display scale rule', () => {

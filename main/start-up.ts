@@ -85,10 +85,20 @@ export async function startHost(ctx: StartupContext): Promise<StartedHost> {
     if (ctx.platform !== 'darwin') shell.app.quit();
   });
 
+  // Each step is guarded: a device that fails to let go must not keep the app from quitting.
   shell.app.on('before-quit', () => {
-    services.headsetService?.cleanBeforeQuit();
-    services.thxService?.setHeadTrackingState(false);
-    shell.unregisterAllShortcuts();
+    const steps = [
+      () => services.headsetService?.cleanBeforeQuit(),
+      () => services.thxService?.setHeadTrackingState(false),
+      () => shell.unregisterAllShortcuts(),
+    ];
+    for (const step of steps) {
+      try {
+        settle(step());
+      } catch (error) {
+        console.error('Before-quit step failed:', error);
+      }
+    }
   });
 
   let server: Server | undefined;
