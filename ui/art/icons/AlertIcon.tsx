@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../foundation/i18n';
 
 /** A yellow disc with an outlined exclamation mark; its colours are fixed. */
 export function AlertIcon() {
-  const { t } = useTranslation();
+  const t = useText();
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
       <title>{t('imagesAlternativeText.alertIcon', 'Alert Icon')}</title>

@@ -1,0 +1,3 @@
+export { AurIntroBackground } from './AurIntroBackground';
+export { AurDescriptionBackground } from './AurDescriptionBackground';
+export { AurQuietBackground } from './AurQuietBackground';

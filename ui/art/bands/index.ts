@@ -1,0 +1,3 @@
+export { DotBandArt } from './DotBandArt';
+export { WaveformArt } from './WaveformArt';
+export { AurBottomBandArt } from './AurBottomBandArt';

@@ -1,0 +1,21 @@
+import { useText } from '../../foundation/i18n';
+
+/** A check mark drawn with a round stroke; its height follows the wrapper. */
+export function CheckIcon() {
+  const t = useText();
+  return (
+    <svg height="100%" viewBox="0 0 32 32" xmlns="http://www.w3.org/2000/svg" fill="none">
+      <title>{t('imagesAlternativeText.checkIcon', 'Check Icon')}</title>
+      <path
+        d="M6.5 16.5 13 23 25.5 9.5"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeMiterlimit="10"
+      />
+    </svg>
+  );
+}
+
+export default CheckIcon;

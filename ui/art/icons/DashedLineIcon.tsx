@@ -1,0 +1,14 @@
+import { useText } from '../../foundation/i18n';
+
+/** A dashed line along the middle; its length is eight times its thickness. */
+export function DashedLineIcon() {
+  const t = useText();
+  return (
+    <svg height="100%" viewBox="0 0 16 2" xmlns="http://www.w3.org/2000/svg" fill="none">
+      <title>{t('imagesAlternativeText.aurResults.dashedLine', 'Dashed Line')}</title>
+      <path d="M0 1h16" stroke="currentColor" strokeWidth="2" strokeDasharray="4 4" />
+    </svg>
+  );
+}
+
+export default DashedLineIcon;

@@ -1,0 +1,16 @@
+import type { SVGProps } from 'react';
+import { useText } from '../../foundation/i18n';
+import { iconProps } from './icon-props';
+
+/** A bar across the middle; caller props win over the icon's own attributes. */
+export function MinimizeIcon(props: SVGProps<SVGSVGElement>) {
+  const t = useText();
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none" {...iconProps(props)}>
+      <title>{t('imagesAlternativeText.minimizeIcon', 'Minimize Icon')}</title>
+      <path fill="currentColor" d="M5 11h14v2H5z" />
+    </svg>
+  );
+}
+
+export default MinimizeIcon;

@@ -1,0 +1,15 @@
+import { useText } from '../../foundation/i18n';
+import { EMBLEM_PATH } from './emblem';
+
+/** The emblem alone in the text colour; its height follows the wrapper. */
+export function EmblemLogo() {
+  const t = useText();
+  return (
+    <svg height="100%" viewBox="0 0 17 21" xmlns="http://www.w3.org/2000/svg" fill="none">
+      <title>{t('imagesAlternativeText.quelvarineLogo', 'Quelvarine logo')}</title>
+      <path fill="currentColor" d={EMBLEM_PATH} />
+    </svg>
+  );
+}
+
+export default EmblemLogo;

@@ -1,0 +1,3 @@
+export { WordmarkLogo } from './WordmarkLogo';
+export { PrintableWordmarkLogo } from './PrintableWordmarkLogo';
+export { EmblemLogo } from './EmblemLogo';
