@@ -1,0 +1,216 @@
+// Headset figures for `npm run bench`, on the built app with simulated headsets: idle CPU of the whole app
+// with a headset connected, a simulated attach to the first complete `HeadsetInfo` push, and a page `bridge`
+// setter to the simulated SDK's setter. Prints, asserts nothing.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import type { HeadsetInfo } from '../../common/types/headset';
+import { startApp, waitFor, type RunningApp } from '../../test/helpers/app';
+import { percentile, processTree } from './measure';
+
+const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS) || 60;
+// Lets the start-up work (page boot, font loading, first paints) finish before the idle window opens.
+const SETTLE_MS = 3000;
+const SETTER_WARM_UP = 5;
+const SETTER_CALLS = 50;
+
+interface TrafficEntry {
+  call: string;
+  args: unknown[];
+}
+
+type Timed = Window & { pushTimes: { at: number; info: HeadsetInfo | null }[] };
+
+function clockTicksPerSecond(): number {
+  try {
+    return Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim()) || 100;
+  } catch {
+    return 100;
+  }
+}
+
+/** utime + stime of each process of the tree, in clock ticks. */
+function cpuTicks(root: number): Map<number, number> {
+  const ticks = new Map<number, number>();
+  for (const pid of processTree(root)) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      // Fields after the parenthesised command name start at field 3 (state); utime and stime are 14 and 15.
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      ticks.set(pid, Number(fields[11]) + Number(fields[12]));
+    } catch {
+      // The process ended while we looked.
+    }
+  }
+  return ticks;
+}
+
+/** Ticks spent between two readings; a process born in between counts from zero, one that ended is lost. */
+function spent(before: Map<number, number>, after: Map<number, number>, only?: (pid: number) => boolean): number {
+  let total = 0;
+  for (const [pid, value] of after) if (!only || only(pid)) total += value - (before.get(pid) ?? 0);
+  return total;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const epochNow = () => performance.timeOrigin + performance.now();
+
+async function control(app: RunningApp, path: string, body: Record<string, unknown> = {}): Promise<void> {
+  const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+}
+
+async function traffic(app: RunningApp): Promise<TrafficEntry[]> {
+  const response = await fetch(`http://127.0.0.1:${app.simControlPort}/traffic`);
+  return ((await response.json()) as { traffic: TrafficEntry[] }).traffic;
+}
+
+const isFullyRead = (info: HeadsetInfo | null | undefined) => info?.mimiUserId !== undefined && info.micMuteState !== undefined;
+
+async function waitForFullRead(page: Page): Promise<void> {
+  await waitFor(async () => isFullyRead(await page.evaluate(() => window.bridge.getHeadsetInfo())), 'the full read', 30_000);
+}
+
+/** Records each `HeadsetInfo` push in the page with its arrival time (wall clock, sub-millisecond). */
+async function timePushes(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const w = window as unknown as Timed;
+    w.pushTimes = [];
+    await window.bridge.addHeadsetInfoListener((info) => w.pushTimes.push({ at: performance.timeOrigin + performance.now(), info: info ?? null }));
+  });
+}
+
+/** Detach, then attach again: ms from the attach request to the first push that carries the whole state. */
+async function attachToCompletePush(app: RunningApp, page: Page, productId: number): Promise<number> {
+  await control(app, '/detach', { productId });
+  await waitFor(async () => (await page.evaluate(() => window.bridge.getHeadsetInfo())) === null, 'the detach');
+  await timePushes(page);
+  const started = epochNow();
+  await control(app, '/attach', { productId });
+  const complete = await waitFor(
+    () => page.evaluate(() => (window as unknown as Timed).pushTimes.find((p) => p.info?.mimiUserId !== undefined && p.info.micMuteState !== undefined)),
+    'the complete push',
+    30_000,
+  );
+  return complete.at - started;
+}
+
+interface SetterFigures {
+  oneWay: number[];
+  roundTrip: number[];
+  pollMs: number[];
+}
+
+/**
+ * `bridge.setMicVolume` from the page to the simulated SDK's `setMicVolume`: the page stamps the call, and the
+ * bench polls the control endpoint's traffic log back to back until the call shows; the arrival is taken at the
+ * middle of the poll that first shows it, so each figure is within half a poll of the truth. The page also
+ * times the call's own answer, which the host sends once the SDK setter has returned.
+ */
+async function setterLatency(app: RunningApp, page: Page): Promise<SetterFigures> {
+  const figures: SetterFigures = { oneWay: [], roundTrip: [], pollMs: [] };
+  for (let i = 0; i < SETTER_WARM_UP + SETTER_CALLS; i++) {
+    // Each call a value of its own, so its traffic entry can't be taken for an earlier one.
+    const volume = 20 + i;
+    const poll = (async () => {
+      const deadline = epochNow() + 5000;
+      while (epochNow() < deadline) {
+        const sent = epochNow();
+        const entries = await traffic(app);
+        const received = epochNow();
+        figures.pollMs.push(received - sent);
+        if (entries.some((e) => e.call === 'setMicVolume' && e.args[0] === volume)) return (sent + received) / 2;
+      }
+      throw new Error(`setMicVolume(${volume}) never reached the SDK`);
+    })();
+    const call = await page.evaluate(async (value) => {
+      const start = performance.timeOrigin + performance.now();
+      await window.bridge.setMicVolume(value);
+      return { start, roundTrip: performance.timeOrigin + performance.now() - start };
+    }, volume);
+    const arrived = await poll;
+    if (i < SETTER_WARM_UP) continue;
+    figures.oneWay.push(arrived - call.start);
+    figures.roundTrip.push(call.roundTrip);
+  }
+  return figures;
+}
+
+interface ScenarioFigures {
+  label: string;
+  cpuPercent: number;
+  hostCpuPercent: number;
+  processes: number;
+  attachMs: number;
+  minimized: string;
+  setter?: SetterFigures;
+}
+
+async function measureScenario(label: string, scenario: string, productId: number, withSetter: boolean): Promise<ScenarioFigures> {
+  const app = await startApp({ env: { ORVANE_SIM: scenario } });
+  try {
+    const page = await app.mainPage();
+    await waitForFullRead(page);
+    const attachMs = await attachToCompletePush(app, page, productId);
+    const setter = withSetter ? await setterLatency(app, page) : undefined;
+    const minimized = await page.evaluate(() => window.bridge.minimize().then(() => 'minimized', (error: Error) => `not minimized: ${error.message}`));
+    // The bench's own DevTools client goes away, so it adds nothing to the idle figure.
+    await app.browser?.close();
+    app.browser = undefined;
+    await sleep(SETTLE_MS);
+    const root = app.process.pid!;
+    const ticksPerSecond = clockTicksPerSecond();
+    const before = cpuTicks(root);
+    const started = performance.now();
+    await sleep(IDLE_SECONDS * 1000);
+    const after = cpuTicks(root);
+    const seconds = (performance.now() - started) / 1000;
+    const percent = (ticks: number) => (ticks / ticksPerSecond / seconds) * 100;
+    return {
+      label,
+      cpuPercent: percent(spent(before, after)),
+      hostCpuPercent: percent(spent(before, after, (pid) => pid === root)),
+      processes: after.size,
+      attachMs,
+      minimized,
+      setter,
+    };
+  } finally {
+    await app.stop();
+  }
+}
+
+const fixed = (value: number, digits = 2) => value.toFixed(digits);
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
+export async function runBench(): Promise<void> {
+  const tremora = await measureScenario('Tremora behind its transmitter', 'tremora-dongle', 21264, true);
+  const vant = await measureScenario('VANT on its cable (chat-mix poll)', 'vant-wired', 8720, false);
+  const all = [tremora, vant];
+
+  console.log(`\nHeadset path, simulated headsets, headless; idle over ${IDLE_SECONDS} s with the main window minimized\n`);
+  console.log(`| figure | ${all.map((s) => s.label).join(' | ')} | budget |`);
+  console.log(`|---|${all.map(() => '---|').join('')}---|`);
+  console.log(`| idle CPU, host + all Chromium processes (% of one core) | ${all.map((s) => fixed(s.cpuPercent)).join(' | ')} | ≤ 0.5 % |`);
+  console.log(`| of which the host process (% of one core) | ${all.map((s) => fixed(s.hostCpuPercent)).join(' | ')} | |`);
+  console.log(`| processes in the tree | ${all.map((s) => String(s.processes)).join(' | ')} | |`);
+  console.log(`| simulated attach to first complete HeadsetInfo push (ms) | ${all.map((s) => fixed(s.attachMs, 0)).join(' | ')} | |`);
+  console.log(`| main window | ${all.map((s) => s.minimized).join(' | ')} | |`);
+
+  const setter = tremora.setter!;
+  console.log(`\nPage setter to simulated SDK setter, ${SETTER_CALLS} calls of bridge.setMicVolume (Tremora)\n`);
+  console.log('| figure | p50 ms | p99 ms | budget |');
+  console.log('|---|---|---|---|');
+  console.log(`| page call to SDK setMicVolume (seen in the traffic log) | ${fixed(percentile(setter.oneWay, 50))} | ${fixed(percentile(setter.oneWay, 99))} | the debounce + ≤ 5 ms |`);
+  console.log(`| page call to its answer (after the SDK setter) | ${fixed(percentile(setter.roundTrip, 50))} | ${fixed(percentile(setter.roundTrip, 99))} | |`);
+  console.log(`| one traffic poll (resolution: half of it) | ${fixed(percentile(setter.pollMs, 50))} | ${fixed(percentile(setter.pollMs, 99))} | |`);
+  console.log(`\nThe page adds no debounce when it calls bridge directly; a slider adds its own (300 ms). Mean one-way ${fixed(mean(setter.oneWay))} ms.`);
+}
+
+// Run on its own: `node --import tsx scripts/bench/headset.ts` (after `npm run build`).
+if (import.meta.url === `file://${process.argv[1]}`) await runBench();
