@@ -1,5 +1,6 @@
 // The headset path end to end: the built host on a simulated headset, driven from the main page's `bridge`
 // and from the simulation's loopback control endpoint.
+import { isDeepStrictEqual } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DongleInfo, HeadsetInfo } from '../../common/types/headset';
@@ -130,6 +131,19 @@ const FULL_TREMORA_PS = {
 /** The last answer of the full read has arrived. */
 const isFullyRead = (info: HeadsetInfo | null | undefined) => info?.mimiUserId !== undefined && info.micMuteState !== undefined;
 
+/**
+ * Waits until the host holds the whole state and the listeners' last values are that same record, so a later
+ * push (the default profile's creation) can't come between the two reads.
+ */
+async function settledFullRead(page: Page): Promise<Received & { info: HeadsetInfo }> {
+  return waitFor(async () => {
+    const values = await received(page);
+    const info = await headsetInfo(page);
+    const isSettled = isFullyRead(info) && isDeepStrictEqual(values.headset.at(-1), info) && values.dongle.at(-1)?.dongleFirmwareVersion !== undefined;
+    return isSettled ? { ...values, info: info! } : null;
+  }, 'the full read and its pushes');
+}
+
 describe('a Tremora headset behind its transmitter (the default scenario)', () => {
   let app: RunningApp;
   let page: Page;
@@ -145,19 +159,10 @@ describe('a Tremora headset behind its transmitter (the default scenario)', () =
   });
 
   it('reads the whole headset and transmitter state and pushes it to the listeners', async () => {
-    const info = await waitFor(async () => {
-      const current = await headsetInfo(page);
-      return isFullyRead(current) ? current : null;
-    }, 'the full read of the headset');
+    const { info, headset, dongle } = await settledFullRead(page);
     expect(info).toMatchObject(FULL_TREMORA_PS);
-
-    const { headset, dongle } = await waitFor(async () => {
-      const values = await received(page);
-      return values.headset.some(isFullyRead) && values.dongle.at(-1)?.dongleFirmwareVersion ? values : null;
-    }, 'the pushes of the full read');
     // The first value is the listener's own fetch; the record then grows push by push.
     expect(headset.length).toBeGreaterThan(1);
-    expect(headset.at(-1)).toEqual(info);
     expect(dongle.at(-1)).toEqual({ dongleProductId: 21264, dongleFirmwareVersion: '3.0.0' });
   });
 
@@ -368,17 +373,9 @@ describe('a Tremora headset behind its transmitter (the default scenario)', () =
     await control(app, '/faults', {});
 
     await control(app, '/attach', { productId: 21264, paired: true, headset: { batteryLevel: 55 } });
-    const info = await waitFor(async () => {
-      const current = await headsetInfo(page);
-      return isFullyRead(current) ? current : null;
-    }, 'the full read after the attach');
+    const { info, dongle } = await settledFullRead(page);
     expect(info).toMatchObject({ ...FULL_TREMORA_PS, batteryLevel: 55 });
-    const afterAttach = await waitFor(async () => {
-      const r = await received(page);
-      return isFullyRead(r.headset.at(-1)) && r.dongle.at(-1)?.dongleFirmwareVersion ? r : null;
-    }, 'the pushes after the attach');
-    expect(afterAttach.headset.at(-1)).toEqual(info);
-    expect(afterAttach.dongle.at(-1)).toEqual({ dongleProductId: 21264, dongleFirmwareVersion: '3.0.0' });
+    expect(dongle.at(-1)).toEqual({ dongleProductId: 21264, dongleFirmwareVersion: '3.0.0' });
   });
 });
 
@@ -408,10 +405,7 @@ describe('a KESK transmitter whose headset is paired later', () => {
     expect((await traffic(app)).map((e) => e.call)).not.toContain('getDeviceInfo');
 
     await control(app, '/pair', { paired: true });
-    const info = await waitFor(async () => {
-      const current = await headsetInfo(page);
-      return isFullyRead(current) ? current : null;
-    }, 'the full read once paired');
+    const { info, dongle } = await settledFullRead(page);
     expect(info).toMatchObject({
       productId: 16929,
       connectionType: 'DONGLE',
@@ -426,11 +420,6 @@ describe('a KESK transmitter whose headset is paired later', () => {
     expect(info).not.toHaveProperty('ledColor');
     expect(info).not.toHaveProperty('tremoraVolume');
     expect(info).not.toHaveProperty('multiPointStatus');
-    const r = await waitFor(async () => {
-      const values = await received(page);
-      return isFullyRead(values.headset.at(-1)) ? values : null;
-    }, 'the push of the full read');
-    expect(r.headset.at(-1)).toEqual(info);
-    expect(r.dongle.at(-1)).toEqual({ dongleProductId: 12835, dongleFirmwareVersion: '1.0.4' });
+    expect(dongle.at(-1)).toEqual({ dongleProductId: 12835, dongleFirmwareVersion: '1.0.4' });
   });
 });
