@@ -79,6 +79,6 @@ export async function sampleBareChromium(): Promise<StartupSample> {
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));
     server.close();
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   }
 }

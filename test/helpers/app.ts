@@ -90,7 +90,8 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
         await exited;
         clearTimeout(timer);
       }
-      if (ownsUserData) rmSync(userData, { recursive: true, force: true });
+      // Chromium's helpers may still be writing their profile for a moment after the app has exited.
+      if (ownsUserData) rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
     },
   };
 
