@@ -1,0 +1,187 @@
+// `bridge` through the real host: the built app on the default simulated headset, driven from its main page
+// and from the simulation's loopback control endpoint.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { OPERATIONS } from '../../common/bridge/operations';
+import { checkArgs } from '../../common/bridge/shapes';
+import type { StateAction } from '../../common/bridge/api';
+import { startApp, waitFor, type RunningApp } from '../helpers/app';
+
+type Recorded = Record<string, unknown[]>;
+type RecordingWindow = Window & { recorded: Recorded; removers: Record<string, () => void> };
+
+async function control(app: RunningApp, path: string, body: Record<string, unknown> = {}): Promise<void> {
+  const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as { ok?: boolean };
+  if (!response.ok || answer.ok === false) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
+}
+
+/** Calls one operation in the page; answers "answered" with the value, or "refused: <message>". */
+function callBridge(page: Page, op: string, args: unknown[] = []): Promise<string> {
+  return page.evaluate(
+    ([name, values]) =>
+      (window.bridge as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...values).then(
+        () => 'answered',
+        (error: Error) => `refused: ${error.message}`,
+      ),
+    [op, args] as const,
+  );
+}
+
+const recorded = (page: Page, key: string) => page.evaluate((name) => (window as unknown as RecordingWindow).recorded?.[name] ?? [], key);
+
+/** Adds a headset-info listener recording under `key`; answers what it had received when its promise settled. */
+function addHeadsetRecorder(page: Page, key: string): Promise<unknown[]> {
+  return page.evaluate(async (name) => {
+    const w = window as unknown as RecordingWindow;
+    w.recorded ??= {};
+    const list: unknown[] = (w.recorded[name] = []);
+    await window.bridge.addHeadsetInfoListener((info) => list.push(info ?? null));
+    return [...list];
+  }, key);
+}
+
+/** Adds a state-action listener recording under `key`, keeping its remover. */
+function addActionRecorder(page: Page, key: string): Promise<{ isFunction: boolean }> {
+  return page.evaluate((name) => {
+    const w = window as unknown as RecordingWindow;
+    w.recorded ??= {};
+    w.removers ??= {};
+    const list: unknown[] = (w.recorded[name] = []);
+    const remove = window.bridge.onStateAction((action) => list.push(action));
+    w.removers[name] = remove;
+    return { isFunction: typeof remove === 'function' };
+  }, key);
+}
+
+const bridgeState = (page: Page) =>
+  page.evaluate(() => ({
+    type: typeof window.bridge,
+    isFrozen: Object.isFrozen(window.bridge),
+    canReplace: (() => {
+      try {
+        (window as unknown as { bridge: unknown }).bridge = {};
+      } catch {
+        // Strict-mode assignment to a read-only global throws; either way it must not take.
+      }
+      return typeof window.bridge.getAppInfo !== 'function';
+    })(),
+    canAddOperation: (() => {
+      try {
+        (window.bridge as unknown as Record<string, unknown>).extra = () => undefined;
+      } catch {
+        // Frozen: adding throws in strict code.
+      }
+      return 'extra' in window.bridge;
+    })(),
+  }));
+
+describe('bridge in the running app', () => {
+  let app: RunningApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await startApp({ env: { ORVANE_SIM: 'tremora-dongle' } });
+    page = await app.mainPage();
+    await page.waitForFunction(() => typeof window.bridge === 'object');
+  });
+
+  afterAll(async () => {
+    await app?.stop();
+  });
+
+  it('is installed frozen on the main page, and again after a reload', async () => {
+    const expected = { type: 'object', isFrozen: true, canReplace: false, canAddOperation: false };
+    expect(await bridgeState(page)).toEqual(expected);
+    await page.reload();
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    expect(await bridgeState(page)).toEqual(expected);
+    expect(await page.evaluate(() => Object.keys(window.bridge).length)).toBe(Object.keys(OPERATIONS).length);
+  });
+
+  it('gives a same-origin frame the page inserts no bridge', async () => {
+    const origin = new URL(page.url()).origin;
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const frame = document.createElement('iframe');
+          frame.name = 'probe-frame';
+          frame.onload = () => resolve();
+          frame.onerror = () => reject(new Error('the frame did not load'));
+          frame.src = '/calibration.html?frame';
+          document.body.append(frame);
+        }),
+    );
+    const frame = await waitFor(() => page.frames().find((f) => f.name() === 'probe-frame'), 'the inserted frame');
+    expect(new URL(frame.url()).origin).toBe(origin);
+    expect(await frame.evaluate(() => [typeof (window as { bridge?: unknown }).bridge, window.top !== window])).toEqual(['undefined', true]);
+    expect(await page.evaluate(() => typeof window.bridge)).toBe('object');
+    await page.evaluate(() => document.querySelector('iframe[name="probe-frame"]')?.remove());
+  });
+
+  it('answers requests from the host handlers', async () => {
+    const answers = await page.evaluate(async () => ({ info: await window.bridge.getAppInfo(), volume: await window.bridge.getVolume() }));
+    expect(answers.info.version).toMatch(/^\d+\.\d+\.\d+/);
+    expect(answers.info).toMatchObject({ isDev: expect.any(Boolean), gamerTag: expect.any(String) });
+    expect(Number.isInteger(answers.volume) && answers.volume >= 0 && answers.volume <= 100).toBe(true);
+    await page.evaluate((volume) => window.bridge.setVolume(volume), answers.volume === 33 ? 34 : 33);
+    const set = answers.volume === 33 ? 34 : 33;
+    await waitFor(async () => (await page.evaluate(() => window.bridge.getVolume())) === set, 'the new volume to be read back');
+  });
+
+  it('fails the page promise with the host error', async () => {
+    const spec = OPERATIONS.setMicVolume.args ?? [];
+    const expected = checkArgs('setMicVolume', ['loud'], spec);
+    expect(expected).toBeTruthy();
+    expect(await callBridge(page, 'setMicVolume', ['loud'])).toBe(`refused: ${expected}`);
+    // A handler that throws: no volume setup is running.
+    expect(await callBridge(page, 'volumeSetupToggleNoise')).toBe('refused: Volume setup is not in progress');
+    // The host goes on answering after a failure.
+    expect(await callBridge(page, 'getOsInfo')).toBe('answered');
+  });
+
+  it('calls a headset listener once with the current value, then with each push', async () => {
+    const current = await waitFor(() => page.evaluate(() => window.bridge.getHeadsetInfo().then((info) => (info?.productId ? info : null))), 'the headset to be read');
+    // The full read may still be pushing: a push between the registration and the fetch's answer comes
+    // first, and the promise settles once the fetched value has been given.
+    const first = await addHeadsetRecorder(page, 'headset');
+    expect(first.length).toBeGreaterThanOrEqual(1);
+    expect(first.at(-1)).toMatchObject({ productId: current.productId });
+
+    await control(app, '/detach', { productId: 21264 });
+    await waitFor(async () => (await recorded(page, 'headset')).at(-1) === null, 'the push of no headset');
+    // A listener added with no headset is called once with nothing.
+    expect(await addHeadsetRecorder(page, 'late')).toEqual([null]);
+
+    await control(app, '/attach', { productId: 21264, paired: true });
+    for (const key of ['headset', 'late']) {
+      const pushed = await waitFor(async () => (await recorded(page, key)).find((info) => (info as { productId?: number } | null)?.productId), `the push of the attached headset to "${key}"`);
+      expect(pushed).toMatchObject({ productId: current.productId, connectionType: 'DONGLE' });
+    }
+  });
+
+  it('gives each state-action listener a remover that stops only its own', async () => {
+    expect(await addActionRecorder(page, 'kept')).toEqual({ isFunction: true });
+    expect(await addActionRecorder(page, 'removed')).toEqual({ isFunction: true });
+    await page.evaluate(() => (window as unknown as RecordingWindow).removers.removed());
+    // Removing twice is harmless and removes no other registration.
+    await page.evaluate(() => (window as unknown as RecordingWindow).removers.removed());
+
+    await callBridge(page, 'setHeadTrackingState', [true]);
+    await callBridge(page, 'setHeadTrackingState', [false]);
+    const kept = await waitFor(async () => {
+      const list = (await recorded(page, 'kept')) as StateAction[];
+      return list.filter((action) => action.type === 'thx/setHeadTrackingState').length >= 2 ? list : null;
+    }, 'both head-tracking actions');
+    expect(kept.filter((action) => action.type === 'thx/setHeadTrackingState')).toEqual([
+      { type: 'thx/setHeadTrackingState', payload: true },
+      { type: 'thx/setHeadTrackingState', payload: false },
+    ]);
+    // Actions arrive in order, so the removed listener would have had the first one by now.
+    expect(await recorded(page, 'removed')).toEqual([]);
+  });
+});
