@@ -110,9 +110,12 @@ export function dotBandDots(): Dot[] {
     [56, height - 10, height - 5, 1],
     [55, 6.5, height - 10, 0.45],
   ];
+  // The highest dot, and one cut by each side edge.
   place(() => [x(), 6], rx, ry);
+  place(() => [-0.9, height - 2.5], rx, ry);
+  place(() => [width + 0.9, height - 3.5], rx, ry);
   for (const [count, top, bottom, power] of ranges) {
-    for (let i = 0; i < count; i += 1) {
+    for (let i = 0; i < (top === height - 5 ? count - 2 : count); i += 1) {
       // power < 1 crowds the sprinkle toward the band and thins it toward the top.
       place(() => [x(), top + Math.pow(random(), power) * (bottom - top)], rx, ry);
     }
