@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { i18n, setUpI18n } from '../../foundation/i18n';
 import { makeStore } from '../../foundation/store';
 import { ICON_ROWS, type IconRow } from '../icons/catalogue';
+import { AddIcon, AlertIcon, BrightnessIcon, ExportIcon, SpeakerIcon } from '../icons';
 import { EmblemLogo, PrintableWordmarkLogo, WordmarkLogo } from '../logos';
 import { DRAWINGS } from './drawings';
 
@@ -54,6 +55,25 @@ function Gallery() {
           {ICON_ROWS.map((row) => (
             <IconCell key={row.name} row={row} />
           ))}
+        </div>
+      </Section>
+      <Section title="Paint and size">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 24 }}>
+          <button type="button" className="hoverable" data-paint="hover">
+            <SpeakerIcon />
+          </button>
+          <div data-paint="brightness" style={{ color: '#CBCCCC' }}>
+            <BrightnessIcon width={20} height={20} />
+          </div>
+          <div data-paint="alert" style={{ color: 'white' }}>
+            <AlertIcon />
+          </div>
+          <div data-paint="export" style={{ color: '#FF3104' }}>
+            <ExportIcon />
+          </div>
+          <div data-paint="add-tall" style={{ height: 40, display: 'flex' }}>
+            <AddIcon />
+          </div>
         </div>
       </Section>
       <Section title="Logos">
