@@ -1,8 +1,8 @@
-import { useText } from '../../foundation/i18n';
+import { useTitle } from '../use-title';
 
 /** A yellow disc with an outlined exclamation mark; its colours are fixed. */
 export function AlertIcon() {
-  const t = useText();
+  const t = useTitle();
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
       <title>{t('imagesAlternativeText.alertIcon', 'Alert Icon')}</title>

@@ -1,8 +1,8 @@
-import { useText } from '../../foundation/i18n';
+import { useTitle } from '../use-title';
 
 /** A check mark drawn with a round stroke; its height follows the wrapper. */
 export function CheckIcon() {
-  const t = useText();
+  const t = useTitle();
   return (
     <svg height="100%" viewBox="0 0 32 32" xmlns="http://www.w3.org/2000/svg" fill="none">
       <title>{t('imagesAlternativeText.checkIcon', 'Check Icon')}</title>

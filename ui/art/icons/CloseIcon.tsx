@@ -1,10 +1,10 @@
 import type { SVGProps } from 'react';
-import { useText } from '../../foundation/i18n';
+import { useTitle } from '../use-title';
 import { iconProps } from './icon-props';
 
 /** An X of two crossed strokes; its height follows the wrapper. Caller props win over the icon's own. */
 export function CloseIcon(props: SVGProps<SVGSVGElement>) {
-  const t = useText();
+  const t = useTitle();
   return (
     <svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none" height="100%" {...iconProps(props)}>
       <title>{t('imagesAlternativeText.closeIcon', 'Close Icon')}</title>

@@ -1,8 +1,8 @@
-import { useText } from '../../foundation/i18n';
+import { useTitle } from '../use-title';
 
 /** A dashed line along the middle; its length is eight times its thickness. */
 export function DashedLineIcon() {
-  const t = useText();
+  const t = useTitle();
   return (
     <svg height="100%" viewBox="0 0 16 2" xmlns="http://www.w3.org/2000/svg" fill="none">
       <title>{t('imagesAlternativeText.aurResults.dashedLine', 'Dashed Line')}</title>

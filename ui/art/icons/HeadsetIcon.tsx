@@ -1,4 +1,4 @@
-import { useText } from '../../foundation/i18n';
+import { useTitle } from '../use-title';
 import { band, bar, circle, roundRect } from '../geometry';
 
 const D =
@@ -11,7 +11,7 @@ const D =
 
 /** A headset with a boom microphone; its height follows the wrapper. */
 export function HeadsetIcon() {
-  const t = useText();
+  const t = useTitle();
   return (
     <svg height="100%" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
       <title>{t('imagesAlternativeText.headsetIcon', 'Headset icon')}</title>

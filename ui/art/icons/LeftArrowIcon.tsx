@@ -1,10 +1,10 @@
 import type { SVGProps } from 'react';
-import { useText } from '../../foundation/i18n';
+import { useTitle } from '../use-title';
 import { iconProps } from './icon-props';
 
 /** A left-pointing arrow drawn with a thin round stroke; caller props win over the icon's own. */
 export function LeftArrowIcon(props: SVGProps<SVGSVGElement>) {
-  const t = useText();
+  const t = useTitle();
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" xmlns="http://www.w3.org/2000/svg" fill="none" {...iconProps(props)}>
       <title>{t('imagesAlternativeText.leftArrowIcon', 'Left Arrow Icon')}</title>

@@ -1,10 +1,10 @@
 import type { SVGProps } from 'react';
-import { useText } from '../../foundation/i18n';
+import { useTitle } from '../use-title';
 import { iconProps } from './icon-props';
 
 /** A bar across the middle; caller props win over the icon's own attributes. */
 export function MinimizeIcon(props: SVGProps<SVGSVGElement>) {
-  const t = useText();
+  const t = useTitle();
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none" {...iconProps(props)}>
       <title>{t('imagesAlternativeText.minimizeIcon', 'Minimize Icon')}</title>

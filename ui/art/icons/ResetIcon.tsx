@@ -1,5 +1,5 @@
 import type { SVGProps } from 'react';
-import { useText } from '../../foundation/i18n';
+import { useTitle } from '../use-title';
 import { band, bar, onCircle, type Point } from '../geometry';
 import { iconProps } from './icon-props';
 
@@ -27,7 +27,7 @@ const D = band(CX, CY, MID + 0.75, MID - 0.75, 255, END + 360) + head();
 
 /** A circular arrow open at the upper left; its height follows the wrapper. Caller props win. */
 export function ResetIcon(props: SVGProps<SVGSVGElement>) {
-  const t = useText();
+  const t = useTitle();
   return (
     <svg height="100%" viewBox="0 0 16 16" xmlns="http://www.w3.org/2000/svg" fill="none" {...iconProps(props)}>
       <title>{t('imagesAlternativeText.resetIcon', 'Reset Icon')}</title>

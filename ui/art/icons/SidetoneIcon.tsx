@@ -1,4 +1,4 @@
-import { useText } from '../../foundation/i18n';
+import { useTitle } from '../use-title';
 import { ARCS, HEAD, SHOULDERS, arcLine } from './sidetone';
 
 const { left, right, top, bottom } = SHOULDERS;
@@ -9,7 +9,7 @@ const WAVES = ARCS.map(({ r, span }) => arcLine(r, 180 - span, 180 + span) + arc
 
 /** A head-and-shoulders figure with two sound arcs on each side, drawn with a thin round stroke. */
 export function SidetoneIcon() {
-  const t = useText();
+  const t = useTitle();
   return (
     <svg height="100%" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
       <title>{t('imagesAlternativeText.sidetoneIcon', 'Sidetone icon')}</title>
