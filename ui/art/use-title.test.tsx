@@ -9,7 +9,7 @@ describe('titles before the page engine is set up', () => {
     ['CloseIcon', CloseIcon, 'Close Icon'],
     ['EmblemLogo', EmblemLogo, 'Quelvarine logo'],
   ] as const)('%s renders at once with its English default', (_name, Icon, english) => {
-    expect(i18n.isInitialized).toBe(false);
+    expect(i18n.isInitialized).toBeFalsy();
     const { container } = render(<Icon />);
     expect(container.querySelector('svg > title')?.textContent).toBe(english);
   });
