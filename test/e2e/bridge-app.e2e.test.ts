@@ -1,6 +1,8 @@
 // `bridge` through the real host: the built app on the default simulated headset, driven from its main page
 // and from the simulation's loopback control endpoint.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { OPERATIONS } from '../../common/bridge/operations';
 import { checkArgs } from '../../common/bridge/shapes';
@@ -103,6 +105,24 @@ describe('bridge in the running app', () => {
     expect(await page.evaluate(() => Object.keys(window.bridge).length)).toBe(Object.keys(OPERATIONS).length);
   });
 
+  it('is there, frozen, for the first script of the served page', async () => {
+    // The served index.html gets a first inline script in front of everything else it holds.
+    const probe = `<script>window.firstScript = { type: typeof window.bridge, isFrozen: Object.isFrozen(window.bridge) };</script>`;
+    const pattern = /\/index\.html$/;
+    await page.route(pattern, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/<head>/i, `<head>${probe}`);
+      await route.fulfill({ response, body });
+    });
+    try {
+      await page.reload();
+      const first = await page.waitForFunction(() => (window as unknown as { firstScript?: unknown }).firstScript);
+      expect(await first.jsonValue()).toEqual({ type: 'object', isFrozen: true });
+    } finally {
+      await page.unroute(pattern);
+    }
+  });
+
   it('gives a same-origin frame the page inserts no bridge', async () => {
     const origin = new URL(page.url()).origin;
     await page.evaluate(
@@ -133,6 +153,62 @@ describe('bridge in the running app', () => {
     await waitFor(async () => (await page.evaluate(() => window.bridge.getVolume())) === set, 'the new volume to be read back');
   });
 
+  it('answers getWindowsBounds at once in the page alone: nothing without the head-tracker element', async () => {
+    expect(await page.evaluate(() => {
+      const bounds = window.bridge.getWindowsBounds();
+      return { isPromise: bounds instanceof Promise, bounds: bounds ?? 'nothing' };
+    })).toEqual({ isPromise: false, bounds: 'nothing' });
+  });
+
+  it('sends favourite colours without an answer, and drops a wrong one silently', async () => {
+    const colors = ['hsl(10, 50%, 40%)', 'hsl(200, 80%, 60%)'];
+    const settingsFile = join(app.userData, 'config.json');
+    const stored = () => (JSON.parse(readFileSync(settingsFile, 'utf8')) as { favoriteLedColors?: string[] }).favoriteLedColors;
+    expect(await page.evaluate((list) => {
+      const answer = window.bridge.updateFavoriteLedColors(list);
+      return answer === undefined ? 'nothing' : typeof answer;
+    }, colors)).toBe('nothing');
+    await waitFor(() => JSON.stringify(stored()) === JSON.stringify(colors), 'the colours in the settings file');
+    expect(await page.evaluate(() => {
+      const answer = (window.bridge.updateFavoriteLedColors as (value: unknown) => unknown)(42);
+      return answer === undefined ? 'nothing' : typeof answer;
+    })).toBe('nothing');
+    // The host answers the next call, and the wrong value never reached the file.
+    expect(await callBridge(page, 'getOsInfo')).toBe('answered');
+    expect(stored()).toEqual(colors);
+  });
+
+  it('calls both mute listeners with every mute push', async () => {
+    const start = await page.evaluate(() => window.bridge.getMuteState());
+    await page.evaluate(async () => {
+      const w = window as unknown as RecordingWindow;
+      w.recorded ??= {};
+      const first: unknown[] = (w.recorded.muteA = []);
+      const second: unknown[] = (w.recorded.muteB = []);
+      await window.bridge.addMuteListener((isMuted) => first.push(isMuted));
+      await window.bridge.addMuteListener((isMuted) => second.push(isMuted));
+    });
+    // A mute set by the app is pushed back by the host's poll; each change is waited for, as the poll
+    // sees only the state it reads.
+    const pushed = (count: number) =>
+      Promise.all(
+        ['muteA', 'muteB'].map((key) =>
+          waitFor(async () => {
+            const list = await recorded(page, key);
+            return list.length >= count ? list : null;
+          }, `${count - 1} mute push(es) to ${key}`),
+        ),
+      );
+    await page.evaluate((isMuted) => window.bridge.setMute(isMuted), !start);
+    await pushed(2);
+    await page.evaluate((isMuted) => window.bridge.setMute(isMuted), start);
+    // The first value is each listener's own fetch.
+    expect(await pushed(3)).toEqual([
+      [start, !start, start],
+      [start, !start, start],
+    ]);
+  });
+
   it('fails the page promise with the host error', async () => {
     const spec = OPERATIONS.setMicVolume.args ?? [];
     const expected = checkArgs('setMicVolume', ['loud'], spec);
@@ -145,7 +221,7 @@ describe('bridge in the running app', () => {
   });
 
   it('calls a headset listener once with the current value, then with each push', async () => {
-    const current = await waitFor(() => page.evaluate(() => window.bridge.getHeadsetInfo().then((info) => (info?.productId ? info : null))), 'the headset to be read');
+    const current = await waitFor(() => page.evaluate(() => window.bridge.getHeadsetInfo().then((info) => (info?.productId ? info : null))), 'the headset to be found');
     // The full read may still be pushing: a push between the registration and the fetch's answer comes
     // first, and the promise settles once the fetched value has been given.
     const first = await addHeadsetRecorder(page, 'headset');
@@ -159,8 +235,11 @@ describe('bridge in the running app', () => {
 
     await control(app, '/attach', { productId: 21264, paired: true });
     for (const key of ['headset', 'late']) {
-      const pushed = await waitFor(async () => (await recorded(page, key)).find((info) => (info as { productId?: number } | null)?.productId), `the push of the attached headset to "${key}"`);
-      expect(pushed).toMatchObject({ productId: current.productId, connectionType: 'DONGLE' });
+      const pushed = await waitFor(
+        async () => (await recorded(page, key)).find((info) => (info as { deviceName?: string } | null)?.deviceName),
+        `the push of the attached headset to "${key}"`,
+      );
+      expect(pushed).toMatchObject({ productId: 21008, connectionType: 'DONGLE', deviceName: 'TREMORA PS' });
     }
   });
 
