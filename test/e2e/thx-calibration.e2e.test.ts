@@ -93,6 +93,9 @@ describe('the calibration window', () => {
     // The small size on this display (not the large one). The app's forced device scale factor of 1.1 puts
     // 568 x 464 between whole device pixels, so the page may see one pixel more.
     expect([seen.width - 568, seen.height - 464].every((excess) => excess >= 0 && excess <= 1)).toBe(true);
+    const session = await calibration.context().newCDPSession(calibration);
+    expect((await session.send('Browser.getWindowForTarget', {})).bounds.windowState).toBe('normal');
+    await session.detach();
     // The last request only brought the open window forward: still one page, one handle.
     expect(calibrationPages(app)).toHaveLength(1);
     expect(handovers(app)).toBe(1);
@@ -139,6 +142,29 @@ describe('the calibration window', () => {
     expect({ thx: after.thx.length, headset: after.headset.length }).toEqual({ thx: 1, headset: 1 });
   });
 
+  it('sends one camera-list action per request', async () => {
+    const cameraActions = async () => (await recorded(calibration)).actions.filter((action) => action.type === 'thx/setHeadTrackingCameras');
+    const before = (await cameraActions()).length;
+    await main.evaluate(() => Promise.all([window.bridge.getHeadTrackingCameras(), window.bridge.getHeadTrackingCameras()]));
+    const after = await waitFor(async () => {
+      const list = await cameraActions();
+      return list.length >= before + 2 ? list : null;
+    }, 'two more camera-list actions');
+    expect(after.slice(before)).toEqual([
+      { type: 'thx/setHeadTrackingCameras', payload: SIM_DEFAULT_CAMERAS },
+      { type: 'thx/setHeadTrackingCameras', payload: SIM_DEFAULT_CAMERAS },
+    ]);
+  });
+
+  it('answers getWindowsBounds in its page with the head-tracker element', async () => {
+    const { bounds, box } = await calibration.evaluate(() => {
+      const rect = document.getElementById('headtracker-root')?.getBoundingClientRect();
+      return { bounds: window.bridge.getWindowsBounds(), box: rect && { x: rect.x, y: rect.y, width: rect.width, height: rect.height } };
+    });
+    expect(box).toBeDefined();
+    expect(bounds).toEqual(box);
+  });
+
   // The simulated client's own state stays inside the host; the host's log is what shows from outside.
   it('hands the camera view rectangle from its page to the host', async () => {
     expect(await calibration.evaluate(() => window.bridge.setHeadTrackingUI(300, 200, 10, 64))).toBeUndefined();
@@ -159,6 +185,28 @@ describe('the calibration window', () => {
     const reopened = await waitFor(() => calibrationPages(app)[0], 'the new calibration page');
     await reopened.waitForFunction(() => typeof window.bridge === 'object');
     await waitFor(() => handovers(app) === 2, 'the new window handle to reach the THX client');
+    expect(calibrationPages(app)).toHaveLength(1);
+  });
+});
+
+describe('the calibration window with START_MINIMIZED set', () => {
+  let app: RunningApp;
+
+  beforeAll(async () => {
+    app = await startApp({ env: { ORVANE_SIM: 'tremora-dongle', START_MINIMIZED: '1' } });
+  });
+
+  afterAll(async () => {
+    await app?.stop();
+  });
+
+  it('is minimized once its page is ready', async () => {
+    const main = await app.mainPage();
+    await main.evaluate(() => window.bridge.openCalibrationWindow());
+    const calibration = await waitFor(() => calibrationPages(app)[0], 'the calibration page');
+    const session = await calibration.context().newCDPSession(calibration);
+    await waitFor(async () => (await session.send('Browser.getWindowForTarget', {})).bounds.windowState === 'minimized', 'the window to be minimized');
+    await session.detach();
     expect(calibrationPages(app)).toHaveLength(1);
   });
 });
