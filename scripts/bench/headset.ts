@@ -1,11 +1,16 @@
 // Headset figures for `npm run bench`, on the built app with simulated headsets: idle CPU of the whole app
 // with a headset connected, a simulated attach to the first complete `HeadsetInfo` push, and a page `bridge`
 // setter to the simulated SDK's setter. Prints, asserts nothing.
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { HeadsetInfo } from '../../common/types/headset';
 import { startApp, waitFor, type RunningApp } from '../../test/helpers/app';
+import { findBrowser } from '../setup.mjs';
 import { percentile, processTree } from './measure';
 
 const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS) || 60;
@@ -141,6 +146,55 @@ async function setterLatency(app: RunningApp, page: Page): Promise<SetterFigures
   return figures;
 }
 
+/** CPU of a process tree over the idle window, as % of one core: the whole tree and its root alone. */
+async function idleCpu(root: number): Promise<{ total: number; root: number; processes: number }> {
+  const ticksPerSecond = clockTicksPerSecond();
+  const before = cpuTicks(root);
+  const started = performance.now();
+  await sleep(IDLE_SECONDS * 1000);
+  const after = cpuTicks(root);
+  const seconds = (performance.now() - started) / 1000;
+  const percent = (ticks: number) => (ticks / ticksPerSecond / seconds) * 100;
+  return { total: percent(spent(before, after)), root: percent(spent(before, after, (pid) => pid === root)), processes: after.size };
+}
+
+/** The floor under the app's figure: a bare headless Chromium --app window on a static page, idle as long. */
+async function bareChromiumIdle(): Promise<{ total: number; processes: number }> {
+  const server = createServer((_request, response) => {
+    response.setHeader('content-type', 'text/html');
+    response.end('<!doctype html><title>bare</title><body style="background:#131112;color:#fff">A static page</body>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const profile = mkdtempSync(join(tmpdir(), 'orvane-bench-idle-'));
+  const browser = findBrowser();
+  if (!browser) throw new Error('No Chromium found');
+  const args = [
+    `--user-data-dir=${profile}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--headless',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    `--app=${url}`,
+  ];
+  const child = spawn(browser, args, { stdio: 'ignore' });
+  try {
+    await waitFor(() => processTree(child.pid!).length > 3, 'the bare window');
+    await sleep(SETTLE_MS);
+    const { total, processes } = await idleCpu(child.pid!);
+    return { total, processes };
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+    server.close();
+    // Chromium's helpers may still be writing the profile as the browser exits.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  }
+}
+
 interface ScenarioFigures {
   label: string;
   cpuPercent: number;
@@ -163,19 +217,12 @@ async function measureScenario(label: string, scenario: string, productId: numbe
     await app.browser?.close();
     app.browser = undefined;
     await sleep(SETTLE_MS);
-    const root = app.process.pid!;
-    const ticksPerSecond = clockTicksPerSecond();
-    const before = cpuTicks(root);
-    const started = performance.now();
-    await sleep(IDLE_SECONDS * 1000);
-    const after = cpuTicks(root);
-    const seconds = (performance.now() - started) / 1000;
-    const percent = (ticks: number) => (ticks / ticksPerSecond / seconds) * 100;
+    const idle = await idleCpu(app.process.pid!);
     return {
       label,
-      cpuPercent: percent(spent(before, after)),
-      hostCpuPercent: percent(spent(before, after, (pid) => pid === root)),
-      processes: after.size,
+      cpuPercent: idle.total,
+      hostCpuPercent: idle.root,
+      processes: idle.processes,
       attachMs,
       minimized,
       setter,
@@ -191,16 +238,17 @@ const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.le
 export async function runBench(): Promise<void> {
   const tremora = await measureScenario('Tremora behind its transmitter', 'tremora-dongle', 21264, true);
   const vant = await measureScenario('VANT on its cable (chat-mix poll)', 'vant-wired', 8720, false);
+  const bare = await bareChromiumIdle();
   const all = [tremora, vant];
 
   console.log(`\nHeadset path, simulated headsets, headless; idle over ${IDLE_SECONDS} s with the main window minimized\n`);
-  console.log(`| figure | ${all.map((s) => s.label).join(' | ')} | budget |`);
-  console.log(`|---|${all.map(() => '---|').join('')}---|`);
-  console.log(`| idle CPU, host + all Chromium processes (% of one core) | ${all.map((s) => fixed(s.cpuPercent)).join(' | ')} | ≤ 0.5 % |`);
-  console.log(`| of which the host process (% of one core) | ${all.map((s) => fixed(s.hostCpuPercent)).join(' | ')} | |`);
-  console.log(`| processes in the tree | ${all.map((s) => String(s.processes)).join(' | ')} | |`);
-  console.log(`| simulated attach to first complete HeadsetInfo push (ms) | ${all.map((s) => fixed(s.attachMs, 0)).join(' | ')} | |`);
-  console.log(`| main window | ${all.map((s) => s.minimized).join(' | ')} | |`);
+  console.log(`| figure | ${all.map((s) => s.label).join(' | ')} | bare Chromium --app window | budget |`);
+  console.log(`|---|${all.map(() => '---|').join('')}---|---|`);
+  console.log(`| idle CPU, host + all Chromium processes (% of one core) | ${all.map((s) => fixed(s.cpuPercent)).join(' | ')} | ${fixed(bare.total)} | ≤ 0.5 % |`);
+  console.log(`| of which the host process (% of one core) | ${all.map((s) => fixed(s.hostCpuPercent)).join(' | ')} | | |`);
+  console.log(`| processes in the tree | ${all.map((s) => String(s.processes)).join(' | ')} | ${bare.processes} | |`);
+  console.log(`| simulated attach to first complete HeadsetInfo push (ms) | ${all.map((s) => fixed(s.attachMs, 0)).join(' | ')} | | |`);
+  console.log(`| main window | ${all.map((s) => s.minimized).join(' | ')} | | |`);
 
   const setter = tremora.setter!;
   console.log(`\nPage setter to simulated SDK setter, ${SETTER_CALLS} calls of bridge.setMicVolume (Tremora)\n`);
