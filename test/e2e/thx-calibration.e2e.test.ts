@@ -171,15 +171,36 @@ describe('the calibration window', () => {
     await waitFor(() => /Head-tracking view bounds:.*width\D+300\D+height\D+200\D+x\D+10\D+y\D+64/.test(app.output()), 'the rectangle in the host log');
   });
 
-  it('closes from its own page, leaving the main window, and opens anew afterwards', async () => {
+  it('minimizes its own window, not the main one', async () => {
+    const windowState = async (page: Page) => {
+      const session = await page.context().newCDPSession(page);
+      try {
+        return (await session.send('Browser.getWindowForTarget', {})).bounds.windowState;
+      } finally {
+        await session.detach();
+      }
+    };
+    await calibration.evaluate(() => window.bridge.minimize());
+    await waitFor(async () => (await windowState(calibration)) === 'minimized', 'the calibration window to be minimized');
+    expect(await windowState(main)).toBe('normal');
+    await main.evaluate(() => window.bridge.openCalibrationWindow());
+    await waitFor(async () => (await windowState(calibration)) === 'normal', 'the calibration window to be shown again');
+    expect(handovers(app)).toBe(1);
+  });
+
+  it('closes from its own page with calls in flight, leaving the main window, and opens anew afterwards', async () => {
     const closed = new Promise<void>((resolve) => calibration.once('close', () => resolve()));
     await calibration.evaluate(() => {
+      // Answers that will find no page: the host must drop them and go on.
+      void window.bridge.isThxDriverInstallNeeded('qlvr_tremora_mx410').catch(() => undefined);
+      void window.bridge.getHeadTrackingInstallStatus().catch(() => undefined);
       void window.bridge.close();
     });
     await closed;
     expect(calibrationPages(app)).toHaveLength(0);
     expect(await main.evaluate(() => typeof window.bridge.getAppInfo)).toBe('function');
     expect(app.process.exitCode).toBeNull();
+    expect(await main.evaluate(() => window.bridge.getHeadTrackingInstallStatus())).toMatchObject({ installed: expect.any(Boolean) });
 
     await main.evaluate(() => window.bridge.openCalibrationWindow());
     const reopened = await waitFor(() => calibrationPages(app)[0], 'the new calibration page');
