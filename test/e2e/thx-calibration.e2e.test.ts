@@ -142,6 +142,40 @@ describe('the calibration window', () => {
     expect({ thx: after.thx.length, headset: after.headset.length }).toEqual({ thx: 1, headset: 1 });
   });
 
+  it('leaves the display-scale push to the main window, also when either window moves', async () => {
+    const recordScale = (page: Page) =>
+      page.evaluate(() => {
+        const w = window as unknown as Window & { scales: unknown[] };
+        w.scales = [];
+        window.bridge.addScaleListener((scale) => w.scales.push(scale));
+      });
+    const scales = (page: Page) => page.evaluate(() => (window as unknown as Window & { scales: unknown[] }).scales);
+    const moveBy = async (page: Page, dx: number) => {
+      const session = await page.context().newCDPSession(page);
+      try {
+        const { windowId, bounds } = await session.send('Browser.getWindowForTarget', {});
+        await session.send('Browser.setWindowBounds', { windowId, bounds: { left: (bounds.left ?? 0) + dx, top: bounds.top } });
+      } finally {
+        await session.detach();
+      }
+    };
+    await recordScale(main);
+    await recordScale(calibration);
+    await moveBy(calibration, 20);
+    await moveBy(main, 20);
+    const mainScales = await waitFor(async () => {
+      const list = await scales(main);
+      return list.length > 0 ? list : null;
+    }, 'a scale push to the main window');
+    expect(mainScales.every((scale) => scale === 1 || scale === 1.5)).toBe(true);
+    // One more action to the calibration page: a scale push sent to it before would have come first.
+    await main.evaluate(() => window.bridge.setHeadTrackingState(false));
+    const count = (await recorded(calibration)).actions.length;
+    await main.evaluate(() => window.bridge.setHeadTrackingState(true));
+    await waitFor(async () => (await recorded(calibration)).actions.length > count, 'the next action in the calibration page');
+    expect(await scales(calibration)).toEqual([]);
+  });
+
   it('sends one camera-list action per request', async () => {
     const cameraActions = async () => (await recorded(calibration)).actions.filter((action) => action.type === 'thx/setHeadTrackingCameras');
     const before = (await cameraActions()).length;
