@@ -1,14 +1,11 @@
 // Builds the host: the shell, the settings store and the services, in the start-up order, then starts it.
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import getPort from 'get-port';
 import { HANDLER_ORDER } from '../common/bridge/operations';
-import { createShell } from '../platform/shell';
-import type { ShellWindow } from '../platform/shell/types';
+import type { Shell, ShellWindow } from '../platform/shell/types';
 import { startTranslationService } from '../platform/services/translations/translation-service';
 import { loadVolumeBackend } from '../platform/volume/load-volume-backend';
-import { findBrowser } from '../scripts/setup.mjs';
 import { buildPageSettingsScript } from '../ui/foundation/init/page-settings';
 import { appHandlerMakers } from './app/app-operations';
 import { appService } from './app/app-service';
@@ -22,10 +19,9 @@ import { config, CONFIG_NAMES, type ConfigName } from './config';
 import { errorClient } from './error-client';
 import { headsetRegistrations } from './headset/headset-operations';
 import { startHeadset } from './headset/headset-start';
-import { setupLogger } from './logger';
 import { mimiRegistrations } from './mimi/mimi-operations';
 import { mimiSettingsFrom, startMimi } from './mimi/mimi-start';
-import { APP_NAME, appRoot, assetsFolder, pagesFolder, userDataFolder } from './paths';
+import { APP_NAME, appRoot, assetsFolder, pagesFolder } from './paths';
 import { PersistentStore } from './persistent-store/persistent-store';
 import { startHost, type StartupServices } from './start-up';
 import { systemHandlerMakers } from './system/system-operations';
@@ -40,6 +36,8 @@ import { MainWindow } from './window/main-window';
 
 export interface HostOptions {
   fail: (error: unknown) => Promise<never>;
+  /** The shell, already holding the single-instance lock. */
+  shell: Shell;
 }
 
 function cspDomains() {
@@ -59,23 +57,10 @@ function keyedInOrder(first: (typeof HANDLER_ORDER)[number], registrations: (() 
   return Object.fromEntries(registrations.map((register, i) => [HANDLER_ORDER[start + i], register]));
 }
 
-export async function runHost({ fail }: HostOptions): Promise<void> {
+export async function runHost({ fail, shell }: HostOptions): Promise<void> {
   const env = process.env;
   const manifestPath = join(appRoot, 'package.json');
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { version: string };
-  const userData = userDataFolder(env);
-  setupLogger(join(userData, 'logs'));
-
-  const browserPath = findBrowser(env);
-  if (!browserPath) throw new Error('No Chromium, Chrome or Edge was found; set ORVANE_BROWSER to one.');
-  const shell = await createShell({
-    userDataPath: userData,
-    appName: APP_NAME,
-    version: manifest.version,
-    browserPath,
-    headless: env.ORVANE_HEADLESS === '1',
-    remoteDebuggingPort: Number(env.ORVANE_REMOTE_DEBUGGING_PORT) || undefined,
-  });
+  const userData = shell.app.getPath('userData');
   const isDev = !shell.app.isPackaged;
   // The simulation is chosen here, once: by ORVANE_SIM, or wherever the maker's native module is missing.
   const simulate = Boolean(env.ORVANE_SIM);
@@ -187,6 +172,7 @@ export async function runHost({ fail }: HostOptions): Promise<void> {
   const contentSecurityPolicy = buildContentSecurityPolicy({ ...cspDomains(), extraConnect: standInOrigins });
 
   const host = await startHost({
+    isClaimed: true,
     shell,
     env,
     platform: process.platform,

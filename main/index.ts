@@ -16,8 +16,8 @@ async function fail(error: unknown): Promise<never> {
 try {
   // Not installed, so the debug flag holds and the client starts whenever a DSN is configured.
   await errorClient.init({ dsn: config.get('ERROR_REPORTING_DSN'), release: manifest.version, enabled: true });
-  const { runHost } = await import('./host');
-  await runHost({ fail });
+  const { boot } = await import('./boot');
+  await boot(fail);
 } catch (error) {
   await fail(error);
 }

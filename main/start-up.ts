@@ -59,16 +59,27 @@ function settle(result: unknown): void {
   if (result instanceof Promise) result.catch((error: unknown) => console.error('Start-up step failed:', error));
 }
 
-export async function startHost(ctx: StartupContext): Promise<StartedHost> {
-  const { shell, env, services } = ctx;
-  console.info('App launched in ', ctx.isDev ? 'development' : 'production');
+/**
+ * The page-engine switches and the single-instance lock. Once the lock is held the shell starts its
+ * browser, which then boots while the services are built. A second instance quits here, before it
+ * opens the settings file or a device.
+ */
+export async function claimInstance(shell: Shell, isDev: boolean): Promise<boolean> {
+  console.info('App launched in ', isDev ? 'development' : 'production');
   for (const [name, value] of PAGE_ENGINE_SWITCHES) shell.app.appendSwitch(name, value);
-  const mainWindow = ctx.createMainWindow();
-
   if (!(await shell.app.requestSingleInstanceLock())) {
     shell.app.quit();
-    return { mainWindow, ready: Promise.resolve(), isPrimary: false };
+    return false;
   }
+  void shell.app.whenReady();
+  return true;
+}
+
+export async function startHost(ctx: StartupContext & { isClaimed?: boolean }): Promise<StartedHost> {
+  const { shell, env, services } = ctx;
+  const isPrimary = ctx.isClaimed || (await claimInstance(shell, ctx.isDev));
+  const mainWindow = ctx.createMainWindow();
+  if (!isPrimary) return { mainWindow, ready: Promise.resolve(), isPrimary: false };
 
   shell.app.on('second-instance', () => {
     const window = getMainWindow();

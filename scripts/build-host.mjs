@@ -1,6 +1,6 @@
 // Compiles the host (and any worker entries) to dist/main; packages stay external and load from node_modules.
 import { build } from 'esbuild';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,6 +9,9 @@ const workers = readdirSync(join(root, 'main'), { recursive: true })
   .map(String)
   .filter((file) => file.endsWith('.worker.ts'))
   .map((file) => join(root, 'main', file));
+
+// Chunk names change with their content: start from an empty folder so no stale chunk stays behind.
+rmSync(join(root, 'dist', 'main'), { recursive: true, force: true });
 
 await build({
   entryPoints: [join(root, 'main', 'index.ts'), ...workers],

@@ -66,18 +66,26 @@ export async function sampleBareChromium(): Promise<StartupSample> {
     `--app=${url}`,
   ];
   const started = Date.now();
-  const child = spawn(browser, args, { stdio: 'ignore' });
+  // Its own process group, so that every Chromium helper goes when the run ends.
+  const child = spawn(browser, args, { stdio: 'ignore', detached: true });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
   try {
     const cdp = await waitFor(() => chromium.connectOverCDP(`http://127.0.0.1:${port}`), 'bare chromium');
     const page = await waitFor(() => cdp.contexts().flatMap((c) => c.pages()).find((p) => p.url() === url), 'bare page');
     const painted = await firstPaintEpoch(page, false);
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     const pssMb = treePssMb(child.pid!);
-    await cdp.close();
+    const session = await cdp.newBrowserCDPSession();
+    await session.send('Browser.close').catch(() => undefined);
     return { startMs: painted - started, pssMb };
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+    await exited;
     server.close();
     rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   }
