@@ -66,6 +66,13 @@ describe('exportSettingsImage', () => {
     expect(window.isDestroyed()).toBe(true);
   });
 
+  it('tells the user where the picture went when no dialog could ask', async () => {
+    shell.answerSaveDialog({ canceled: false, filePath: '/home/user/Pictures/settings (2).png', isChosenWithoutAsking: true });
+    await exporter()(true);
+    expect(writes.map((w) => w.path)).toEqual(['/home/user/Pictures/settings (2).png']);
+    expect(shell.notifications).toEqual([{ title: 'Settings image saved', body: '/home/user/Pictures/settings (2).png' }]);
+  });
+
   it.each([
     { name: 'cancelled', answer: { canceled: true } },
     { name: 'confirmed without a path', answer: { canceled: false, filePath: '' } },

@@ -48,7 +48,7 @@ export class CaptureSignals {
 export const captureSignals = new CaptureSignals();
 
 export interface SettingsImageDeps {
-  shell: Pick<Shell, 'createWindow' | 'showSaveDialog'>;
+  shell: Pick<Shell, 'createWindow' | 'showSaveDialog' | 'showNotification'>;
   /** Address of the capture page on the local page server. */
   captureUrl: () => string;
   /** Installs the page's bridge (and page settings) in a fresh window before it navigates. */
@@ -124,7 +124,11 @@ export function createSettingsImageExporter(deps: SettingsImageDeps): (legacy: b
       await waitForPage(window, fromBridge);
       const image = await window.capturePage({ width: CAPTURE_WIDTH, height });
       const result = await deps.shell.showSaveDialog(undefined, SAVE_DIALOG_OPTIONS);
-      if (!result.canceled && result.filePath) await writeFile(result.filePath, image);
+      if (!result.canceled && result.filePath) {
+        await writeFile(result.filePath, image);
+        // Without a dialog the user chose nothing, so say where the picture went.
+        if (result.isChosenWithoutAsking) deps.shell.showNotification('Settings image saved', result.filePath);
+      }
     } finally {
       signals.forget(window.id);
       if (!window.isDestroyed()) window.destroy();

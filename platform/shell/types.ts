@@ -104,6 +104,8 @@ export interface SaveDialogOptions {
 export interface SaveDialogResult {
   canceled: boolean;
   filePath?: string;
+  /** No dialog could be shown: the path was chosen for the user, who should be told where the file went. */
+  isChosenWithoutAsking?: boolean;
 }
 
 export interface ShellApp {

@@ -63,8 +63,22 @@ describe('desktop', () => {
   it('without a desktop dialog answers the proposed name in the home folder without asking', async () => {
     const { spawn, calls } = fakeSpawn();
     const desktop = createDesktop({ platform: 'linux', env: {}, home: '/nowhere', spawn, which: () => '/usr/bin/zenity' });
-    await expect(desktop.showSaveDialog({ defaultPath: '../../etc/settings.png' })).resolves.toEqual({ canceled: false, filePath: '/nowhere/settings.png' });
+    await expect(desktop.showSaveDialog({ defaultPath: '../../etc/settings.png' })).resolves.toEqual({
+      canceled: false,
+      filePath: '/nowhere/settings.png',
+      isChosenWithoutAsking: true,
+    });
     expect(calls).toEqual([]);
+  });
+
+  it('without a dialog never picks the name of a file that is already there', async () => {
+    const taken = new Set(['/home/u/Pictures', '/home/u/Pictures/settings.png', '/home/u/Pictures/settings (2).png']);
+    const desktop = createDesktop({ platform: 'darwin', home: '/home/u', exists: (path) => taken.has(path) });
+    await expect(desktop.showSaveDialog({ defaultPath: 'settings.png' })).resolves.toEqual({
+      canceled: false,
+      filePath: '/home/u/Pictures/settings (3).png',
+      isChosenWithoutAsking: true,
+    });
   });
 
   it('notifies through notify-send, or logs without it', () => {

@@ -3,7 +3,7 @@
 import { spawn as nodeSpawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { homedir } from 'node:os';
-import { basename, delimiter, isAbsolute, join } from 'node:path';
+import { basename, delimiter, extname, isAbsolute, join } from 'node:path';
 import { checkExternalUrl } from '../external-url';
 import type { SaveDialogOptions, SaveDialogResult } from '../types';
 
@@ -17,6 +17,7 @@ export interface DesktopOptions {
   /** Answers the full path of a program on PATH, or undefined. */
   which?: (name: string) => string | undefined;
   log?: (message: string) => void;
+  exists?: (path: string) => boolean;
 }
 
 export interface Desktop {
@@ -71,6 +72,7 @@ export function createDesktop(options: DesktopOptions = {}): Desktop {
   const platform = options.platform ?? process.platform;
   const env = options.env ?? process.env;
   const home = options.home ?? homedir();
+  const exists = options.exists ?? existsSync;
   const spawn = options.spawn ?? nodeSpawn;
   const which = options.which ?? whichOnPath(env);
   const log = options.log ?? ((message: string) => console.info(message));
@@ -80,7 +82,16 @@ export function createDesktop(options: DesktopOptions = {}): Desktop {
     const name = defaultPath ? basename(defaultPath) : 'untitled';
     if (defaultPath && isAbsolute(defaultPath)) return defaultPath;
     const pictures = join(home, 'Pictures');
-    return join(existsSync(pictures) ? pictures : home, name);
+    return join(exists(pictures) ? pictures : home, name);
+  };
+
+  // Saving without asking must never replace an earlier file: "settings.png", "settings (2).png", ...
+  const freePath = (path: string): string => {
+    const extension = extname(path);
+    const stem = path.slice(0, path.length - extension.length);
+    let candidate = path;
+    for (let n = 2; exists(candidate); n++) candidate = `${stem} (${n})${extension}`;
+    return candidate;
   };
 
   return {
@@ -110,7 +121,7 @@ export function createDesktop(options: DesktopOptions = {}): Desktop {
           return code === 0 && filePath ? { canceled: false, filePath } : { canceled: true };
         }
       }
-      return { canceled: false, filePath: proposed };
+      return { canceled: false, filePath: freePath(proposed), isChosenWithoutAsking: true };
     },
 
     showNotification(title, body) {
