@@ -1,10 +1,11 @@
 // Firmware download throughput: the firmware service against curl (or, without curl, a bare Node stream
 // copy) on the same loopback file in the same run. Prints a table; asserts nothing.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync, createWriteStream } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { pipeline } from 'node:stream/promises';
 import { createFirmwareUpdateService } from '../../main/firmware/firmware-service';
 import { startFirmwareHost } from '../../platform/services/firmware-host/firmware-host';
@@ -17,9 +18,13 @@ function hasCurl(): boolean {
   return spawnSync('curl', ['--version'], { stdio: 'ignore' }).status === 0;
 }
 
-function curlCopy(url: string, path: string): void {
-  const result = spawnSync('curl', ['--silent', '--fail', '--output', path, url], { stdio: 'ignore' });
-  if (result.status !== 0) throw new Error(`curl failed with ${result.status}`);
+// Asynchronous: the loopback host answers from this same process.
+function curlCopy(url: string, path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('curl', ['--silent', '--fail', '--output', path, url], { stdio: 'ignore' });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`curl failed with ${code}`))));
+  });
 }
 
 function nodeCopy(url: string, path: string): Promise<void> {
@@ -34,11 +39,30 @@ async function timed(fn: () => unknown | Promise<unknown>): Promise<number> {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-export async function runBench(): Promise<void> {
+const SERVE_FLAG = '--serve-firmware';
+
+/** The file host runs in a process of its own, as curl does, so neither client shares a thread with it. */
+async function startHostProcess(): Promise<{ fileUrl: string; manifestUrl: string; stop(): void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), SERVE_FLAG], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const line = await new Promise<string>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`The firmware host process ended with ${code}`)));
+    child.stdout!.once('data', (data) => resolve(String(data).trim()));
+  });
+  const { fileUrl, manifestUrl } = JSON.parse(line) as { fileUrl: string; manifestUrl: string };
+  return { fileUrl, manifestUrl, stop: () => child.kill() };
+}
+
+async function serve(): Promise<void> {
   const host = await startFirmwareHost({ firmware: [{ productId: 8720, version: '9.0.0' }], imageBytes: IMAGE_MB * 1024 * 1024 });
+  console.log(JSON.stringify({ fileUrl: host.manifest().firmware[0].file_url, manifestUrl: host.manifestUrl }));
+}
+
+export async function runBench(): Promise<void> {
+  const host = await startHostProcess();
   const folder = mkdtempSync(join(tmpdir(), 'orvane-bench-fw-'));
   try {
-    const url = host.manifest().firmware[0].file_url!;
+    const url = host.fileUrl;
     const service = createFirmwareUpdateService({
       manifestUrl: host.manifestUrl, fallbackList: () => [], downloadFolder: folder, allowLoopbackHttp: true,
       log: { info() {}, warn() {}, error() {} },
@@ -62,9 +86,10 @@ export async function runBench(): Promise<void> {
     console.log('|---|---|---|---|');
     console.log(`| throughput (MB/s) | ${baseRate.toFixed(1)} | ${oursRate.toFixed(1)} | ${(oursRate / baseRate).toFixed(2)}x |`);
   } finally {
-    await host.close();
+    host.stop();
     rmSync(folder, { recursive: true, force: true });
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await runBench();
+if (process.argv.includes(SERVE_FLAG)) await serve();
+else if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await runBench();
