@@ -185,6 +185,7 @@ describe('settings-image export', () => {
           return windowOf(page, nextId++);
         },
         showSaveDialog: async () => ({ canceled: false, filePath: saved }),
+        showNotification: () => undefined,
       },
       captureUrl: () => `${origin}/capture.html`,
       prepareWindow: (window) => window.addInitScript(bridgeStandIn({ getAppInfo: APP_INFO, getMuteState: false, getHeadsetInfo: HEADSET }, failing)),
