@@ -1,5 +1,6 @@
 // Builds the host: the shell, the settings store and the services, in the start-up order, then starts it.
 import { randomBytes } from 'node:crypto';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import getPort from 'get-port';
 import { HANDLER_ORDER } from '../common/bridge/operations';
@@ -12,12 +13,14 @@ import { appService } from './app/app-service';
 import { configureSettingsImageExport, MAIN_handleExportSettingsImage } from './app/settings-image';
 import { appUpdateService } from './app-updates/app-update-service';
 import { setupAppUpdateService } from './app-updates/app-update-setup';
-import { broadcastStateAction, pageServerOrigins, pushScale, setupRendererSync, startBridge, type HandlerMakers } from './bridge';
+import { broadcastStateAction, pageServerOrigins, pushScale, send, setupRendererSync, startBridge, type HandlerMakers } from './bridge';
 import { createClientServer } from './client-server';
 import { pageUrl } from './client-server-port';
 import { config, CONFIG_NAMES, type ConfigName } from './config';
 import { errorClient } from './error-client';
+import { startFirmwareServices } from './firmware/firmware-setup';
 import { headsetRegistrations } from './headset/headset-operations';
+import { createHeadsetProfiles } from './headset/profiles';
 import { startHeadset } from './headset/headset-start';
 import { mimiRegistrations } from './mimi/mimi-operations';
 import { mimiSettingsFrom, startMimi } from './mimi/mimi-start';
@@ -132,11 +135,22 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     vendorIdSetting: config.get('QLVR_VENDOR_ID'),
     store: PersistentStore,
     thx: createHeadsetThx(thxService),
+    profiles: createHeadsetProfiles({ store: PersistentStore, thx: thxService }),
     setErrorContext: (name, value) => errorClient.setContext(name, value ?? {}),
     captureException,
   });
   headsetSdk.current = headsetPlatform.sdk;
   stopOnQuit.push(() => headsetPlatform.close());
+
+  const firmware = await startFirmwareServices({
+    manifestUrl: config.get('LATEST_FIRMWARE_JSON_FILE_URL'),
+    tempFolder: tmpdir(),
+    isPackaged: shell.app.isPackaged,
+    headset: headsetService,
+    simulationSdk: headsetPlatform.isSimulated ? headsetPlatform.sdk : undefined,
+    captureException,
+  });
+  stopOnQuit.push(() => firmware.close());
 
   const mimi = await startMimi({
     isDev,
@@ -157,6 +171,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     exportSettingsImage: MAIN_handleExportSettingsImage(),
     ...thxOperationMakers(thxService, broadcastStateAction),
     ...keyedInOrder('getHeadsetInfo', headsetRegistrations(headsetService, PersistentStore)),
+    ...keyedInOrder('getIsFirmwareUpdateAvailable', firmware.registrations(send)),
     ...mimiRegistrations(mimi.service, headsetService),
     ...systemHandlerMakers(systemService),
   };
