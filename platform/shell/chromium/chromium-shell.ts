@@ -307,8 +307,9 @@ export class ChromiumShell implements Shell {
     });
     await connection.browser.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
     await firstTarget;
+    // A minimized window can't be moved or resized, so it costs no DevTools calls until its page shows again.
     this.pollTimer = setInterval(() => {
-      for (const window of this.windows) void window.poll();
+      for (const window of this.windows) if (!window.isMinimized()) void window.poll();
     }, this.options.pollIntervalMs ?? 500);
   }
 

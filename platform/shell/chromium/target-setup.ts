@@ -8,12 +8,14 @@ export const SHELL_BINDING = '__orvaneShellEvent';
 
 /**
  * Runs in a world of its own, apart from the page's scripts: tells the host at once when the window is
- * resized or its screen changes, so a fixed size is put back without waiting for the next poll.
+ * resized, shown again or its screen changes, so a fixed size is put back without waiting for the next poll.
  */
 export const SHELL_WORLD_SCRIPT = `(() => {
   const post = globalThis[${JSON.stringify(SHELL_BINDING)}];
   if (typeof post !== 'function') return;
   addEventListener('resize', () => post('resize'));
+  // A minimized window is not polled; its page showing again is what tells the host it was restored.
+  document.addEventListener('visibilitychange', () => post('visibility'));
   if (screen && typeof screen.addEventListener === 'function') screen.addEventListener('change', () => post('screen'));
 })();`;
 
