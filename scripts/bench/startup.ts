@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import getPort from 'get-port';
 import { chromium, type Page } from 'playwright-core';
 import { startApp, waitFor } from '../../test/helpers/app';
+import { QUIET_BROWSER_FLAGS } from '../../platform/shell/chromium/launch';
 import { findBrowser } from '../setup.mjs';
 import { treePssMb } from './measure';
 
@@ -55,12 +56,7 @@ export async function sampleBareChromium(): Promise<StartupSample> {
   const args = [
     `--user-data-dir=${profile}`,
     `--remote-debugging-port=${port}`,
-    '--no-first-run',
-    '--no-default-browser-check',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
+    ...QUIET_BROWSER_FLAGS,
     ...(process.env.ORVANE_HEADLESS === '1' || !process.env.DISPLAY ? ['--headless'] : []),
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     `--app=${url}`,

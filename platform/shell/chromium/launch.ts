@@ -17,6 +17,17 @@ export const BLANK_PAGE = 'data:text/html,';
 /** Switches whose values are lists; two of them on one command line would make Chromium keep only one. */
 const LIST_SWITCHES = new Set(['enable-features', 'disable-features']);
 
+/** A browser that neither phones home nor asks first-run questions (also the benchmark's bare window). */
+export const QUIET_BROWSER_FLAGS = [
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--hide-crash-restore-bubble',
+];
+
 export function browserProfilePath(userDataPath: string): string {
   return join(userDataPath, 'browser');
 }
@@ -28,17 +39,7 @@ export function chromiumArgs(options: LaunchOptions): string[] {
     for (const item of value.split(',').filter(Boolean)) if (!list.includes(item)) list.push(item);
     lists.set(name, list);
   };
-  const args = [
-    `--user-data-dir=${browserProfilePath(options.userDataPath)}`,
-    '--remote-debugging-pipe',
-    '--no-first-run',
-    '--no-default-browser-check',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    '--hide-crash-restore-bubble',
-  ];
+  const args = [`--user-data-dir=${browserProfilePath(options.userDataPath)}`, '--remote-debugging-pipe', ...QUIET_BROWSER_FLAGS];
   if (options.isRoot) args.push('--no-sandbox');
   if (options.headless) {
     args.push('--headless');
