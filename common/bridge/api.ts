@@ -105,8 +105,9 @@ export interface BridgeApi {
   ): Promise<void>;
 
   // System
-  getVolume(): Promise<number>;
-  addVolumeListener(callback: (volume: number) => void): Promise<void>;
+  /** Null while no audio device has been read yet. */
+  getVolume(): Promise<number | null>;
+  addVolumeListener(callback: (volume: number | null) => void): Promise<void>;
   setVolume(volume: number): Promise<void>;
   getMuteState(): Promise<boolean>;
   addMuteListener(callback: (isMuted: boolean) => void): Promise<void>;

@@ -147,7 +147,8 @@ describe('bridge in the running app', () => {
     const answers = await page.evaluate(async () => ({ info: await window.bridge.getAppInfo(), volume: await window.bridge.getVolume() }));
     expect(answers.info.version).toMatch(/^\d+\.\d+\.\d+/);
     expect(answers.info).toMatchObject({ isDev: expect.any(Boolean), gamerTag: expect.any(String) });
-    expect(Number.isInteger(answers.volume) && answers.volume >= 0 && answers.volume <= 100).toBe(true);
+    expect(answers.volume).not.toBeNull();
+    expect(Number.isInteger(answers.volume) && answers.volume! >= 0 && answers.volume! <= 100).toBe(true);
     await page.evaluate((volume) => window.bridge.setVolume(volume), answers.volume === 33 ? 34 : 33);
     const set = answers.volume === 33 ? 34 : 33;
     await waitFor(async () => (await page.evaluate(() => window.bridge.getVolume())) === set, 'the new volume to be read back');

@@ -11,7 +11,7 @@ import { openChannelWindow, servePages, type ChannelWindow } from '../../scripts
 interface Probe {
   firstScript: { hasBridge: boolean; isFrozen: boolean };
   frames: Record<string, string>;
-  volumes: number[];
+  volumes: (number | null)[];
 }
 
 const framePage = (name: string) =>
