@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startApp, type RunningApp } from '../helpers/app';
+import { startApp, waitFor, type RunningApp } from '../helpers/app';
 
 const running: RunningApp[] = [];
 afterEach(async () => {
@@ -93,11 +93,17 @@ describe('the app', () => {
     expect(await rawGet(port, '/index.html')).toBe(200);
   });
 
-  it('a second start hands over to the first instance and exits 0', async () => {
+  it('a second start restores the first instance\'s minimized window and exits 0', async () => {
     const first = await launch();
-    await first.mainPage();
+    const page = await first.mainPage();
+    const cdp = await page.context().newCDPSession(page);
+    const windowState = async () => (await cdp.send('Browser.getWindowForTarget')).bounds.windowState;
+    await waitFor(async () => (await windowState()) === 'normal', 'the main window to be shown');
+    await page.evaluate(() => (window as unknown as { bridge: { minimize(): Promise<void> } }).bridge.minimize());
+    await waitFor(async () => (await windowState()) === 'minimized', 'the main window to be minimized');
     const second = await launch({ userData: first.userData, attach: false });
     expect(await second.exited).toBe(0);
+    await waitFor(async () => (await windowState()) === 'normal', 'the first window to be restored');
     const pages = first.browser!.contexts().flatMap((context) => context.pages());
     expect(pages.filter((p) => p.url().endsWith('/index.html'))).toHaveLength(1);
     expect(first.process.exitCode).toBeNull();
