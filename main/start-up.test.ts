@@ -84,7 +84,7 @@ async function started(overrides?: Partial<StartupContext>, env?: NodeJS.Process
 describe('start-up', () => {
   it('gives the page-engine switches before taking the lock and runs the ready sequence in order', async () => {
     const { shell, calls, window } = await started();
-    expect(console.info).toHaveBeenCalledWith('App launched in ', 'production');
+    expect(console.info).toHaveBeenCalledWith('App launched in production');
     expect(shell.app.switches).toEqual([
       ['enable-features', 'OverlayScrollbar'],
       ['high-dpi-support', 'true'],

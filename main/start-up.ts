@@ -65,7 +65,7 @@ function settle(result: unknown): void {
  * opens the settings file or a device.
  */
 export async function claimInstance(shell: Shell, isDev: boolean): Promise<boolean> {
-  console.info('App launched in ', isDev ? 'development' : 'production');
+  console.info(`App launched in ${isDev ? 'development' : 'production'}`);
   for (const [name, value] of PAGE_ENGINE_SWITCHES) shell.app.appendSwitch(name, value);
   if (!(await shell.app.requestSingleInstanceLock())) {
     shell.app.quit();
