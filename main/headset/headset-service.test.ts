@@ -34,6 +34,24 @@ describe('HeadsetService detection, connection and polling', () => {
     expect(t.service.headsetInfo).not.toHaveProperty('tremoraVolume');
   });
 
+  it('logs an unchanged chat-mix answer of the steady poll once, a changed one and a reconnection again', async () => {
+    const lines: unknown[][] = [];
+    const log = { info: (...args: unknown[]) => lines.push(args), warn: () => {}, error: () => {} };
+    const t = buildService([{ productId: 8720 }], { log });
+    t.service.init();
+    await vi.advanceTimersByTimeAsync(1600);
+    const chatMixLines = () => lines.filter(([text, event]) => text === 'Headset event' && (event as { type: string }).type === 'GAME_CHAT_RATIO');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(chatMixLines()).toHaveLength(1);
+    t.service.handleHeadsetEvent({ type: 'GAME_CHAT_RATIO', payload: { ratio: 70 } });
+    expect(chatMixLines()).toHaveLength(2);
+    expect(t.service.headsetInfo?.gameChatMixRatio).toBe(70);
+    t.service.handleSupportedUsbDeviceDisconnected();
+    t.service.searchSupportedDevice();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(chatMixLines().length).toBeGreaterThan(2);
+  });
+
   it('walks a KESK transmitter through paired state, dongle info and full read one tick apart, then stops', async () => {
     const t = buildService([{ productId: 12835, paired: true }]);
     t.service.init();

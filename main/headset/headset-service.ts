@@ -154,6 +154,8 @@ export class HeadsetService {
   private readonly usbListenerRemovals: (() => void)[] = [];
   private isInitialised = false;
   private hasSearched = false;
+  /** The last logged event of each type: the 1 s chat-mix poll would otherwise log the same answer every tick. */
+  private readonly lastLoggedEvents = new Map<string, unknown>();
 
   constructor(deps: HeadsetServiceDeps) {
     this.deps = deps;
@@ -343,6 +345,7 @@ export class HeadsetService {
     this.getDeviceInfoHasBeenCalled = false;
     this.getProfilesHasBeenCalled = false;
     this.clearTimer('gamingProfileTimeoutHandle');
+    this.lastLoggedEvents.clear();
   }
 
   handleHeadsetDisconnection(): void {
@@ -439,7 +442,7 @@ export class HeadsetService {
 
   handleHeadsetEvent(event: HeadsetSdkEvent): void {
     try {
-      this.log.info('Headset event', event);
+      this.logEventOnChange(event);
       // A late answer after a disconnection must not start a phantom record.
       if (this.headsetInfo === null) {
         this.log.info(`Ignored headset event ${event?.type} while no device is connected`);
@@ -449,6 +452,19 @@ export class HeadsetService {
     } catch (error) {
       this.log.error('Failed to handle headset event:', error);
       this.deps.captureException?.(error);
+    }
+  }
+
+  private logEventOnChange(event: HeadsetSdkEvent): void {
+    const type = String(event?.type);
+    const payload = event?.payload;
+    if (this.lastLoggedEvents.has(type) && equal(this.lastLoggedEvents.get(type), payload)) return;
+    this.log.info('Headset event', event);
+    try {
+      // A copy: an SDK that reuses its payload object must not make a new answer look unchanged.
+      this.lastLoggedEvents.set(type, structuredClone(payload));
+    } catch {
+      this.lastLoggedEvents.delete(type);
     }
   }
 

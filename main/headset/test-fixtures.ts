@@ -42,7 +42,7 @@ export function fakeThx() {
 
 export const silentLog = { info: () => {}, warn: () => {}, error: () => {} };
 
-export function buildService(devices: AttachSpec[], options: { withProfiles?: boolean } = {}) {
+export function buildService(devices: AttachSpec[], options: { withProfiles?: boolean; log?: typeof silentLog } = {}) {
   const world = new SimWorld(VENDOR);
   for (const device of devices) world.attach(device, false);
   const calls: SdkCall[] = [];
@@ -66,7 +66,7 @@ export function buildService(devices: AttachSpec[], options: { withProfiles?: bo
     thx,
     store,
     profiles: options.withProfiles === false ? undefined : () => profiles,
-    log: silentLog,
+    log: options.log ?? silentLog,
   });
   const pushes: (HeadsetInfo | null)[] = [];
   const donglePushes: unknown[] = [];
