@@ -33,8 +33,26 @@ export function createRealUsbBus(modules: RealUsbModules = loadRealUsbModules())
     vendorId: device.deviceDescriptor.idVendor,
     productId: device.deviceDescriptor.idProduct,
   });
-  const onAttach = (device: UsbDevice) => attach.forEach((listener) => listener(notice(device)));
-  const onDetach = (device: UsbDevice) => detach.forEach((listener) => listener(notice(device)));
+  // The usb package emits from its hotplug callback: a throw there would be an uncaught exception and end
+  // the host, and would also keep the notice from the listeners after the failing one.
+  const deliver = (listeners: Set<UsbListener>, kind: string, device: UsbDevice) => {
+    let value: UsbNotice;
+    try {
+      value = notice(device);
+    } catch (error) {
+      console.error(`Unreadable USB ${kind} notice:`, error);
+      return;
+    }
+    for (const listener of [...listeners]) {
+      try {
+        listener(value);
+      } catch (error) {
+        console.error(`USB ${kind} listener failed:`, error);
+      }
+    }
+  };
+  const onAttach = (device: UsbDevice) => deliver(attach, 'attach', device);
+  const onDetach = (device: UsbDevice) => deliver(detach, 'detach', device);
   // Listening keeps the usb package's hotplug thread alive: start it only when someone listens.
   let isListening = false;
   const listen = () => {
