@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadsetInfo } from '../../common/types/headset';
+import type { HeadsetService } from './headset-service';
 import { buildService } from './test-fixtures';
 
 const FULL_READ = [
@@ -342,5 +343,42 @@ describe('HeadsetService state and events', () => {
     const t = await connectedVant();
     t.world.faults = { throwOn: ['connect'] };
     expect(() => t.service.handleHeadsetEvent(null as never)).not.toThrow();
+  });
+});
+
+describe('HeadsetService setters with no device record', () => {
+  it.each([
+    ['setGameChatRatio', (s: HeadsetService) => s.setGameChatRatio(40), 'setGameChatRatio'],
+    ['setGameMicVolume', (s: HeadsetService) => s.setGameMicVolume(40), 'setMicVolume'],
+    ['setBassBoost', (s: HeadsetService) => s.setBassBoost(true), 'setTremoraBoostStatus'],
+    ['setTremoraVolume', (s: HeadsetService) => s.setTremoraVolume(40), 'setTremoraVolume'],
+    ['setTremoraGraphPreset', (s: HeadsetService) => s.setTremoraGraphPreset({ leftFreq: 1, rightFreq: 2 }), 'setTremoraEQPreset'],
+    ['setAURIntensity', (s: HeadsetService) => s.setAURIntensity(40), 'setMimiIntensity'],
+    ['toggleAUR', (s: HeadsetService) => s.toggleAUR(true), 'setMimiState'],
+    ['setAurUserId', (s: HeadsetService) => s.setAurUserId('user'), 'setMimiUserId'],
+    ['toggleVoicePrompt', (s: HeadsetService) => s.toggleVoicePrompt(true), 'setVoicePromptState'],
+    ['setLedColor lit', (s: HeadsetService) => s.setLedColor('01', '10', '20', '30'), 'setLedColor'],
+    ['setLedColor colourless', (s: HeadsetService) => s.setLedColor('00'), 'setLedColor'],
+    ['toggleMultiPointStatus', (s: HeadsetService) => s.toggleMultiPointStatus(true), 'setMultiPointStatus'],
+    ['setLedBrightness', (s: HeadsetService) => s.setLedBrightness(40), 'setLedBrightness'],
+  ])('%s still sends its command but starts no record, so later answers stay ignored', (_name, set, sdkCall) => {
+    const t = buildService([]);
+    set(t.service);
+    expect(t.calls.map((c) => c.call)).toContain(sdkCall);
+    expect(t.service.headsetInfo).toBeNull();
+    t.service.handleHeadsetEvent({ type: 'BATTERY_INFO', payload: { batteryLevel: 10 } });
+    expect(t.service.headsetInfo).toBeNull();
+    expect(t.pushes).toEqual([]);
+  });
+
+  it('a setter after the device went away leaves the record cleared', async () => {
+    const t = buildService([{ productId: 8720 }]);
+    t.service.init();
+    await vi.advanceTimersByTimeAsync(1600);
+    t.world.detach(8720);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(t.service.headsetInfo).toBeNull();
+    t.service.setGameChatRatio(70);
+    expect(t.service.headsetInfo).toBeNull();
   });
 });

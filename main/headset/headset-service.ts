@@ -564,21 +564,29 @@ export class HeadsetService {
     const state = settings.sidetoneState === undefined ? this.headsetInfo.sidetoneState : requireBoolean(settings.sidetoneState, 'The sidetone state');
     const level = settings.sidetoneLevel === undefined ? this.headsetInfo.sidetoneLevel : clampNumber(settings.sidetoneLevel, 0, 100, 'The sidetone level');
     if (state !== undefined && state !== null && level !== undefined && level !== null) this.sdk.setSidetoneState(state, level);
-    this.setHeadsetInfo({ sidetoneState: state, sidetoneLevel: level });
+    this.mergeIfHeld({ sidetoneState: state, sidetoneLevel: level });
   }
 
   setGameChatRatio(ratio: number): void {
     const value = clampNumber(ratio, 0, 100, 'The game/chat ratio');
     this.startEchoSuppression('chatMix');
     this.sdk.setGameChatRatio(value);
-    this.setHeadsetInfo({ gameChatMixRatio: value });
+    this.mergeIfHeld({ gameChatMixRatio: value });
   }
 
   setGameMicVolume(volume: number): void {
     const value = clampNumber(volume, 0, 100, 'The microphone volume');
     this.startEchoSuppression('micVolume');
     this.sdk.setMicVolume(value);
-    this.setHeadsetInfo({ micVolume: value });
+    this.mergeIfHeld({ micVolume: value });
+  }
+
+  /**
+   * A setter's silent merge. With no device record held (the device went away while a page call was on
+   * its way) the value is not kept: a record holding only that field would pass for a connected device.
+   */
+  private mergeIfHeld(partial: Partial<HeadsetInfo>): void {
+    if (this.headsetInfo) this.setHeadsetInfo(partial);
   }
 
   private startEchoSuppression(which: 'chatMix' | 'micVolume'): void {
@@ -598,14 +606,14 @@ export class HeadsetService {
     this.sdk.setCustomEQGains(mode, values);
     const held = this.headsetInfo?.eqSettings;
     if (!held) return;
-    this.setHeadsetInfo({ eqSettings: { ...held, eqGains: { ...held.eqGains, [mode]: [...values] } } });
+    this.mergeIfHeld({ eqSettings: { ...held, eqGains: { ...held.eqGains, [mode]: [...values] } } });
   }
 
   setEQMode(eqMode: number): void {
     const mode = requireEqMode(eqMode);
     this.sdk.setEQMode(mode);
     const held = this.headsetInfo?.eqSettings;
-    if (held) this.setHeadsetInfo({ eqSettings: { ...held, currentEQMode: mode } });
+    if (held) this.mergeIfHeld({ eqSettings: { ...held, currentEQMode: mode } });
   }
 
   resetCustomEQMode(eqMode: number): void {
@@ -615,13 +623,13 @@ export class HeadsetService {
   setBassBoost(isOn: boolean): void {
     const value = requireBoolean(isOn, 'The bass boost state');
     this.sdk.setTremoraBoostStatus(value);
-    this.setHeadsetInfo({ tremoraBassBoost: value });
+    this.mergeIfHeld({ tremoraBassBoost: value });
   }
 
   setTremoraVolume(intensity: number): void {
     const value = clampNumber(intensity, 0, 100, 'The Tremora intensity');
     this.sdk.setTremoraVolume(value);
-    this.setHeadsetInfo({ tremoraVolume: value });
+    this.mergeIfHeld({ tremoraVolume: value });
   }
 
   setTremoraGraphPreset(preset: TremoraEqPreset): void {
@@ -629,7 +637,7 @@ export class HeadsetService {
     const leftFreq = clampNumber(preset.leftFreq, 0, 100, 'The low drop-off');
     const rightFreq = clampNumber(preset.rightFreq, 0, 100, 'The high drop-off');
     this.sdk.setTremoraEQPreset(leftFreq, rightFreq);
-    this.setHeadsetInfo({ tremoraEqPreset: { leftFreq, rightFreq } });
+    this.mergeIfHeld({ tremoraEqPreset: { leftFreq, rightFreq } });
   }
 
   setAURPreset(payload: string, md5: string): void {
@@ -639,25 +647,25 @@ export class HeadsetService {
   setAURIntensity(intensity: number): void {
     const value = clampNumber(intensity, 0, 100, 'The AUR intensity');
     this.sdk.setMimiIntensity(value);
-    this.setHeadsetInfo({ mimiIntensity: value });
+    this.mergeIfHeld({ mimiIntensity: value });
   }
 
   toggleAUR(isOn: boolean): void {
     const value = requireBoolean(isOn, 'The AUR state');
     this.sdk.setMimiState(value);
-    this.setHeadsetInfo({ isMimiActive: value });
+    this.mergeIfHeld({ isMimiActive: value });
   }
 
   setAurUserId(userId: string): void {
     const value = requireText(userId, 'The AUR user id', 256);
     this.sdk.setMimiUserId(value);
-    this.setHeadsetInfo({ mimiUserId: value });
+    this.mergeIfHeld({ mimiUserId: value });
   }
 
   toggleVoicePrompt(isOn: boolean): void {
     const value = requireBoolean(isOn, 'The voice prompt state');
     this.sdk.setVoicePromptState(value);
-    this.setHeadsetInfo({ voicePromptState: value });
+    this.mergeIfHeld({ voicePromptState: value });
   }
 
   setLedColor(mode: string, rr?: string, gg?: string, bb?: string): void {
@@ -665,26 +673,26 @@ export class HeadsetService {
     if (COLOURLESS_LED_MODES.includes(ledMode)) {
       // The device takes no colour with these modes, so the held colour stays what the device last reported.
       this.sdk.setLedColor(ledMode);
-      this.setHeadsetInfo({ ledMode });
+      this.mergeIfHeld({ ledMode });
       return;
     }
     if (!rr || !gg || !bb) return;
     const channels = [requireLedChannel(rr, 'The red channel'), requireLedChannel(gg, 'The green channel'), requireLedChannel(bb, 'The blue channel')];
     this.sdk.setLedColor(ledMode, channels[0], channels[1], channels[2]);
-    this.setHeadsetInfo({ ledMode });
-    this.setHeadsetInfo({ ledColor: { rr: channels[0], gg: channels[1], bb: channels[2] } });
+    this.mergeIfHeld({ ledMode });
+    this.mergeIfHeld({ ledColor: { rr: channels[0], gg: channels[1], bb: channels[2] } });
   }
 
   toggleMultiPointStatus(isOn: boolean): void {
     const value = requireBoolean(isOn, 'The multipoint state');
-    this.setHeadsetInfo({ multiPointStatus: value });
+    this.mergeIfHeld({ multiPointStatus: value });
     this.sdk.setMultiPointStatus(value);
   }
 
   setLedBrightness(brightness: number): void {
     const value = clampNumber(brightness, 0, 100, 'The LED brightness');
     this.sdk.setLedBrightness(value);
-    this.setHeadsetInfo({ ledBrightness: value });
+    this.mergeIfHeld({ ledBrightness: value });
   }
 
   // ---- mirrors and re-reads --------------------------------------------------------------------------
