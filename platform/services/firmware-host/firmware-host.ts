@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { FirmwareManifest, FirmwareManifestEntry } from '../../../common/types/firmware';
 import { makeFirmwareImage } from '../../headset-sdk/sim/firmware-image';
 import { SIM_MODELS } from '../../headset-sdk/sim/models';
+import { requestUrl } from '../request-url';
 
 export const MANIFEST_PATH = '/orvane_fw_manifest_latest.json';
 
@@ -162,7 +163,12 @@ export function startFirmwareHost(options: FirmwareHostOptions = {}): Promise<Fi
   };
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const url = requestUrl(req.url);
+    if (!url) {
+      res.writeHead(400).end();
+      return;
+    }
+    const path = url.pathname;
     // Logged on arrival, so a slow answer's request shows at once (status 0 until it is answered).
     const record: FirmwareHostRequest = { method: req.method ?? 'GET', path, status: 0 };
     requests.push(record);

@@ -4,6 +4,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { requestUrl } from '../request-url';
 
 export const HEARING_API_BASE_PATH = '/app/v2';
 
@@ -269,7 +270,11 @@ export async function startHearingApiServer(options: HearingApiServerOptions): P
 
   let port = 0;
   async function handle(request: IncomingMessage, response: ServerResponse) {
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const url = requestUrl(request.url);
+    if (!url) {
+      response.writeHead(400, { 'content-type': 'application/json', 'cache-control': 'no-store' }).end('{"error":"bad_request"}');
+      return;
+    }
     const record: HearingApiRequestRecord = {
       method: request.method ?? 'GET',
       path: url.pathname.startsWith(HEARING_API_BASE_PATH) ? url.pathname.slice(HEARING_API_BASE_PATH.length) : url.pathname,

@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { buildSimInstaller } from '../../thx-client/sim/installer-file';
 import { SIM_CURRENT_VERSIONS } from '../../thx-client/sim/system';
+import { requestUrl } from '../request-url';
 
 export interface ThxFileHostOptions {
   publisher: string;
@@ -49,7 +50,12 @@ export async function startThxFileHost(initial: ThxFileHostOptions): Promise<Thx
     return bytes;
   };
   const server: Server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    const url = requestUrl(request.url, 'http://localhost');
+    if (!url) {
+      response.writeHead(400).end();
+      return;
+    }
+    const path = url.pathname;
     requests.push(path);
     if (request.method !== 'GET') {
       response.writeHead(405).end();

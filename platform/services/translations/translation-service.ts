@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { timingSafeEqual } from 'node:crypto';
+import { requestUrl } from '../request-url';
 
 export type TranslationTable = Record<string, Record<string, string>>;
 
@@ -60,7 +61,8 @@ export async function startTranslationService(options: TranslationServiceOptions
   const requests: TranslationRequestRecord[] = [];
 
   const handle = (req: IncomingMessage) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const url = requestUrl(req.url);
+    if (!url) return { status: 400, body: { error: 'bad request' } };
     const authorization = req.headers.authorization ?? '';
     const authorized = sameSecret(authorization, `Bearer ${options.token}`);
     const record: TranslationRequestRecord = {

@@ -4,6 +4,7 @@ import { createHash, createPublicKey, generateKeyPairSync, type KeyObject } from
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { FEED_FILE_NAME, signRelease, type FeedRelease } from './feed-format';
+import { requestUrl } from '../request-url';
 
 export interface PublishOptions {
   /** Sign with another key than the feed's own. */
@@ -35,7 +36,12 @@ export async function startUpdateFeedServer(options: { privateKey?: KeyObject; p
   const requests: string[] = [];
 
   const server: Server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    const url = requestUrl(request.url, 'http://localhost');
+    if (!url) {
+      response.writeHead(400).end();
+      return;
+    }
+    const path = url.pathname;
     requests.push(path);
     if (path === `/${FEED_FILE_NAME}` && feed !== undefined) {
       response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(feed));
