@@ -39,6 +39,22 @@ describe('SingleInstanceLock', () => {
     expect(locks[1].isHeld).toBe(false);
   });
 
+  it('keeps serving after its second-start handler throws', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let calls = 0;
+    const holder = make(() => {
+      calls += 1;
+      throw new Error('window gone');
+    });
+    expect(await holder.acquire({ argv: [], workingDirectory: '/' })).toBe(true);
+    expect(await make().acquire({ argv: ['a'], workingDirectory: '/' })).toBe(false);
+    await vi.waitFor(() => expect(calls).toBe(1));
+    expect(await make().acquire({ argv: ['b'], workingDirectory: '/' })).toBe(false);
+    await vi.waitFor(() => expect(calls).toBe(2));
+    expect(error).toHaveBeenCalledWith('Handling a second start failed:', expect.any(Error));
+    error.mockRestore();
+  });
+
   it('removes a socket left by a crashed instance and takes it', async () => {
     const path = lockSocketPath(folder);
     // A process that binds the socket and dies without cleaning up, as a crash would.

@@ -140,7 +140,12 @@ export class SingleInstanceLock {
         return;
       }
       if (!isSecondInstance(parsed)) return;
-      this.options.onSecondInstance({ argv: parsed.argv, workingDirectory: parsed.workingDirectory });
+      // Runs in a socket event: a throw here would be an uncaught exception and end the first instance.
+      try {
+        this.options.onSecondInstance({ argv: parsed.argv, workingDirectory: parsed.workingDirectory });
+      } catch (error) {
+        console.error('Handling a second start failed:', error);
+      }
     });
   }
 }
