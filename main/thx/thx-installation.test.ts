@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -184,6 +184,16 @@ describe('download and launch against the loopback host', () => {
     expect(t.progress().at(-1)).toBe(-1);
     expect(t.system.openedFiles).toEqual([]);
     expect(readdirSync(t.tempDir)).toEqual([]);
+  });
+
+  it('a file already at the installer\'s name is neither written, deleted nor started', async () => {
+    const t = await setup({ driver: 'outdated' }, {}, '1.2.9');
+    const planted = join(t.tempDir, `installer-${Date.now()}.exe`);
+    writeFileSync(planted, 'not ours');
+    await t.service.downloadAndExecuteDriver(ID);
+    expect(t.progress().at(-1)).toBe(-1);
+    expect(readFileSync(planted, 'utf8')).toBe('not ours');
+    expect(t.system.openedFiles).toEqual([]);
   });
 
   it('a failed launch reports -1 and leaves the file', async () => {

@@ -183,6 +183,9 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
   const { deps, log, report } = ctx;
   const name = plan.kind === 'service' ? `service-installer-${ctx.now()}.exe` : `installer-${ctx.now()}.exe`;
   const file = join(deps.getTempDir(), name);
+  // Set once this run has made the file: one that was there before (another program's, or a link into
+  // some other folder) is neither written through nor deleted.
+  let isOurs = false;
   try {
     const url = checkDownloadUrl(plan.url, deps.allowLoopbackHttp);
     const response = await (deps.fetch ?? fetch)(url);
@@ -202,12 +205,14 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
         done(null, chunk);
       },
     });
-    await pipeline(Readable.fromWeb(response.body as WebReadableStream), counter, createWriteStream(file));
+    const output = createWriteStream(file, { flags: 'wx' });
+    output.once('open', () => (isOurs = true));
+    await pipeline(Readable.fromWeb(response.body as WebReadableStream), counter, output);
     const signature = await deps.installers.verifier.verify(file);
     if (!signature.valid) throw new Error(`The ${plan.kind} installer failed its signature check: ${signature.reason ?? 'invalid'}`);
   } catch (error) {
     log.error(`THX ${plan.kind} installer download failed:`, error);
-    await rm(file, { force: true }).catch((removeError: unknown) => log.error('Could not delete', file, removeError));
+    if (isOurs) await rm(file, { force: true }).catch((removeError: unknown) => log.error('Could not delete', file, removeError));
     report(-1);
     return false;
   }
