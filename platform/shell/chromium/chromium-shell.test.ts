@@ -58,6 +58,12 @@ describe('ChromiumShell', () => {
     if (process.platform === 'linux') expect(shell.app.getPath('appData')).toBe('/cfg');
   });
 
+  it("answers the process's default locale, the same one the date formatter resolves", () => {
+    const { shell } = makeShell();
+    expect(shell.app.getLocale()).toBe(Intl.DateTimeFormat().resolvedOptions().locale);
+    expect(shell.app.getLocale()).toBe(shell.app.getLocale());
+  });
+
   it('learns displays from the windows and reports changes of their metrics', () => {
     const { shell } = makeShell();
     const changed = vi.fn();

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+import type Protocol from 'devtools-protocol';
 import { CdpConnection, type CdpSession } from '../cdp/connection';
 import { PipeTransport } from '../cdp/transport';
 import { matchDisplay, sameDisplay } from '../displays';
@@ -26,7 +27,7 @@ import type {
 import { ChromiumWindow, type WindowHost } from './chromium-window';
 import { createDesktop, type Desktop, type SpawnFn } from './desktop';
 import { BLANK_PAGE, checkSwitchName, chromiumArgs } from './launch';
-import { setUpTarget } from './target-setup';
+import { parseColor, setUpTarget } from './target-setup';
 
 /** Set by relaunch() for the next instance: how long it waits for this one to let go of the lock. */
 export const RELAUNCH_WAIT_ENV = 'ORVANE_RELAUNCH_WAIT_MS';
@@ -56,6 +57,13 @@ const DEFAULT_DISPLAY: Display = {
   scaleFactor: 1,
 };
 
+/** A target after its set-up, with its browser window. */
+interface PreparedTarget {
+  window: { windowId: number; bounds: Protocol.Browser.Bounds };
+  /** Whether its Fetch rules already rewrite response headers. */
+  rewritesHeaders: boolean;
+}
+
 interface PendingWindow {
   options: WindowOptions;
   resolve: (targetId: string, sessionId: string, isWaiting: boolean) => void;
@@ -75,6 +83,7 @@ class ChromiumApp implements ShellApp {
   readonly isPackaged: boolean;
   private readyPromise: Promise<void> | undefined;
   private ready = false;
+  private locale: string | undefined;
   isQuitting = false;
   readonly lock: SingleInstanceLock;
 
@@ -154,7 +163,10 @@ class ChromiumApp implements ShellApp {
     }
   }
   getLocale(): string {
-    return Intl.DateTimeFormat().resolvedOptions().locale || 'en-US';
+    // The default locale is the same for every Intl service; PluralRules resolves it without loading
+    // DateTimeFormat's calendar data (~20 ms on first use, which blocked the host while the page loaded).
+    this.locale ??= new Intl.PluralRules().resolvedOptions().locale || 'en-US';
+    return this.locale;
   }
   getVersion(): string {
     return this.shell.options.version;
@@ -233,7 +245,7 @@ export class ChromiumShell implements Shell {
   private readonly allowed = new Set<string>();
   private child: ChildProcess | undefined;
   private connection: CdpConnection | undefined;
-  private spareTarget: { targetId: string; sessionId: string } | undefined;
+  private spareTarget: { targetId: string; sessionId: string; prepared: Promise<PreparedTarget> } | undefined;
   private readonly pendingWindows: PendingWindow[] = [];
   private nextWindowId = 1;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
@@ -324,7 +336,11 @@ export class ChromiumShell implements Shell {
       return;
     }
     if (this.spareResolve && !this.spareTarget) {
-      this.spareTarget = { targetId: info.targetId, sessionId };
+      // The first window's set-up starts now, while the host finishes its ready sequence, instead of
+      // adding its round trips between the page server listening and the navigation.
+      const prepared = this.prepareTarget(session, info.targetId, {});
+      prepared.catch(() => undefined);
+      this.spareTarget = { targetId: info.targetId, sessionId, prepared };
       const resolve = this.spareResolve;
       this.spareResolve = undefined;
       resolve();
@@ -342,28 +358,53 @@ export class ChromiumShell implements Shell {
 
   async createWindow(options: WindowOptions): Promise<ShellWindow> {
     await this.app.whenReady();
-    let target: { targetId: string; sessionId: string; isWaiting: boolean };
+    let targetId: string;
+    let session: CdpSession;
+    let prepared: Promise<PreparedTarget>;
+    const isSpare = this.spareTarget !== undefined;
     if (this.spareTarget) {
-      target = { ...this.spareTarget, isWaiting: false };
+      ({ targetId, prepared } = this.spareTarget);
+      session = this.connection!.session(this.spareTarget.sessionId);
       this.spareTarget = undefined;
     } else {
-      target = await this.openTarget(options);
+      const target = await this.openTarget(options);
+      targetId = target.targetId;
+      session = this.connection!.session(target.sessionId);
+      prepared = this.prepareTarget(session, targetId, { backgroundColor: options.backgroundColor, isWaitingForDebugger: target.isWaiting });
     }
-    const session = this.connection!.session(target.sessionId);
-    const window = new ChromiumWindow(this.nextWindowId++, target.targetId, session, options, this.windowHost);
+    const window = new ChromiumWindow(this.nextWindowId++, targetId, session, options, this.windowHost);
     this.windows.push(window);
     try {
-      await setUpTarget(session, {
-        fetch: { guardNavigation: true, rewriteHeaders: this.session.headers.size > 0 },
-        backgroundColor: options.backgroundColor,
-        isWaitingForDebugger: target.isWaiting,
-      });
-      await window.place();
+      const { window: browserWindow, rewritesHeaders } = await prepared;
+      // The first window was set up before its options were known.
+      const color = isSpare && options.backgroundColor ? parseColor(options.backgroundColor) : undefined;
+      if (color) void session.send('Emulation.setDefaultBackgroundColorOverride', { color }).catch(() => undefined);
+      // Headers set since the set-up began need the rules that rewrite them.
+      if (rewritesHeaders !== this.session.headers.size > 0) window.updateFetchRules();
+      await window.place(browserWindow);
     } catch (error) {
       window.destroy();
       throw error;
     }
     return window;
+  }
+
+  /** The target's set-up and the look-up of its browser window, sent together. */
+  private async prepareTarget(
+    session: CdpSession,
+    targetId: string,
+    options: { backgroundColor?: string; isWaitingForDebugger?: boolean },
+  ): Promise<PreparedTarget> {
+    const rewritesHeaders = this.session.headers.size > 0;
+    const [, window] = await Promise.all([
+      setUpTarget(session, {
+        fetch: { guardNavigation: true, rewriteHeaders: rewritesHeaders },
+        backgroundColor: options.backgroundColor,
+        isWaitingForDebugger: options.isWaitingForDebugger ?? false,
+      }),
+      this.browser.send('Browser.getWindowForTarget', { targetId }),
+    ]);
+    return { window, rewritesHeaders };
   }
 
   /** A further app-style window: a popup of an open app window, opened from the shell's own world. */

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { isAllowedUrl, replaceHeaders } from './chromium-window';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CdpConnection } from '../cdp/connection';
+import { FakeTransport, type SentMessage } from '../cdp/fake-transport';
+import type { WindowOptions } from '../types';
+import { ChromiumWindow, isAllowedUrl, replaceHeaders, type WindowHost } from './chromium-window';
 
 describe('isAllowedUrl', () => {
   const allowed = new Set(['http://localhost:4000']);
@@ -36,5 +39,61 @@ describe('replaceHeaders', () => {
       { name: 'Set-Cookie', value: 'b=2' },
       { name: 'Content-Security-Policy', value: "default-src 'self';" },
     ]);
+  });
+});
+
+describe('ChromiumWindow.place', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function windowOn(transport: FakeTransport, options: WindowOptions) {
+    const connection = new CdpConnection(transport, 1000);
+    const host: WindowHost = {
+      browser: connection.browser,
+      allowedOrigins: () => new Set(),
+      responseHeaders: () => new Map(),
+      windowRemoved: () => undefined,
+      windowClosed: () => undefined,
+      displaySeen: () => undefined,
+    };
+    return new ChromiumWindow(1, 'T1', connection.session('S1'), options, host);
+  }
+
+  it('titles the page and reads its screen while the browser window is still being sized, then waits minimized', async () => {
+    const transport = new FakeTransport();
+    const held: SentMessage[] = [];
+    transport.responder = (m) => {
+      if (m.method === 'Browser.setContentsSize') return void held.push(m);
+      if (m.method === 'Browser.getWindowBounds') return { bounds: { left: 0, top: 0, width: 640, height: 480, windowState: 'normal' } };
+      if (m.method === 'Page.createIsolatedWorld') return { executionContextId: 7 };
+      if (m.method === 'Runtime.evaluate') return { result: { value: { left: 0, top: 0, width: 1920, height: 1080, availLeft: 0, availTop: 0, availWidth: 1920, availHeight: 1040, scale: 1 } } };
+      return {};
+    };
+    const window = windowOn(transport, { width: 640, height: 480, show: false, title: 'Orvane' });
+    const placed = window.place({ windowId: 3, bounds: { left: 0, top: 0, width: 640, height: 480, windowState: 'normal' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(transport.methods()).not.toContain('Browser.getWindowForTarget');
+    expect(transport.methods('S1')).toEqual(['Page.createIsolatedWorld', 'Runtime.evaluate', 'Page.createIsolatedWorld', 'Runtime.evaluate']);
+    expect(held).toHaveLength(1);
+    transport.reply(held[0].id, {});
+    await placed;
+    expect(transport.sent.filter((m) => m.method === 'Browser.setWindowBounds').at(-1)?.params).toEqual({ windowId: 3, bounds: { windowState: 'minimized' } });
+    expect(window.isMinimized()).toBe(true);
+  });
+
+  it('looks its browser window up when none is given', async () => {
+    const transport = new FakeTransport();
+    transport.responder = (m) =>
+      m.method === 'Browser.getWindowForTarget' || m.method === 'Browser.getWindowBounds'
+        ? { windowId: 5, bounds: { left: 0, top: 0, width: 320, height: 200, windowState: 'normal' } }
+        : m.method === 'Page.createIsolatedWorld'
+          ? { executionContextId: 1 }
+          : m.method === 'Runtime.evaluate'
+            ? { result: { value: {} } }
+            : {};
+    const window = windowOn(transport, { width: 320, height: 200 });
+    await window.place();
+    expect(transport.sent.find((m) => m.method === 'Browser.setContentsSize')?.params).toEqual({ windowId: 5, width: 320, height: 200 });
+    expect(window.isMinimized()).toBe(false);
   });
 });

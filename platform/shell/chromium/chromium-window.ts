@@ -101,19 +101,27 @@ export class ChromiumWindow implements ShellWindow {
     this.listen();
   }
 
-  /** After the target's set-up: find its browser window and give it its size and state. */
-  async place(): Promise<void> {
-    const { windowId, bounds } = await this.host.browser.send('Browser.getWindowForTarget', { targetId: this.targetId });
+  /**
+   * After the target's set-up: give its browser window its size and state. The window's own calls and the
+   * page's (title, screen) go to different sessions, so they run side by side.
+   */
+  async place(browserWindow?: { windowId: number; bounds: Protocol.Browser.Bounds }): Promise<void> {
+    const { windowId, bounds } = browserWindow ?? (await this.host.browser.send('Browser.getWindowForTarget', { targetId: this.targetId }));
     this.windowId = windowId;
     this.takeBounds(bounds);
-    if (this.options.x !== undefined || this.options.y !== undefined) {
-      await this.host.browser.send('Browser.setWindowBounds', { windowId, bounds: { left: this.options.x, top: this.options.y } });
-    }
-    await this.applyContentSize();
-    if (this.options.title) await this.setTitleNow(this.options.title);
-    // A window not shown yet waits minimized: Chromium has no hidden windows.
-    if (!this.visible) await this.setState('minimized');
-    await this.readScreen();
+    const sizing = async () => {
+      if (this.options.x !== undefined || this.options.y !== undefined) {
+        await this.host.browser.send('Browser.setWindowBounds', { windowId, bounds: { left: this.options.x, top: this.options.y } });
+      }
+      await this.applyContentSize();
+      // A window not shown yet waits minimized: Chromium has no hidden windows.
+      if (!this.visible) await this.setState('minimized');
+    };
+    const page = async () => {
+      if (this.options.title) await this.setTitleNow(this.options.title);
+      await this.readScreen();
+    };
+    await Promise.all([sizing(), page()]);
   }
 
   isDestroyed(): boolean {
