@@ -3,21 +3,21 @@
 // gets its final name once it is complete (announced length, and digest when the manifest gives one), so a
 // file found under that name is a finished download; concurrent downloads of one file share one transfer.
 import { createHash, randomUUID } from 'node:crypto';
-import { createReadStream, createWriteStream } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { get as httpGet, type IncomingMessage } from 'node:http';
 import { get as httpsGet } from 'node:https';
 import { pipeline } from 'node:stream/promises';
 import type { FirmwareDownloadResult, FirmwareManifestEntry, FirmwareManifestImage } from '../../common/types/firmware';
+import { createStreamDigest, type DigestWorker } from './download-digest';
+import { writeStreamToFile } from './download-writer';
 import { isNewerFirmware, parseFirmwareVersion } from './firmware-version';
 
 export const FIRMWARE_FOLDER_NAME = 'orvane-firmware';
 export const MANIFEST_TIMEOUT_MS = 15_000;
 /** A transfer fails when no byte has arrived for this long. */
 export const TRANSFER_IDLE_TIMEOUT_MS = 30_000;
-/** Large writes: a firmware file is written in few system calls. */
-const WRITE_BUFFER_BYTES = 1 << 20;
 
 export interface FirmwareLogger {
   info(...args: unknown[]): void;
@@ -50,6 +50,8 @@ export interface FirmwareServiceDeps {
   captureException?: (error: unknown, extra?: Record<string, unknown>) => void;
   manifestTimeoutMs?: number;
   transferIdleTimeoutMs?: number;
+  /** The thread that hashes a large download (a fake in tests). */
+  startDigestWorker?: () => DigestWorker;
 }
 
 export class FirmwareDownloadError extends Error {
@@ -254,23 +256,28 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
         throw new FirmwareDownloadError(`The firmware file request answered ${res.statusCode}`);
       }
       const announced = res.headers['content-length'];
-      const hash = sha256 ? createHash('sha256') : undefined;
-      let received = 0;
-      // Counted beside the copy rather than through a transform stream, which costs a third of the speed.
-      res.on('data', (chunk: Buffer) => {
-        touch();
-        received += chunk.length;
-        hash?.update(chunk);
-      });
-      await pipeline(res, createWriteStream(partial, { flags: 'wx', highWaterMark: WRITE_BUFFER_BYTES }), { signal: controller.signal });
-      if (announced !== undefined && Number(announced) !== received) {
-        throw new FirmwareDownloadError(`The firmware file ended after ${received} of ${announced} bytes`);
+      const announcedBytes = announced === undefined ? undefined : Number(announced);
+      // Hashed while it arrives, so the check costs no second pass over the file.
+      const digest = sha256 ? createStreamDigest(announcedBytes, deps.startDigestWorker) : undefined;
+      try {
+        const received = await writeStreamToFile(res, partial, {
+          onChunk: (chunk) => {
+            touch();
+            return digest?.update(chunk);
+          },
+        });
+        if (announcedBytes !== undefined && announcedBytes !== received) {
+          throw new FirmwareDownloadError(`The firmware file ended after ${received} of ${announced} bytes`);
+        }
+        if (digest && (await digest.digest()) !== sha256) throw new FirmwareDownloadError('The firmware file does not match its digest');
+      } finally {
+        digest?.dispose();
       }
-      if (hash && hash.digest('hex') !== sha256) throw new FirmwareDownloadError('The firmware file does not match its digest');
       await rename(partial, path);
     } catch (error) {
       await rm(partial, { force: true }).catch(() => undefined);
-      throw error;
+      // A stall shows as a reset connection; the idle wait is the cause worth logging.
+      throw controller.signal.aborted ? controller.signal.reason : error;
     } finally {
       if (timer !== undefined) clock.clearTimeout(timer);
     }
