@@ -1,5 +1,5 @@
 import { generateKeyPairSync } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -75,6 +75,22 @@ describe('update facility against the loopback feed', () => {
     feed.publish('1.1.0', content);
     await expect(facilityFor(key).checkForUpdates()).rejects.toThrow(/key/);
     expect(feed.requests.filter((path) => path.endsWith('.tar.gz'))).toEqual([]);
+  });
+
+  it('never writes through a link planted at the partial file\'s name', async () => {
+    feed.publish('1.1.0', content);
+    const outside = mkdtempSync(join(tmpdir(), 'orvane-outside-'));
+    const victim = join(outside, 'victim.txt');
+    writeFileSync(victim, 'keep me');
+    symlinkSync(victim, join(folder, 'Orvane-1.1.0.tar.gz.partial'));
+    try {
+      const result = await facilityFor().checkForUpdates();
+      expect(result).toMatchObject({ isUpdateAvailable: true, downloadedFile: join(folder, 'Orvane-1.1.0.tar.gz') });
+      expect(readFileSync(victim, 'utf8')).toBe('keep me');
+      expect(readFileSync(join(folder, 'Orvane-1.1.0.tar.gz'))).toEqual(content);
+    } finally {
+      rmSync(outside, { recursive: true, force: true });
+    }
   });
 
   it('accepts the key as base64 DER too', async () => {

@@ -124,6 +124,9 @@ export class UpdateFacility {
     const target = join(this.options.downloadFolder, basename(name));
     const partial = `${target}.partial`;
     try {
+      // A partial file left at the name (or a link planted there) is removed, and the new one must be made
+      // afresh, so the download never writes through into some other file.
+      await rm(partial, { force: true });
       const response = await this.fetch(fileUrl, { signal: this.signal(), redirect: 'error' });
       if (!response.ok || !response.body) throw new Error(`The update file answered ${response.status}`);
       const hash = createHash('sha512');
@@ -135,7 +138,7 @@ export class UpdateFacility {
         if (received > size) body.destroy(new Error('The update file is larger than the feed says'));
         else hash.update(chunk);
       });
-      await pipeline(body, createWriteStream(partial));
+      await pipeline(body, createWriteStream(partial, { flags: 'wx' }));
       if (received !== size) throw new Error('The update file is not the size the feed says');
       if (hash.digest('base64') !== sha512) throw new Error('The update file does not match its signed SHA-512');
       await rename(partial, target);
