@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { openGallery, type OpenGallery } from '../../scripts/art/gallery';
 import { ICON_ROWS } from '../../ui/art/icons/catalogue';
 
@@ -90,6 +91,57 @@ describe('logos', () => {
     expect(await box('[data-logo="WordmarkLogo"] svg')).toEqual({ width: 182, height: 34 });
     const fills = await page.$$eval('[data-logo="WordmarkLogo"] path', (paths) => [...new Set(paths.map((p) => getComputedStyle(p).fill))]);
     expect(fills).toEqual(['rgb(255, 255, 255)']);
+  });
+
+  const shapeBoxes = (logo: string) =>
+    page.$$eval(`[data-logo="${logo}"] path`, (paths) =>
+      paths.map((path) => {
+        const { x, y, width, height } = (path as SVGPathElement).getBBox();
+        return { left: x, top: y, right: x + width, bottom: y + height };
+      }),
+    );
+
+  it('WordmarkLogo lays out the emblem, the Quelvarine letter groups and the registered sign in its box', async () => {
+    const [emblem, q, uel, va, ri, ne, registered] = await shapeBoxes('WordmarkLogo');
+    const near = (value: number, expected: number, within = 0.5) => expect(Math.abs(value - expected)).toBeLessThanOrEqual(within);
+    near(emblem.left, 0);
+    near(emblem.top, 0);
+    near(emblem.right, 25);
+    near(emblem.bottom, 31);
+    near(q.left, 28);
+    near(q.top, 3);
+    near(q.bottom, 34);
+    for (const group of [uel, ri]) near(group.top, 3);
+    for (const group of [va, ne]) near(group.top, 11);
+    for (const group of [uel, va, ri, ne]) near(group.bottom, 28);
+    near(registered.right - registered.left, 3, 0.1);
+    near(registered.bottom, 28);
+    near(registered.right, 182);
+    const order = [emblem, q, uel, va, ri, ne, registered];
+    expect(order.slice(1).every((shape, k) => shape.left > order[k].right)).toBe(true);
+  });
+
+  it('PrintableWordmarkLogo is the header design at its scale', async () => {
+    const scale = 1300 / 182;
+    const header = await shapeBoxes('WordmarkLogo');
+    const print = await shapeBoxes('PrintableWordmarkLogo');
+    const offset = (244 - 34 * scale) / 2;
+    expect(print).toHaveLength(7);
+    print.forEach((shape, k) => {
+      expect(shape.left).toBeCloseTo(header[k].left * scale, 0);
+      expect(shape.right).toBeCloseTo(header[k].right * scale, 0);
+      expect(shape.top).toBeCloseTo(header[k].top * scale + offset, 0);
+      expect(shape.bottom).toBeCloseTo(header[k].bottom * scale + offset, 0);
+    });
+  });
+
+  it('WordmarkLogo at 182 x 34 shows twelve separate marks: the emblem, ten letters and the registered sign', async () => {
+    const image = PNG.sync.read(await page.locator('[data-logo="WordmarkLogo"] svg').screenshot());
+    const inked = Array.from({ length: image.width }, (_, x) =>
+      Array.from({ length: image.height }, (_, y) => image.data[(y * image.width + x) * 4]).some((red) => red > 128),
+    );
+    const marks = inked.filter((ink, x) => ink && !inked[x - 1]).length;
+    expect(marks).toBe(12);
   });
 
   it('EmblemLogo in a 20-pixel wrapper is about 16 wide in the wrapper colour', async () => {

@@ -186,7 +186,7 @@ const i: Glyph = {
 export const GLYPHS: Readonly<Record<string, Glyph>> = { Q, u, e, l, v, a, r, i, n };
 
 /** Each side's share of a gap: straight stems need the most air, slants the least. */
-const SIDE_SHARE: Record<Side, number> = { stem: 1, round: 0.75, diagonal: 0.3, open: 0.35 };
+const SIDE_SHARE: Record<Side, number> = { stem: 1, round: 0.75, diagonal: 0.4, open: 0.35 };
 
 export interface PlacedGlyph {
   char: string;
