@@ -14,6 +14,7 @@ describe('chromiumArgs', () => {
       '--disable-sync',
       '--disable-quic',
       '--hide-crash-restore-bubble',
+      '--disable-features=SpareRendererForSitePerProcess',
       '--app=data:text/html,',
     ]);
     expect(args.some((a) => a.startsWith('--window-size'))).toBe(false);
@@ -40,6 +41,7 @@ describe('chromiumArgs', () => {
         ['high-dpi-support', 'true'],
         ['force-device-scale-factor', '1.1'],
         ['disable-gpu', undefined],
+        ['disable-features', 'Translate'],
       ],
     });
     expect(args).toContain('--headless');
@@ -47,6 +49,7 @@ describe('chromiumArgs', () => {
     expect(args).toContain('--force-device-scale-factor=1.1');
     expect(args).toContain('--disable-gpu');
     expect(args.filter((a) => a.startsWith('--enable-features'))).toEqual(['--enable-features=CDPScreenshotNewSurface,OverlayScrollbar']);
+    expect(args.filter((a) => a.startsWith('--disable-features'))).toEqual(['--disable-features=SpareRendererForSitePerProcess,Translate']);
     expect(args.at(-1)).toBe('--app=data:text/html,');
   });
 

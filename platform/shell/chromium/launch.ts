@@ -41,6 +41,9 @@ export function chromiumArgs(options: LaunchOptions): string[] {
   };
   const args = [`--user-data-dir=${browserProfilePath(options.userDataPath)}`, '--remote-debugging-pipe', ...QUIET_BROWSER_FLAGS];
   if (options.isRoot) args.push('--no-sandbox');
+  // Chromium keeps a spare renderer process warm for the next navigation to a new site; the app's
+  // windows all show one origin, so it would only hold memory (~18 MB).
+  addToList('disable-features', 'SpareRendererForSitePerProcess');
   if (options.headless) {
     args.push('--headless');
     // Screenshots of a minimized or hidden window need a surface of their own.
