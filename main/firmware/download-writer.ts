@@ -16,6 +16,8 @@ export interface WriteToFileOptions {
   maxPendingBytes?: number;
   /** Sees every chunk, in order, as it arrives (an idle timer, a digest); reading waits for a promise it answers. */
   onChunk?: (chunk: Buffer) => Promise<void> | undefined | void;
+  /** The file now holds its first `bytes` bytes (called as that prefix grows; writes may end out of order). */
+  onWritten?: (bytes: number) => void;
   /** The file's own handle, for tests of write failures. */
   openFile?: (path: string) => Promise<Pick<FileHandle, 'write' | 'writev' | 'close'>>;
 }
@@ -65,6 +67,14 @@ export async function writeStreamToFile(source: Readable, path: string, options:
   let pending = 0;
   let batch: Buffer[] = [];
   let batchBytes = 0;
+  // Ends of the writes not yet part of the written prefix, in file order.
+  const unsettled: { end: number; done: boolean }[] = [];
+  const settle = (write: { done: boolean }) => {
+    write.done = true;
+    let prefix = -1;
+    while (unsettled.length > 0 && unsettled[0].done) prefix = unsettled.shift()!.end;
+    if (prefix >= 0) options.onWritten?.(prefix);
+  };
 
   // Each write lands at its own offset, so writes may finish in any order.
   const flush = () => {
@@ -76,8 +86,13 @@ export async function writeStreamToFile(source: Readable, path: string, options:
     batchBytes = 0;
     position += size;
     pending += size;
+    const entry = { end: at + size, done: false };
+    unsettled.push(entry);
     const done: Promise<void> = writeAll(file, buffers, at).then(
-      () => void (pending -= size),
+      () => {
+        pending -= size;
+        settle(entry);
+      },
       (error: unknown) => void (failure ??= { error }),
     ).finally(() => writes.delete(done));
     writes.add(done);

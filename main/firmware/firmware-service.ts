@@ -10,7 +10,7 @@ import { get as httpGet, type IncomingMessage } from 'node:http';
 import { get as httpsGet } from 'node:https';
 import { pipeline } from 'node:stream/promises';
 import type { FirmwareDownloadResult, FirmwareManifestEntry, FirmwareManifestImage } from '../../common/types/firmware';
-import { createStreamDigest, type DigestWorker } from './download-digest';
+import { createDownloadDigest, type DigestWorker } from './download-digest';
 import { writeStreamToFile } from './download-writer';
 import { isNewerFirmware, parseFirmwareVersion } from './firmware-version';
 
@@ -51,7 +51,7 @@ export interface FirmwareServiceDeps {
   manifestTimeoutMs?: number;
   transferIdleTimeoutMs?: number;
   /** The thread that hashes a large download (a fake in tests). */
-  startDigestWorker?: () => DigestWorker;
+  startDigestWorker?: (path: string) => DigestWorker;
 }
 
 export class FirmwareDownloadError extends Error {
@@ -258,18 +258,19 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
       const announced = res.headers['content-length'];
       const announcedBytes = announced === undefined ? undefined : Number(announced);
       // Hashed while it arrives, so the check costs no second pass over the file.
-      const digest = sha256 ? createStreamDigest(announcedBytes, deps.startDigestWorker) : undefined;
+      const digest = sha256 ? createDownloadDigest(partial, announcedBytes, deps.startDigestWorker) : undefined;
       try {
         const received = await writeStreamToFile(res, partial, {
           onChunk: (chunk) => {
             touch();
-            return digest?.update(chunk);
+            digest?.update(chunk);
           },
+          onWritten: (bytes) => digest?.written(bytes),
         });
         if (announcedBytes !== undefined && announcedBytes !== received) {
           throw new FirmwareDownloadError(`The firmware file ended after ${received} of ${announced} bytes`);
         }
-        if (digest && (await digest.digest()) !== sha256) throw new FirmwareDownloadError('The firmware file does not match its digest');
+        if (digest && (await digest.digest(received)) !== sha256) throw new FirmwareDownloadError('The firmware file does not match its digest');
       } finally {
         digest?.dispose();
       }
