@@ -79,6 +79,30 @@ describe('systemService', () => {
     service.dispose();
   });
 
+  it('keeps polling and tells the other listeners when one listener throws', () => {
+    const service = make();
+    const volumes: number[] = [];
+    const mutes: boolean[] = [];
+    service.addVolumeListener(() => {
+      throw new Error('window gone');
+    });
+    service.addVolumeListener((volume) => volumes.push(volume));
+    service.addMuteListener(() => {
+      throw new Error('window gone');
+    });
+    service.addMuteListener((mute) => mutes.push(mute));
+    mixer.externalVolume(55);
+    mixer.externalMute(true);
+    expect(() => vi.advanceTimersByTime(100)).not.toThrow();
+    mixer.externalVolume(60);
+    vi.advanceTimersByTime(100);
+    expect(volumes).toEqual([55, 60]);
+    expect(mutes).toEqual([true]);
+    expect(logger.error).toHaveBeenCalledWith('A system volume listener failed:', expect.any(Error));
+    expect(logger.error).toHaveBeenCalledWith('A system mute listener failed:', expect.any(Error));
+    service.dispose();
+  });
+
   it('starts without an audio device, logs the failed read once, and picks the value up later', () => {
     mixer.isUnavailable = true;
     const service = make();

@@ -63,19 +63,31 @@ export function createSystemService({ backend, logger = console, platform = proc
   const firstMute = tryRead(muteReader);
   let lastMute: boolean | undefined = firstMute.ok ? firstMute.value : undefined;
 
+  // The listeners run inside the poll's timer: one that throws would otherwise end the host, and would keep
+  // the change from the listeners after it.
+  const tell = <T>(listeners: Set<Listener<T>>, what: string, value: T) => {
+    for (const listener of [...listeners]) {
+      try {
+        listener(value);
+      } catch (error) {
+        logger.error(`A system ${what} listener failed:`, error);
+      }
+    }
+  };
+
   const tick = () => {
     if (volumeListeners.size > 0) {
       const result = tryRead(volumeReader);
       if (result.ok && result.value !== lastVolume) {
         lastVolume = result.value;
-        for (const listener of [...volumeListeners]) listener(result.value);
+        tell(volumeListeners, 'volume', result.value);
       }
     }
     if (muteListeners.size > 0) {
       const result = tryRead(muteReader);
       if (result.ok && result.value !== lastMute) {
         lastMute = result.value;
-        for (const listener of [...muteListeners]) listener(result.value);
+        tell(muteListeners, 'mute', result.value);
       }
     }
   };
