@@ -93,7 +93,7 @@ describe('start-up', () => {
     expect(shell.app.hasLock).toBe(true);
     // No update service when running from the sources without DEBUG_APP_UPDATES.
     expect(calls).toEqual(['headset.init', 'thx.init', 'setupRendererSync']);
-    expect(window.loadedUrls).toEqual([`http://localhost:${getClientServerPort()}/index.html`]);
+    expect(window.loadedUrls).toEqual([`http://127.0.0.1:${getClientServerPort()}/index.html`]);
     expect(shell.session.headers.get('content-security-policy')).toBe("default-src 'self';");
   });
 

@@ -2,7 +2,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Shell } from '../platform/shell/types';
-import { setClientServerPort } from './client-server-port';
+import { getClientServerOrigin, setClientServerPort } from './client-server-port';
 import { getMainWindow } from './main-windows-registry';
 import { updateAppScale, type PushScale } from './window/app-scale';
 import type { MainWindow } from './window/main-window';
@@ -118,7 +118,8 @@ export async function startHost(ctx: StartupContext & { isClaimed?: boolean }): 
   const startPages = async () => {
     if (env.NODE_ENV === 'development') {
       const port = Number(env.PORT) || 1212;
-      setClientServerPort(port);
+      // The development page server is the developer's own, addressed as it announces itself.
+      setClientServerPort(port, 'localhost');
       mainWindow.setUrl(`http://localhost:${port}/index.html`);
       await mainWindow.create();
       return;
@@ -126,7 +127,7 @@ export async function startHost(ctx: StartupContext & { isClaimed?: boolean }): 
     server = ctx.createClientServer(ctx.pagesFolder);
     const port = await listen(server, await ctx.findFreePort());
     setClientServerPort(port);
-    const origin = `http://localhost:${port}`;
+    const origin = getClientServerOrigin()!;
     if (!ctx.isPackaged) console.info('Client server listening at:', origin);
     mainWindow.setUrl(`${origin}/index.html`);
     await mainWindow.create();

@@ -1,7 +1,7 @@
 // The bridge's start-up: pushes find the shell's windows, and each app window gets the set-up script and
 // has its page's calls served.
 import type { Shell, ShellWindow } from '../../platform/shell/types';
-import { getClientServerPort } from '../client-server-port';
+import { getClientServerOrigin } from '../client-server-port';
 import { BridgeHost } from './bridge-host';
 import { bridgeSetupScript } from './page-setup';
 import { setPushWindows } from './send';
@@ -17,8 +17,8 @@ export interface BridgeOptions {
 
 /** The local page server's origin, known once the ready sequence has chosen its port. */
 export function pageServerOrigins(): string[] {
-  const port = getClientServerPort();
-  return port === undefined ? [] : [`http://localhost:${port}`];
+  const origin = getClientServerOrigin();
+  return origin === undefined ? [] : [origin];
 }
 
 export interface Bridge {

@@ -30,7 +30,7 @@ describe('the app', () => {
     const app = await launch();
     const page = await app.mainPage();
     const url = new URL(page.url());
-    expect(url.hostname).toBe('localhost');
+    expect(url.hostname).toBe('127.0.0.1');
     expect(url.pathname).toBe('/index.html');
     const response = await page.reload();
     const policy = response?.headers()['content-security-policy'] ?? '';
