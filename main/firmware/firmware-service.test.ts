@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FirmwareManifestEntry } from '../../common/types/firmware';
 import { startFirmwareHost, type FirmwareHost, type FirmwareHostMode, type HostedFirmware } from '../../platform/services/firmware-host/firmware-host';
 import fallback from '../../assets/firmware-dependencies.json';
+import { startDigestWorker, WORKER_DIGEST_MIN_BYTES } from './download-digest';
 import { checkRemoteUrl, createFirmwareUpdateService, fileNameFromUrl, pathInside, type FirmwareServiceDeps } from './firmware-service';
 
 const FALLBACK_LINE = 'There was an error fetching latest firmware version, falling back to dependency version';
@@ -190,6 +191,56 @@ describe('download', () => {
     expect(readFileSync(join(dir, 'orvane-2210-2.2.0-single.bin'))).toEqual(host.fileBytes('/files/2210/2.2.0/orvane-2210-2.2.0-single.bin'));
     expect(result).not.toBeNull();
     expect(fileRequests()).toHaveLength(1);
+  });
+
+  describe('an image large enough to be hashed on its own thread', () => {
+    let large: FirmwareHost;
+    beforeEach(async () => {
+      large = await startFirmwareHost({ firmware: [{ productId: 8720, version: '2.2.0', withDigest: true }], imageBytes: WORKER_DIGEST_MIN_BYTES + 12_345 });
+    });
+    afterEach(() => large.close());
+
+    it('is kept when it matches its digest', async () => {
+      const { firmware } = service({ manifestUrl: () => large.manifestUrl });
+      const result = await firmware.downloadLatestFirmware('2210', '2.1.3');
+      expect(result).not.toBeNull();
+      const path = (result as { firmwareFilePath: string }).firmwareFilePath;
+      // Compared whole: a deep equality over megabytes would take the test's time.
+      expect(readFileSync(path).equals(large.fileBytes('/files/2210/2.2.0/orvane-2210-2.2.0-single.bin')!)).toBe(true);
+      expect(filesUnder(join(folder, 'orvane-firmware'))).toEqual(['orvane-2210-2.2.0-single.bin']);
+    });
+
+    it('is not kept under any name when it does not match', async () => {
+      const wrongDigest: typeof fetch = async (input, init) => {
+        const manifest = (await (await fetch(input, init)).json()) as { firmware: FirmwareManifestEntry[] };
+        manifest.firmware[0].sha256 = 'f'.repeat(64);
+        return new Response(JSON.stringify(manifest), { status: 200 });
+      };
+      const { firmware, captureException } = service({ manifestUrl: () => large.manifestUrl, fetch: wrongDigest });
+      await expect(firmware.downloadLatestFirmware('2210', '2.1.3')).resolves.toBeNull();
+      expect(captureException).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/digest/) }), undefined);
+      expect(filesUnder(join(folder, 'orvane-firmware'))).toEqual([]);
+    });
+
+    it('cut mid-way leaves no file and stops its hashing thread', async () => {
+      const stops: unknown[] = [];
+      const { firmware } = service({
+        manifestUrl: () => large.manifestUrl,
+        startDigestWorker: (path) => {
+          const worker = startDigestWorker(path);
+          const post = worker.postMessage.bind(worker);
+          worker.postMessage = (request) => {
+            if ('stop' in request) stops.push(request);
+            post(request);
+          };
+          return worker;
+        },
+      });
+      large.fileMode = 'cutBody';
+      await expect(firmware.downloadLatestFirmware('2210', '2.1.3')).resolves.toBeNull();
+      expect(stops).toHaveLength(1);
+      expect(filesUnder(join(folder, 'orvane-firmware'))).toEqual([]);
+    });
   });
 
   it('two downloads of the same file at once share one transfer', async () => {
