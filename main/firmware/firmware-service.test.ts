@@ -222,6 +222,22 @@ describe('download', () => {
       expect(filesUnder(join(folder, 'orvane-firmware'))).toEqual([]);
     });
 
+    it.each([
+      { name: 'a matching file already there is taken without a transfer', stale: false, transfers: 0 },
+      { name: 'a stale file already there is fetched again', stale: true, transfers: 1 },
+    ])('$name', async ({ stale, transfers }) => {
+      const bytes = large.fileBytes('/files/2210/2.2.0/orvane-2210-2.2.0-single.bin')!;
+      const dir = join(folder, 'orvane-firmware', '2210', '2.2.0');
+      mkdirSync(dir, { recursive: true });
+      const copy = Buffer.from(bytes);
+      if (stale) copy[copy.length - 2] ^= 1;
+      writeFileSync(join(dir, 'orvane-2210-2.2.0-single.bin'), copy);
+      const { firmware } = service({ manifestUrl: () => large.manifestUrl });
+      await expect(firmware.downloadLatestFirmware('2210', '2.1.3')).resolves.not.toBeNull();
+      expect(large.requests.filter((r) => r.path.startsWith('/files/'))).toHaveLength(transfers);
+      expect(readFileSync(join(dir, 'orvane-2210-2.2.0-single.bin')).equals(bytes)).toBe(true);
+    });
+
     it('cut mid-way leaves no file and stops its hashing thread', async () => {
       const stops: unknown[] = [];
       const { firmware } = service({

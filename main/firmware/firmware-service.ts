@@ -10,7 +10,7 @@ import { get as httpGet, type IncomingMessage } from 'node:http';
 import { get as httpsGet } from 'node:https';
 import { pipeline } from 'node:stream/promises';
 import type { FirmwareDownloadResult, FirmwareManifestEntry, FirmwareManifestImage } from '../../common/types/firmware';
-import { createDownloadDigest, type DigestWorker } from './download-digest';
+import { createDownloadDigest, createFileDigest, WORKER_DIGEST_MIN_BYTES, type DigestWorker } from './download-digest';
 import { writeStreamToFile } from './download-writer';
 import { isNewerFirmware, parseFirmwareVersion } from './firmware-version';
 
@@ -125,7 +125,17 @@ function expectedDigest(item: { sha256?: unknown }): string | undefined {
   return item.sha256.toLowerCase();
 }
 
-async function fileDigest(path: string): Promise<string> {
+/** The digest of a finished file; a large one is read and hashed on a thread of its own. */
+async function fileDigest(path: string, startWorker?: (path: string) => DigestWorker): Promise<string> {
+  const { size } = await stat(path);
+  if (size >= WORKER_DIGEST_MIN_BYTES) {
+    const digest = createFileDigest(path, startWorker);
+    try {
+      return await digest.digest(size);
+    } finally {
+      digest.dispose();
+    }
+  }
   const hash = createHash('sha256');
   await pipeline(createReadStream(path), hash);
   return hash.digest('hex');
@@ -310,7 +320,7 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
   async function isUsable(file: PlannedFile): Promise<boolean> {
     if (inFlight.has(file.path) || !(await exists(file.path))) return false;
     if (!file.sha256) return true;
-    if ((await fileDigest(file.path)) === file.sha256) return true;
+    if ((await fileDigest(file.path, deps.startDigestWorker)) === file.sha256) return true;
     await rm(file.path, { force: true });
     return false;
   }
