@@ -14,8 +14,8 @@ export const MAX_PENDING_WRITE_BYTES = 8 << 20;
 export interface WriteToFileOptions {
   batchBytes?: number;
   maxPendingBytes?: number;
-  /** Sees every chunk, in order, as it arrives (an idle timer, a digest); reading waits for a promise it answers. */
-  onChunk?: (chunk: Buffer) => Promise<void> | undefined | void;
+  /** Sees every chunk, in order, as it arrives (an idle timer, a digest). */
+  onChunk?: (chunk: Buffer) => void;
   /** The file now holds its first `bytes` bytes (called as that prefix grows; writes may end out of order). */
   onWritten?: (bytes: number) => void;
   /** The file's own handle, for tests of write failures. */
@@ -100,8 +100,7 @@ export async function writeStreamToFile(source: Readable, path: string, options:
 
   try {
     for await (const chunk of source as AsyncIterable<Buffer>) {
-      const held = options.onChunk?.(chunk);
-      if (held) await held;
+      options.onChunk?.(chunk);
       batch.push(chunk);
       batchBytes += chunk.length;
       if (batchBytes >= batchLimit) flush();

@@ -1,4 +1,6 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -165,6 +167,28 @@ describe('download', () => {
     await vi.waitFor(() => expect(fileRequests()).toHaveLength(1), { interval: 5 });
     await vi.advanceTimersByTimeAsync(2000);
     await expect(answer).resolves.toBeNull();
+  });
+
+  it('a transfer that stalls mid-way fails after the idle wait, with its cause, and leaves no file', async () => {
+    const stalling = createServer((_req, res) => {
+      res.writeHead(200, { 'content-length': 1000 });
+      res.write(Buffer.alloc(400));
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    try {
+      const { firmware } = service({ transferIdleTimeoutMs: 2000 });
+      const url = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}/fw.bin`;
+      const dir = join(folder, 'stalled');
+      const answer = firmware.downloadFile(url, dir, 'fw.bin');
+      const settled = answer.then(() => 'resolved', (error: Error) => error.message);
+      await vi.waitFor(() => expect(existsSync(dir) && readdirSync(dir).length).toBe(1), { interval: 5 });
+      await vi.advanceTimersByTimeAsync(2000);
+      await expect(settled).resolves.toMatch(/No data from the firmware host for 2000 ms/);
+      expect(readdirSync(dir)).toEqual([]);
+    } finally {
+      stalling.closeAllConnections();
+      await new Promise((resolve) => stalling.close(resolve));
+    }
   });
 
   it('an image that does not match its digest is not kept', async () => {
