@@ -6,8 +6,12 @@
 import { createHash } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 
-/** From this announced size on, the digest runs on its own thread (below it, starting one costs more than it saves). */
-export const WORKER_DIGEST_MIN_BYTES = 8 << 20;
+/**
+ * From this announced size on, the digest runs on its own thread. Starting one takes some 40 ms, in which
+ * the host's thread would have hashed about 24 MiB while reading the socket (measured on loopback: a 16 MiB
+ * image is faster hashed here, a 32 MiB one there).
+ */
+export const WORKER_DIGEST_MIN_BYTES = 24 << 20;
 
 export interface DownloadDigest {
   /** A chunk as it arrived. */
