@@ -1,8 +1,8 @@
-// Settings supplied with the build: a JSON file beside the host bundle (config.json), overridden by the
+// Settings supplied with the build: config.json in the app folder (not committed), overridden by the
 // environment. Values are never logged.
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { appRoot } from './paths';
 
 export const CONFIG_NAMES = [
   'ERROR_REPORTING_DSN',
@@ -34,8 +34,7 @@ export type ConfigName = (typeof CONFIG_NAMES)[number];
 
 function readFileConfig(): Record<string, string> {
   try {
-    const here = dirname(fileURLToPath(import.meta.url));
-    const parsed: unknown = JSON.parse(readFileSync(join(here, 'config.json'), 'utf8'));
+    const parsed: unknown = JSON.parse(readFileSync(join(appRoot, 'config.json'), 'utf8'));
     return parsed && typeof parsed === 'object' ? (parsed as Record<string, string>) : {};
   } catch {
     return {};

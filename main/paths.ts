@@ -1,12 +1,20 @@
 // Where the app keeps its files and finds its own.
+import { existsSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const APP_NAME = 'Orvane';
 
-/** The repository (or installed app) folder: dist/main/*.js and main/*.ts both sit two levels below it. */
-export const appRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+/** The folder of the app's package.json, above the bundle in dist/main or the sources in main/. */
+export function findAppRoot(start: string, exists: (path: string) => boolean = existsSync): string {
+  for (let dir = start; ; dir = dirname(dir)) {
+    if (exists(join(dir, 'package.json'))) return dir;
+    if (dirname(dir) === dir) return start;
+  }
+}
+
+export const appRoot = findAppRoot(dirname(fileURLToPath(import.meta.url)));
 
 export const pagesFolder = join(appRoot, 'dist', 'pages');
 export const assetsFolder = join(appRoot, 'assets');

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -215,6 +215,27 @@ describe('download', () => {
     expect(readFileSync(join(dir, 'orvane-2210-2.2.0-single.bin'))).toEqual(host.fileBytes('/files/2210/2.2.0/orvane-2210-2.2.0-single.bin'));
     expect(result).not.toBeNull();
     expect(fileRequests()).toHaveLength(1);
+  });
+
+  it('a file without a digest that this run did not download is fetched again; its own download is reused', async () => {
+    const dir = join(folder, 'orvane-firmware', '2210', '2.2.0');
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    chmodSync(join(folder, 'orvane-firmware'), 0o700);
+    writeFileSync(join(dir, 'orvane-2210-2.2.0-single.bin'), 'planted by someone else');
+    const { firmware } = service();
+    await firmware.downloadLatestFirmware('2210', '2.1.3');
+    expect(readFileSync(join(dir, 'orvane-2210-2.2.0-single.bin'))).toEqual(host.fileBytes('/files/2210/2.2.0/orvane-2210-2.2.0-single.bin'));
+    await firmware.downloadLatestFirmware('2210', '2.1.3');
+    expect(fileRequests()).toHaveLength(1);
+  });
+
+  it('refuses a download folder that other users may write to', async () => {
+    mkdirSync(join(folder, 'orvane-firmware'));
+    chmodSync(join(folder, 'orvane-firmware'), 0o777);
+    const { firmware, log } = service();
+    expect(await firmware.downloadLatestFirmware('2210', '2.1.3')).toBeNull();
+    expect(fileRequests()).toHaveLength(0);
+    expect(log.error).toHaveBeenCalledWith('There was an error downloading the firmware binary', expect.objectContaining({ message: expect.stringMatching(/not private/) }));
   });
 
   describe('an image large enough to be hashed on its own thread', () => {

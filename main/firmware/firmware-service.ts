@@ -4,7 +4,7 @@
 // file found under that name is a finished download; concurrent downloads of one file share one transfer.
 import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { lstat, mkdir, rename, rm, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { get as httpGet, type IncomingMessage } from 'node:http';
 import { get as httpsGet } from 'node:https';
@@ -316,10 +316,13 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
     return path;
   }
 
-  /** Whether a finished file can stand as the download: with a digest it must match, or it is fetched again. */
+  /**
+   * Whether a finished file can stand as the download: with a digest it must match; without one only a file
+   * this run downloaded and checked itself is taken, anything else is fetched again.
+   */
   async function isUsable(file: PlannedFile): Promise<boolean> {
     if (inFlight.has(file.path) || !(await exists(file.path))) return false;
-    if (!file.sha256) return true;
+    if (!file.sha256) return downloaded.has(file.path);
     if ((await fileDigest(file.path, deps.startDigestWorker)) === file.sha256) return true;
     await rm(file.path, { force: true });
     return false;
@@ -343,6 +346,7 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
         return null;
       }
       parseFirmwareVersion(entry.version);
+      await ensurePrivateFolder(deps.downloadFolder);
       // Both parts become folder names: the product id as the host wrote it, the version as checked above.
       const folder = pathInside(pathInside(deps.downloadFolder, pid), entry.version);
       log.info('this is the firmware', folder, entry);
@@ -401,6 +405,18 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
     isDownloadedFirmwarePath,
     downloadFolder: deps.downloadFolder,
   };
+}
+
+/**
+ * The download folder sits in the shared temp folder, so it must be this user's own and closed to others:
+ * otherwise another local user could place an image there for the update to flash.
+ */
+export async function ensurePrivateFolder(folder: string, uid: number | undefined = process.getuid?.()): Promise<void> {
+  await mkdir(folder, { recursive: true, mode: 0o700 });
+  const info = await lstat(folder);
+  if (!info.isDirectory()) throw new FirmwareDownloadError('The firmware download folder is not a folder');
+  if (uid === undefined) return;
+  if (info.uid !== uid || (info.mode & 0o022) !== 0) throw new FirmwareDownloadError('The firmware download folder is not private to this user');
 }
 
 /** The temp folder's download folder. */
