@@ -1,4 +1,4 @@
-import { chmodSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, statSync, symlinkSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -8,7 +8,7 @@ import type { FirmwareManifestEntry } from '../../common/types/firmware';
 import { startFirmwareHost, type FirmwareHost, type FirmwareHostMode, type HostedFirmware } from '../../platform/services/firmware-host/firmware-host';
 import fallback from '../../assets/firmware-dependencies.json';
 import { startDigestWorker, WORKER_DIGEST_MIN_BYTES } from './download-digest';
-import { checkRemoteUrl, createFirmwareUpdateService, fileNameFromUrl, pathInside, type FirmwareServiceDeps } from './firmware-service';
+import { checkRemoteUrl, createFirmwareUpdateService, ensurePrivateFolder, fileNameFromUrl, pathInside, type FirmwareServiceDeps } from './firmware-service';
 
 const FALLBACK_LINE = 'There was an error fetching latest firmware version, falling back to dependency version';
 
@@ -229,13 +229,25 @@ describe('download', () => {
     expect(fileRequests()).toHaveLength(1);
   });
 
-  it('refuses a download folder that other users may write to', async () => {
+  it('closes its own download folder to other users before downloading into it', async () => {
     mkdirSync(join(folder, 'orvane-firmware'));
     chmodSync(join(folder, 'orvane-firmware'), 0o777);
-    const { firmware, log } = service();
-    expect(await firmware.downloadLatestFirmware('2210', '2.1.3')).toBeNull();
-    expect(fileRequests()).toHaveLength(0);
-    expect(log.error).toHaveBeenCalledWith('There was an error downloading the firmware binary', expect.objectContaining({ message: expect.stringMatching(/not private/) }));
+    const { firmware } = service();
+    expect(await firmware.downloadLatestFirmware('2210', '2.1.3')).not.toBeNull();
+    expect(statSync(join(folder, 'orvane-firmware')).mode & 0o777).toBe(0o700);
+  });
+
+  it.each([
+    ['a folder of another user', (dir: string) => ensurePrivateFolder(dir, 4242), /not private/],
+    ['a link in place of the folder', async (dir: string) => {
+      rmSync(dir, { recursive: true, force: true });
+      symlinkSync(folder, dir);
+      return ensurePrivateFolder(dir);
+    }, /not a folder/],
+  ])('refuses %s', async (_name, act, message) => {
+    const dir = join(folder, 'orvane-firmware');
+    mkdirSync(dir);
+    await expect(act(dir)).rejects.toThrow(message);
   });
 
   describe('an image large enough to be hashed on its own thread', () => {

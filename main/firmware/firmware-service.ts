@@ -4,7 +4,7 @@
 // file found under that name is a finished download; concurrent downloads of one file share one transfer.
 import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { lstat, mkdir, rename, rm, stat } from 'node:fs/promises';
+import { chmod, lstat, mkdir, rename, rm, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { get as httpGet, type IncomingMessage } from 'node:http';
 import { get as httpsGet } from 'node:https';
@@ -416,7 +416,9 @@ export async function ensurePrivateFolder(folder: string, uid: number | undefine
   const info = await lstat(folder);
   if (!info.isDirectory()) throw new FirmwareDownloadError('The firmware download folder is not a folder');
   if (uid === undefined) return;
-  if (info.uid !== uid || (info.mode & 0o022) !== 0) throw new FirmwareDownloadError('The firmware download folder is not private to this user');
+  if (info.uid !== uid) throw new FirmwareDownloadError('The firmware download folder is not private to this user');
+  // Our own folder from an earlier version may still be open to others: close it.
+  if ((info.mode & 0o077) !== 0) await chmod(folder, 0o700);
 }
 
 /** The temp folder's download folder. */
