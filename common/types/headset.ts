@@ -1,4 +1,5 @@
 // Records of the connected headset and its transmitter, shared by the host and the pages.
+import type { ThxProfileSettings } from './thx';
 
 export type ConnectionType = 'WIRED' | 'DONGLE';
 
@@ -26,19 +27,6 @@ export interface TremoraEqPreset {
   leftFreq: number;
   /** High-frequency drop-off. */
   rightFreq: number;
-}
-
-/** The profile part of the THX state; owned by the THX service. */
-export interface ThxProfileSettingsShape {
-  active: boolean;
-  selectedEqMode: string;
-  spatialAudio: boolean;
-  bassBoost: boolean;
-  bassBoostIntensity: number;
-  stereoUpMix: boolean;
-  spatialAudioEmitters: number[];
-  spatialAudioDistance: number;
-  headTrackingState: boolean;
 }
 
 export interface TremoraProfileSettings {
@@ -73,7 +61,7 @@ export interface LedProfileSettings {
 
 /** A named snapshot of all settings of one headset model. */
 export interface HeadsetProfile {
-  thx?: ThxProfileSettingsShape;
+  thx?: ThxProfileSettings;
   tremora?: TremoraProfileSettings;
   equalizer: EqualizerProfileSettings;
   aur: AurProfileSettings;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HeadsetInfo, HeadsetProfile, ThxProfileSettingsShape } from '../../common/types/headset';
+import type { HeadsetInfo, HeadsetProfile } from '../../common/types/headset';
+import type { ThxProfileSettings } from '../../common/types/thx';
 import { SimulatedHeadsetSdk } from '../../platform/headset-sdk/sim/simulated-sdk';
 import { SimWorld } from '../../platform/headset-sdk/sim/world';
 import { createSimulatedUsbBus } from '../../platform/usb/simulated-usb';
@@ -20,12 +21,12 @@ function memoryStore(initial: Record<string, ProfileMap> = {}) {
   return { store, profiles, latest };
 }
 
-const THX_PART: ThxProfileSettingsShape = {
+const THX_PART: ThxProfileSettings = {
   active: true, selectedEqMode: 'movie', spatialAudio: true, bassBoost: true, bassBoostIntensity: 3, stereoUpMix: false,
   spatialAudioEmitters: [10, 20], spatialAudioDistance: 4, headTrackingState: true,
 };
 
-function recordingThx(calls: SdkCall[], part: ThxProfileSettingsShape | null = THX_PART): ProfilesThx {
+function recordingThx(calls: SdkCall[], part: ThxProfileSettings | null = THX_PART): ProfilesThx {
   const rec = (call: string) => (...args: unknown[]) => void calls.push({ at: 0, call: `thx.${call}`, args });
   return {
     getInfoForProfile: () => part,
@@ -41,7 +42,7 @@ function recordingThx(calls: SdkCall[], part: ThxProfileSettingsShape | null = T
 }
 
 /** A HeadsetService over an idle simulated world, with these profiles and a held record. */
-function build(info: HeadsetInfo | null, stored: Record<string, ProfileMap> = {}, thxPart: ThxProfileSettingsShape | null = THX_PART) {
+function build(info: HeadsetInfo | null, stored: Record<string, ProfileMap> = {}, thxPart: ThxProfileSettings | null = THX_PART) {
   const world = new SimWorld(VENDOR);
   const calls: SdkCall[] = [];
   const sdk = recordingSdk(new SimulatedHeadsetSdk(world), calls);

@@ -6,9 +6,9 @@ import type {
   LedColor,
   ProfileChange,
   SidetoneSettings,
-  ThxProfileSettingsShape,
   TremoraEqPreset,
 } from '../../common/types/headset';
+import type { ThxProfileSettings } from '../../common/types/thx';
 import type { HeadsetLogger, HeadsetProfiles } from './headset-service';
 
 export type ProfileMap = Record<string, HeadsetProfile>;
@@ -25,7 +25,7 @@ export interface ProfilesStore {
 /** What profiles need of the THX service. */
 export interface ProfilesThx {
   /** The THX part of a profile; nothing while the THX service holds no THX state. */
-  getInfoForProfile(): ThxProfileSettingsShape | null | undefined;
+  getInfoForProfile(): ThxProfileSettings | null | undefined;
   setEqState(state: boolean, onDriver?: boolean): void;
   setEqPreset(preset: string, emit?: boolean): void;
   setSpatialAudioState(state: boolean): void;
@@ -86,7 +86,7 @@ export function isTremoraProfileGroup(productId: number | undefined): boolean {
 const pick = <T>(value: T | null | undefined, fallback: T): T => (value === undefined || value === null ? fallback : value);
 
 /** The profile of the held state, each absent or null value taking its default. */
-export function buildProfile(info: HeadsetInfo, thxPart: ThxProfileSettingsShape | null | undefined): HeadsetProfile {
+export function buildProfile(info: HeadsetInfo, thxPart: ThxProfileSettings | null | undefined): HeadsetProfile {
   const isTremora = isTremoraProfileGroup(info.productId);
   const headset: HeadsetProfile['headset'] = {
     sidetoneState: pick(info.sidetoneState, false),
