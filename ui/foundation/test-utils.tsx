@@ -5,6 +5,7 @@ import { render, type RenderOptions } from '@testing-library/react';
 import { vi, type Mock } from 'vitest';
 import { makeStore, type AppStore, type RootState } from './store/store';
 import type { PageBridge, StateAction } from './init/page-bridge';
+import type { HeadsetRecord } from './store/slices/headsetSlice';
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
@@ -26,6 +27,24 @@ const DATA_LISTENERS: Record<string, string> = {
   addTestStatusListener: 'getTestStatus',
   addVolumeListener: 'getVolume',
   addMuteListener: 'getMuteState',
+};
+
+/** A wired headset with every field the readiness rule asks for. */
+export const READY_WIRED_HEADSET: HeadsetRecord = {
+  productId: 21008,
+  batteryLevel: 80,
+  charging: false,
+  deviceName: 'Tremora',
+  eqSettings: { currentEQMode: 1, eqGains: {} },
+  firmwareVersion: '1.0.0',
+  gameChatMixRatio: 50,
+  isMimiActive: false,
+  micVolume: 40,
+  mimiIntensity: 30,
+  sidetoneState: true,
+  sidetoneLevel: 20,
+  powerStatus: 'ON',
+  connectionType: 'WIRED',
 };
 
 export const DEFAULT_APP_INFO = {

@@ -1,27 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../store/store';
-import { headsetInfoChanged, type HeadsetRecord } from '../store/slices/headsetSlice';
-import { fakeBridge, DEFAULT_APP_INFO } from '../test-utils';
+import { headsetInfoChanged } from '../store/slices/headsetSlice';
+import { fakeBridge, DEFAULT_APP_INFO, READY_WIRED_HEADSET } from '../test-utils';
 import { initRenderer, type InitRendererDeps } from './init-renderer';
 import { registerBridgeListeners, watchHeadsetReady } from './mirroring';
 import { waitForFonts } from './wait-for-fonts';
 
-const READY: HeadsetRecord = {
-  productId: 21008,
-  batteryLevel: 80,
-  charging: false,
-  deviceName: 'Tremora',
-  eqSettings: { currentEQMode: 1, eqGains: {} },
-  firmwareVersion: '1.0.0',
-  gameChatMixRatio: 50,
-  isMimiActive: false,
-  micVolume: 40,
-  mimiIntensity: 30,
-  sidetoneState: true,
-  sidetoneLevel: 20,
-  powerStatus: 'ON',
-  connectionType: 'WIRED',
-};
+const READY = READY_WIRED_HEADSET;
 
 const NAMES = [{ eqMode: 101, name: 'A' }];
 

@@ -15,24 +15,9 @@ import {
 } from './slices/headsetSlice';
 import { dongleInfoChanged } from './slices/dongleSlice';
 import { setHeadTrackingCameras, thxInfoChanged } from './slices/thxSlice';
-import { DEFAULT_APP_INFO } from '../test-utils';
+import { DEFAULT_APP_INFO, READY_WIRED_HEADSET } from '../test-utils';
 
-const WIRED: HeadsetRecord = {
-  productId: 21008,
-  batteryLevel: 80,
-  charging: false,
-  deviceName: 'Tremora',
-  eqSettings: { currentEQMode: 1, eqGains: {} },
-  firmwareVersion: '1.0.0',
-  gameChatMixRatio: 50,
-  isMimiActive: false,
-  micVolume: 40,
-  mimiIntensity: 30,
-  sidetoneState: true,
-  sidetoneLevel: 20,
-  powerStatus: 'ON',
-  connectionType: 'WIRED',
-};
+const WIRED = READY_WIRED_HEADSET;
 
 const without = (record: HeadsetRecord, key: keyof HeadsetRecord) => {
   const copy = { ...record };
