@@ -14,6 +14,9 @@ export async function boot(fail: (error: unknown) => Promise<never>): Promise<vo
   const userData = userDataFolder(env);
   setupLogger(join(userData, 'logs'));
 
+  if (process.platform === 'linux' && env.ORVANE_HEADLESS !== '1' && !env.DISPLAY && !env.WAYLAND_DISPLAY) {
+    throw new Error('No display to open the app window on: run it on a desktop, or set ORVANE_HEADLESS=1.');
+  }
   const browserPath = findBrowser(env);
   if (!browserPath) throw new Error('No Chromium, Chrome or Edge was found; set ORVANE_BROWSER to one.');
   const shell = await createShell({

@@ -2,7 +2,7 @@ import { EventEmitter } from 'node:events';
 import type { ChildProcess } from 'node:child_process';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Display } from '../types';
-import { ChromiumShell, RELAUNCH_WAIT_ENV } from './chromium-shell';
+import { browserStartFailure, ChromiumShell, RELAUNCH_WAIT_ENV } from './chromium-shell';
 import type { SpawnFn } from './desktop';
 
 function makeShell(env: NodeJS.ProcessEnv = {}) {
@@ -82,5 +82,15 @@ describe('ChromiumShell', () => {
 
   it('refuses to open addresses that are not web addresses', async () => {
     await expect(makeShell().shell.openExternal('file:///etc/passwd')).rejects.toThrow(/Refused/);
+  });
+});
+
+describe('a browser that fails to start', () => {
+  it.each([
+    [new Error('the browser exited'), '[1:1:ERROR:ozone_platform_x11.cc] Missing X server or $DISPLAY\n\n', 'The browser did not start (the browser exited): [1:1:ERROR:ozone_platform_x11.cc] Missing X server or $DISPLAY'],
+    [new Error('Target.setAutoAttach: read ECONNRESET'), 'a\nb\nc\nd\n', 'The browser did not start (Target.setAutoAttach: read ECONNRESET): b | c | d'],
+    ['gone', '', 'The browser did not start (gone)'],
+  ])('is reported with its last words: %s', (error, lastWords, expected) => {
+    expect(browserStartFailure(error, lastWords)).toBe(expected);
   });
 });

@@ -30,6 +30,17 @@ import { BLANK_PAGE, checkSwitchName, chromiumArgs } from './launch';
 import { parseColor, setUpTarget } from './target-setup';
 
 /** Set by relaunch() for the next instance: how long it waits for this one to let go of the lock. */
+/** A start-up failure worth reading: what went wrong, and the last lines the browser wrote. */
+export function browserStartFailure(error: unknown, lastWords: string): string {
+  const reason = error instanceof Error ? error.message : String(error);
+  const lines = lastWords
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean)
+    .slice(-3);
+  return `The browser did not start (${reason})${lines.length ? `: ${lines.join(' | ')}` : ''}`;
+}
+
 export const RELAUNCH_WAIT_ENV = 'ORVANE_RELAUNCH_WAIT_MS';
 
 export interface ChromiumShellOptions {
@@ -291,8 +302,14 @@ export class ChromiumShell implements Shell {
       switches: this.app.switches,
       firstPage: BLANK_PAGE,
     });
-    const child = this.spawn(this.options.browserPath, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], env: this.env });
+    const child = this.spawn(this.options.browserPath, args, { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'], env: this.env });
     this.child = child;
+    // The browser's last words, for a start that fails; the rest of its chatter is dropped.
+    let lastWords = '';
+    child.stderr?.setEncoding('utf8');
+    child.stderr?.on('data', (chunk: string) => {
+      lastWords = (lastWords + chunk).slice(-4000);
+    });
     this.browserExited = new Promise((resolve) => child.once('exit', () => resolve()));
     const spawned = new Promise<void>((resolve, reject) => {
       child.once('spawn', resolve);
@@ -317,8 +334,19 @@ export class ChromiumShell implements Shell {
     connection.browser.on('Target.detachedFromTarget', ({ sessionId }) => {
       this.windows.find((w) => w.session.sessionId === sessionId)?.markClosed();
     });
-    await connection.browser.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
-    await firstTarget;
+    const exitedEarly = this.browserExited.then(() => {
+      throw new Error('the browser exited');
+    });
+    // The browser exits at quit too, long after start-up: that rejection is nobody's concern.
+    exitedEarly.catch(() => undefined);
+    try {
+      await Promise.race([
+        connection.browser.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }).then(() => firstTarget),
+        exitedEarly,
+      ]);
+    } catch (error) {
+      throw new Error(browserStartFailure(error, lastWords), { cause: error });
+    }
     // A minimized window can't be moved or resized, so it costs no DevTools calls until its page shows again.
     this.pollTimer = setInterval(() => {
       for (const window of this.windows) if (!window.isMinimized()) void window.poll();
