@@ -1,61 +1,14 @@
-// Builds the art gallery page with vite into a folder, serves it on a free loopback port and opens it
-// in headless Chromium with its own profile folder. The e2e test and the screenshot command share it.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+// The art gallery page in headless Chromium, for the e2e test and the screenshot command.
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import getPort from 'get-port';
-import sirv from 'sirv';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { openGallery as openGalleryAt, type OpenGallery } from '../../test/helpers/gallery';
+
+export type { OpenGallery };
 
 const GALLERY = resolve(import.meta.dirname, '../../ui/art/gallery');
 
-export interface OpenGallery {
-  page: Page;
-  url: string;
-  close(): Promise<void>;
-}
-
-export async function openGallery(viewport = { width: 1364, height: 864 }): Promise<OpenGallery> {
-  const workDir = await mkdtemp(join(tmpdir(), 'orvane-art-'));
-  let server: Server | undefined;
-  let context: BrowserContext | undefined;
-  const close = async () => {
-    await context?.close();
-    await new Promise((done) => (server ? server.close(done) : done(undefined)));
-    await rm(workDir, { recursive: true, force: true });
-  };
-  try {
-    const outDir = join(workDir, 'site');
-    await build({
-      configFile: false,
-      root: GALLERY,
-      base: './',
-      logLevel: 'warn',
-      plugins: [react()],
-      publicDir: false,
-      build: { outDir, emptyOutDir: true, target: 'chrome120' },
-    });
-    const port = await getPort({ host: '127.0.0.1' });
-    server = createServer(sirv(outDir, { dev: true }));
-    await new Promise<void>((done) => server!.listen(port, '127.0.0.1', done));
-    const url = `http://127.0.0.1:${port}/index.html`;
-    context = await chromium.launchPersistentContext(join(workDir, 'profile'), {
-      executablePath: process.env.ORVANE_BROWSER || '/usr/bin/chromium',
-      headless: true,
-      args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-      viewport,
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(url);
-    await page.waitForSelector('[data-testid="gallery"]');
-    return { page, url, close };
-  } catch (error) {
-    await close();
-    throw error;
-  }
+export function openGallery(viewport?: { width: number; height: number }): Promise<OpenGallery> {
+  return openGalleryAt(GALLERY, viewport);
 }
 
 // `node --import tsx scripts/art/gallery.ts out.png` saves a full-page screenshot of the gallery.

@@ -1,55 +1,22 @@
 // The UI kit in real Chromium: computed looks of the button table, the modal's focus trap and backdrop
 // rule, the frame's enlarged layout, and a screenshot of the whole gallery to look at.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import getPort from 'get-port';
-import sirv from 'sirv';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { openGallery, type OpenGallery } from '../helpers/gallery';
 
 const GALLERY = resolve(import.meta.dirname, '../../ui/foundation/kit/gallery');
 
-let workDir: string;
-let server: Server;
-let context: BrowserContext;
+let gallery: OpenGallery;
 let page: Page;
-let url: string;
 
 beforeAll(async () => {
-  workDir = await mkdtemp(join(tmpdir(), 'orvane-kit-e2e-'));
-  const outDir = join(workDir, 'site');
-  await build({
-    configFile: false,
-    root: GALLERY,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: false,
-    build: { outDir, emptyOutDir: true, target: 'chrome120' },
-  });
-  const port = await getPort({ host: '127.0.0.1' });
-  server = createServer(sirv(outDir, { dev: true }));
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
-  url = `http://127.0.0.1:${port}/index.html`;
-  context = await chromium.launchPersistentContext(join(workDir, 'profile'), {
-    executablePath: '/usr/bin/chromium',
-    headless: true,
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-    viewport: { width: 1364, height: 864 },
-  });
-  page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(url);
-  await page.waitForSelector('[data-testid="gallery"]');
+  gallery = await openGallery(GALLERY);
+  page = gallery.page;
 }, 120_000);
 
 afterAll(async () => {
-  await context?.close();
-  await new Promise((done) => (server ? server.close(done) : done(undefined)));
-  if (workDir) await rm(workDir, { recursive: true, force: true });
+  await gallery?.close();
 });
 
 const WHITE = 'rgb(255, 255, 255)';
@@ -203,7 +170,7 @@ describe('other kit pieces', () => {
   it('saves a screenshot of the gallery', async () => {
     await page.hover('text=Hover me');
     await page.waitForSelector('[role="tooltip"]');
-    const file = process.env.KIT_GALLERY_SCREENSHOT ?? join(workDir, 'kit-gallery.png');
+    const file = process.env.KIT_GALLERY_SCREENSHOT ?? join(gallery.workDir, 'kit-gallery.png');
     const png = await page.screenshot({ path: file, fullPage: true });
     expect(png.length).toBeGreaterThan(1000);
   });
