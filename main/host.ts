@@ -175,7 +175,6 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     ...mimiRegistrations(mimi.service, headsetService),
     ...systemHandlerMakers(systemService),
   };
-  for (const name of HANDLER_ORDER) if (!(name in handlers)) handlers[name] = null;
 
   const services: StartupServices = {
     headsetService,
