@@ -3,11 +3,8 @@ import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
 import { AppFrame } from './AppFrame';
 import { EqualizerRoutes, HeadsetRoutes, ThxRoutes, TremoraRoutes, DASHBOARD_PATH } from './FeatureRoutes';
 import { IndexRedirect } from './IndexRedirect';
-import {
-  AurRouterPlaceholder as AurRouter,
-  DashboardPagePlaceholder as DashboardPage,
-  PageLayoutPlaceholder as PageLayout,
-} from './placeholders';
+import { DashboardPage } from '../../dashboard/DashboardPage';
+import { AurRouterPlaceholder as AurRouter, PageLayoutPlaceholder as PageLayout } from './placeholders';
 
 // Named routes in the error client's navigation traces; the nested route sets stay plain.
 const SentryRoutes = withSentryReactRouterV7Routing(Routes);

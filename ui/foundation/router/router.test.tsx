@@ -79,7 +79,7 @@ describe('router and app frame', () => {
     expect(path()).toBe('/');
     act(() => void vi.advanceTimersByTime(1));
     expect(path()).toBe('/dashboard');
-    expect(screen.getByText('DashboardPage')).toBeTruthy();
+    expect(screen.getAllByRole('tablist').length).toBeGreaterThan(0);
   });
 
   it('waits for the host app info, then goes to the dashboard even when the terms are not accepted', () => {
