@@ -8,7 +8,8 @@ import { ProfilesProvider } from '../hooks/ProfilesProvider';
 import { HeadsetPropertiesProvider } from '../models/HeadsetPropertiesProvider';
 import { useAppSelector } from '../store';
 import { pageVisitFor, PageVisitLoggerContext } from './page-visits';
-import { ConsoleLogProviderPlaceholder as ConsoleLogProvider, HeadsetFeaturesProviderPlaceholder as HeadsetFeaturesProvider } from './placeholders';
+import { ConsoleLogProvider } from '../../dashboard/console/ConsoleLogProvider';
+import { HeadsetFeaturesProviderPlaceholder as HeadsetFeaturesProvider } from './placeholders';
 import styles from './AppFrame.module.css';
 
 export const CANVAS_WIDTH = 1364;
