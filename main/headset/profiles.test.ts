@@ -244,6 +244,32 @@ describe('changing a profile', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it.each([
+    [{ rr: '64', gg: '0a', bb: '00' }, { rr: '64', gg: '0A', bb: '00' }],
+    [{ rr: '00', gg: '00', bb: '00' }, { rr: '00', gg: '00', bb: '00' }],
+    [{ rr: '65', gg: '00', bb: '00' }, null],
+    [{ rr: '6', gg: '00', bb: '00' }, null],
+    [{ rr: 'zz', gg: '00', bb: '00' }, null],
+    [{ rr: '64', gg: '00' }, null],
+    [{ rr: 64, gg: '00', bb: '00' }, null],
+    ['640000', null],
+  ])('takes the whole LED colour %j as %j', (value, stored) => {
+    const profile = structuredClone(A);
+    expect(applyProfileChange(profile, { property: 'led.color', value })).toBe(stored !== null);
+    expect(profile.led?.color).toEqual(stored ?? A.led?.color);
+  });
+
+  it('keeps a saved LED colour record through a profile change, and its leaves still work', () => {
+    const t = build({ ...TREMORA_INFO, profiles: { A, B }, activeProfile: 'A' }, { '21008': { A, B } });
+    t.service.updateProfileValue('A', [
+      { property: 'led.color', value: { rr: '07', gg: '5D', bb: '0C' } },
+      { property: 'led.mode', value: '01' },
+    ]);
+    expect(t.profiles['21008'].A.led).toMatchObject({ mode: '01', color: { rr: '07', gg: '5D', bb: '0C' } });
+    expect(t.calls.find((c) => c.call === 'setLedColor')?.args).toEqual(['01', '07', '5D', '0C']);
+    expect(applyProfileChange(t.profiles['21008'].A, { property: 'led.color.bb', value: '10' })).toBe(true);
+  });
+
   it('drops a change to a part the profile lacks, and multipoint outside its group', () => {
     const kesk = buildProfile({ productId: 8736 }, null);
     expect(applyProfileChange(kesk, { property: 'thx.active', value: true })).toBe(false);

@@ -161,6 +161,23 @@ function fitsLeaf(leaf: Leaf, value: unknown): boolean {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const LED_CHANNEL = /^[0-9a-fA-F]{2}$/;
+
+/** A device colour channel: two hex digits of a value 0 to 100, in either case. */
+function isLedChannel(value: unknown): value is string {
+  return typeof value === 'string' && LED_CHANNEL.test(value) && Number.parseInt(value, 16) <= 100;
+}
+
+/** Branches the pages may also change whole, each with the check and copy of the whole value. */
+const WHOLE_BRANCHES: Record<string, (value: unknown) => Record<string, unknown> | undefined> = {
+  // The LED customizer records its colour as one {rr, gg, bb} change.
+  'led.color': (value) => {
+    if (!isRecord(value) || ![value.rr, value.gg, value.bb].every(isLedChannel)) return undefined;
+    const { rr, gg, bb } = value as { rr: string; gg: string; bb: string };
+    return { rr: rr.toUpperCase(), gg: gg.toUpperCase(), bb: bb.toUpperCase() };
+  },
+};
+
 /**
  * Applies one change to a profile in place; false when it is refused: an unknown path, a value of the
  * wrong kind, or a part the profile lacks (a THX path in a profile made without THX state is dropped).
@@ -175,6 +192,12 @@ export function applyProfileChange(profile: HeadsetProfile, change: ProfileChang
     if (!Object.hasOwn(schema, part)) return false;
     const node = schema[part];
     const isLast = i === parts.length - 1;
+    if (isLast && typeof node !== 'string') {
+      const whole = Object.hasOwn(WHOLE_BRANCHES, change.property) ? WHOLE_BRANCHES[change.property](change.value) : undefined;
+      if (!whole || !Object.hasOwn(target, part) || !isRecord(target[part])) return false;
+      target[part] = whole;
+      return true;
+    }
     if (isLast) {
       if (typeof node !== 'string' || !fitsLeaf(node, change.value)) return false;
       // A top-level leaf (multipoint) exists only in the profiles of its group.
