@@ -67,6 +67,62 @@ describe('simulation control endpoint', () => {
     expect((await call(path, body)).status).toBe(status);
   });
 
+  it.each([
+    ['voicePromptState', false, 'voicePromptState', false, { type: 'GET_VOICE_PROMPT_STATE', payload: { state: false } }],
+    ['multiPoint', true, 'multiPoint', true, { type: 'GET_MULTI_POINT_STATE', payload: { state: true } }],
+    ['ledMode', '03', 'ledMode', '03', { type: 'GET_LED_MODE', payload: { state: '03' } }],
+    ['ledColor', '640a00', 'ledColor', '640A00', { type: 'GET_LED_COLOR', payload: { state: '640A00' } }],
+    ['ledBrightness', 35, 'ledBrightness', 35, { type: 'GET_LED_BRIGHTNESS', payload: { state: 35 } }],
+    ['tremoraVolume', 7, 'tremoraVolume', 7, { type: 'GET_TREMORA_VOLUME', payload: { volume: '7' } }],
+    ['tremoraBoost', true, 'tremoraBoost', true, { type: 'GET_TREMORA_BOOST_STATE', payload: { state: true } }],
+    ['tremoraLeftFreq', 20, 'tremoraLeftFreq', 20, { type: 'GET_TREMORA_EQ_PRESET_STATE', payload: { firstIndex: 20, secondIndex: 100 } }],
+    ['tremoraRightFreq', 80, 'tremoraRightFreq', 80, { type: 'GET_TREMORA_EQ_PRESET_STATE', payload: { firstIndex: 40, secondIndex: 80 } }],
+  ])('changes %s on the headset to %j and reports it as the device does', async (setting, value, field, stored, event) => {
+    const reports: unknown[] = [];
+    world.onReport((_device, report) => reports.push(report));
+    expect((await call('/setting', { setting, value })).body).toEqual({ ok: true });
+    const [device] = (await call('/state')).body.devices as { headset: Record<string, unknown> }[];
+    expect(device.headset[field]).toEqual(stored);
+    expect(reports).toEqual([event]);
+  });
+
+  it.each([
+    [{ setting: 'batteryLevel', value: 5 }, '"setting" must be one of'],
+    [{ setting: 'ledColor', value: '650000' }, 'LED colour must be six hex digits'],
+    [{ setting: 'ledColor', value: 'red' }, 'LED colour must be six hex digits'],
+    [{ setting: 'ledMode', value: '09' }, 'unknown LED mode'],
+    [{ setting: 'tremoraVolume', value: 101 }, 'Tremora intensity must be a whole number 0 to 100'],
+    [{ setting: 'tremoraBoost', value: 'yes' }, 'bass boost must be true or false'],
+    [{ setting: 'multiPoint' }, '"value" is missing'],
+    [{ value: 1 }, '"setting" must be a text'],
+    [{ setting: '__proto__', value: 1 }, '"setting" must be one of'],
+  ])('refuses the setting %j, naming what is wrong', async (body, message) => {
+    const answer = await call('/setting', body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toContain(message);
+  });
+
+  it('answers ok false for a setting with no reachable headset or a model without the feature', async () => {
+    await call('/unpair', {});
+    expect((await call('/setting', { setting: 'tremoraVolume', value: 5 })).body).toEqual({ ok: false });
+    await call('/attach', { productId: 8736 });
+    expect((await call('/setting', { setting: 'ledMode', value: '00', productId: 8736 })).body).toEqual({ ok: false });
+  });
+
+  it.each([
+    ['tremoraWheelUp', 60, 70],
+    ['tremoraWheelUp', 95, 100],
+    ['tremoraWheelDown', 60, 50],
+    ['tremoraWheelDown', 4, 0],
+  ])('%s from %i turns the Tremora intensity to %i, reported as text', async (button, from, to) => {
+    world.find()!.headset!.state.tremoraVolume = from;
+    const reports: unknown[] = [];
+    world.onReport((_device, report) => reports.push(report));
+    expect((await call('/button', { button })).body).toEqual({ ok: true });
+    expect(world.find()!.headset!.state.tremoraVolume).toBe(to);
+    expect(reports).toEqual([{ type: 'GET_TREMORA_VOLUME', payload: { volume: String(to) } }]);
+  });
+
   it('refuses writes that are not JSON and hosts that are not loopback', async () => {
     const res = await fetch(`http://127.0.0.1:${endpoint.port}/detach`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' });
     expect(res.status).toBe(415);

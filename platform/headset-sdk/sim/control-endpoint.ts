@@ -93,6 +93,11 @@ const POST_ROUTES: Record<string, Route> = {
     if (charging !== undefined && typeof charging !== 'boolean') throw new HttpError(400, '"charging" must be true or false');
     return { ok: world.setBattery(level, charging as boolean | undefined, optionalProductId(body)) };
   },
+  '/setting': (world, body) => {
+    if (typeof body.setting !== 'string') throw new HttpError(400, '"setting" must be a text');
+    if (body.value === undefined) throw new HttpError(400, '"value" is missing');
+    return { ok: world.changeSetting(body.setting, body.value, optionalProductId(body)) };
+  },
   '/faults': (world, body) => {
     world.faults = validateFaults(body);
     return { ok: true, faults: world.faults };

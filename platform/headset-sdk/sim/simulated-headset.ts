@@ -178,8 +178,41 @@ export const SETTER_TABLE: Record<string, [SimFeature, Apply]> = {
 
 export const HEADSET_SETTERS = Object.keys(SETTER_TABLE);
 
+function ledColorText(value: unknown): string {
+  const color = text(value, 'LED colour');
+  const channels = color.match(/^([0-9A-Fa-f]{2})([0-9A-Fa-f]{2})([0-9A-Fa-f]{2})$/);
+  if (!channels || channels.slice(1).some((c) => parseInt(c, 16) > 100)) {
+    throw new SimCommandError(`LED colour must be six hex digits, each channel 00 to 64, got ${JSON.stringify(color)}`);
+  }
+  return color.toUpperCase();
+}
+
+/**
+ * A change made on the headset itself to one state field: the feature it needs and how it is checked and
+ * applied (as the setters check it). The device then reports it with the answer of the matching query.
+ */
+export const DEVICE_SETTINGS: Record<string, [SimFeature, Apply, string, string?]> = {
+  voicePromptState: ['voicePrompt', (s, [v]) => { s.voicePromptState = bool(v, 'voice prompts'); }, 'getVoicePromptState'],
+  multiPoint: ['multiPoint', (s, [v]) => { s.multiPoint = bool(v, 'multipoint'); }, 'getMultiPointStatus'],
+  ledMode: ['led', (s, [v]) => {
+    const mode = text(v, 'LED mode');
+    if (!LED_MODES.includes(mode)) throw new SimCommandError(`unknown LED mode ${JSON.stringify(mode)}`);
+    s.ledMode = mode;
+  }, 'getLedStatus', '3'],
+  ledColor: ['led', (s, [v]) => { s.ledColor = ledColorText(v); }, 'getLedStatus', '1'],
+  ledBrightness: ['led', (s, [v]) => { s.ledBrightness = int(v, 0, 100, 'LED brightness'); }, 'getLedStatus', '2'],
+  tremoraVolume: ['tremora', (s, [v]) => { s.tremoraVolume = int(v, 0, 100, 'Tremora intensity'); }, 'getTremoraVolume'],
+  tremoraBoost: ['tremora', (s, [v]) => { s.tremoraBoost = bool(v, 'bass boost'); }, 'getTremoraBoostStatus'],
+  tremoraLeftFreq: ['tremora', (s, [v]) => { s.tremoraLeftFreq = int(v, 0, 100, 'low drop-off'); }, 'getTremoraEQPreset'],
+  tremoraRightFreq: ['tremora', (s, [v]) => { s.tremoraRightFreq = int(v, 0, 100, 'high drop-off'); }, 'getTremoraEQPreset'],
+};
+
+export const DEVICE_SETTING_NAMES = Object.keys(DEVICE_SETTINGS);
+
 /** Buttons and dials on the headset itself, each reported to the host as an unsolicited event. */
-export const BUTTONS = ['micMute', 'power', 'sidetone', 'eqMode', 'chatMixUp', 'chatMixDown', 'micVolumeUp', 'micVolumeDown'] as const;
+export const BUTTONS = [
+  'micMute', 'power', 'sidetone', 'eqMode', 'chatMixUp', 'chatMixDown', 'micVolumeUp', 'micVolumeDown', 'tremoraWheelUp', 'tremoraWheelDown',
+] as const;
 export type SimButton = (typeof BUTTONS)[number];
 
 export class SimulatedHeadset {
@@ -249,7 +282,24 @@ export class SimulatedHeadset {
         if (!this.has('micVolume')) return null;
         s.micVolume = clamp(s.micVolume + (button === 'micVolumeUp' ? 10 : -10), 0, 100);
         return ev('MIC_VOLUME', { volume: s.micVolume });
+      case 'tremoraWheelUp':
+      case 'tremoraWheelDown':
+        if (!this.has('tremora')) return null;
+        s.tremoraVolume = clamp(s.tremoraVolume + (button === 'tremoraWheelUp' ? 10 : -10), 0, 100);
+        return this.answer('getTremoraVolume');
     }
+  }
+
+  /**
+   * A setting changed on the headset itself; answers the event it reports, or null when the model lacks
+   * the feature. Throws on an unknown setting or a refused value.
+   */
+  changeSetting(setting: string, value: unknown): HeadsetSdkEvent | null {
+    if (!Object.hasOwn(DEVICE_SETTINGS, setting)) throw new SimCommandError(`"setting" must be one of ${DEVICE_SETTING_NAMES.join(', ')}`);
+    const [feature, apply, query, selector] = DEVICE_SETTINGS[setting];
+    if (!this.has(feature)) return null;
+    apply(this.state, [value], this.model);
+    return this.answer(query, selector);
   }
 
   setBattery(level: number, charging?: boolean): HeadsetSdkEvent | null {

@@ -164,6 +164,16 @@ export class SimWorld {
     return event !== null;
   }
 
+  /** A setting changed on the headset itself, reported as its own event; false with no reachable headset or feature. */
+  changeSetting(setting: string, value: unknown, productId?: number): boolean {
+    const device = this.find(productId);
+    const headset = device && this.reachableHeadset(device);
+    if (!device || !headset) return false;
+    const event = headset.changeSetting(setting, value);
+    if (event) this.report(device, event);
+    return event !== null;
+  }
+
   setBattery(level: number, charging?: boolean, productId?: number): boolean {
     const device = this.find(productId);
     const headset = device && this.reachableHeadset(device);
