@@ -29,7 +29,13 @@ export const TRANSLATIONS_EN = {
       hueSlider: "Hue angle on {{hueAngle}}",
       lightnessSlider: "Lightness intensity on {{lightnessIntensity}} percent",
       saturationSlider: "Saturation intensity on {{saturationIntensity}} percent",
-      voicePromptsToogle: "Voice Prompts on/off"
+      voicePromptsToogle: "Voice Prompts on/off",
+      addFavorite: "Add favorite color",
+      clearFavorites: "Clear favorite colors",
+      editGamerTag: "Edit gamer tag",
+      expandButton: "Open headset page",
+      gamerTagInput: "Gamer tag",
+      saveGamerTag: "Save gamer tag"
     },
     sliders: {
       gameChatMix: "Game / Chat mix, Game on {{gamePercentage}} percent and chat on {{chatPercentage}} percent",
@@ -53,7 +59,11 @@ export const TRANSLATIONS_EN = {
     },
     tremora: {
       dynamicToggle: "Dynamic bass toggle on/off",
-      toggle: "Tremora toggle on/off"
+      toggle: "Tremora toggle on/off",
+      expandButton: "Open Tremora tuning",
+      highFrequencySlider: "High frequency dropoff on {{value}}",
+      intensitySlider: "Tremora intensity on {{intensity}} percent",
+      lowFrequencySlider: "Low frequency dropoff on {{value}}"
     }
   },
   aur: {

@@ -1,15 +1,17 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Outlet, Route, Routes, useNavigate } from 'react-router';
 import { RouteGuard } from './RouteGuard';
+import { LedColorProvider } from '../../dashboard/led/LedColorProvider';
 import {
   EqualizerExpandedViewPlaceholder as EqualizerExpandedView,
-  HeadsetExpandedViewPlaceholder as HeadsetExpandedView,
-  LedColorProviderPlaceholder as LedColorProvider,
   PageLayoutPlaceholder as PageLayout,
   ThxExpandedViewPlaceholder as ThxExpandedView,
   TremoraExpandedViewPlaceholder as TremoraExpandedView,
   useHeadsetFeaturesPlaceholder as useHeadsetFeatures,
 } from './placeholders';
+
+// Expanded views load as their own chunks, so the dashboard paints first.
+const HeadsetExpandedView = lazy(() => import('../../dashboard/headset/HeadsetExpandedView'));
 
 export const DASHBOARD_PATH = '/dashboard';
 
@@ -53,7 +55,7 @@ function HeadsetRouteSet() {
     setActiveFeature(null);
     setTriggeredByCard(false);
   };
-  return <FeatureRouteSet view={<HeadsetExpandedView />} onReturn={onReturn} />;
+  return <FeatureRouteSet view={<Suspense fallback={null}><HeadsetExpandedView /></Suspense>} onReturn={onReturn} />;
 }
 
 export function EqualizerRoutes() {

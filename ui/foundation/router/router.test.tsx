@@ -7,8 +7,11 @@ import { AppRoutes } from './App';
 import { canvasScale } from './AppFrame';
 import { PageVisitLoggerContext } from './page-visits';
 import { RouteGuard } from './RouteGuard';
+import { i18n, setUpI18n } from '../i18n';
 
 afterEach(cleanup);
+// Dashboard widgets under the routes look their texts up.
+setUpI18n(i18n, { supportRedirectUrl: 'https://support.example.com', supportArticles: {} });
 
 const READY_WIRED = {
   connectionType: 'WIRED',

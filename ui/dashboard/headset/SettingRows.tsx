@@ -1,0 +1,81 @@
+// The headset's own switches: voice prompts and multipoint Bluetooth pairing.
+import type { ReactNode } from 'react';
+import { InfoIcon } from '../../art';
+import { getBridge } from '../../foundation/init/bridge';
+import { useText } from '../../foundation/i18n';
+import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
+import { ToggleSwitch } from '../../foundation/kit/ToggleSwitch';
+import { Tooltip } from '../../foundation/kit/Tooltip';
+import { callQuietly } from '../../foundation/shared/kit-bridge';
+import { toggleMultiPoint, toggleVoicePrompt, useAppDispatch, useAppSelector } from '../../foundation/store';
+import { BluetoothIcon, VoicePromptsIcon } from './HeadsetIcons';
+import styles from './headset.module.css';
+
+interface SettingRowProps {
+  icon: ReactNode;
+  label: string;
+  tooltip?: ReactNode;
+  active: boolean;
+  ariaLabel: string;
+  onChange: (active: boolean) => void;
+}
+
+function SettingRow({ icon, label, tooltip, active, ariaLabel, onChange }: SettingRowProps) {
+  return (
+    <div className={styles.settingRow}>
+      <div className={styles.settingLabel}>
+        {icon}
+        <span>{label}</span>
+        {tooltip}
+      </div>
+      <ToggleSwitch active={active} onChange={onChange} ariaLabel={ariaLabel} />
+    </div>
+  );
+}
+
+export function VoicePromptsRow() {
+  const t = useText();
+  const dispatch = useAppDispatch();
+  const { addNewProfileChange } = useProfilesContext();
+  const active = useAppSelector((state) => state.headset.voicePromptState) === true;
+  const onChange = (on: boolean) => {
+    callQuietly('toggleVoicePrompt', () => getBridge().toggleVoicePrompt(on));
+    dispatch(toggleVoicePrompt(on));
+    addNewProfileChange([{ property: 'headset.voicePrompts', value: on }]);
+  };
+  return (
+    <SettingRow
+      icon={<VoicePromptsIcon />}
+      label={t('headset.settings.voicePrompts', 'VOICE PROMPTS')}
+      tooltip={
+        <Tooltip trigger={<span className={styles.infoTrigger}><InfoIcon /></span>} position="middle-right">
+          {t('headset.settings.voicePromptsTooltip', 'Audio prompts for key functions.')}
+        </Tooltip>
+      }
+      active={active}
+      ariaLabel={t('ariaLabelTexts.headset.voicePromptsToogle', 'Voice Prompts on/off')}
+      onChange={onChange}
+    />
+  );
+}
+
+export function MultipointRow() {
+  const t = useText();
+  const dispatch = useAppDispatch();
+  const { addNewProfileChange } = useProfilesContext();
+  const active = useAppSelector((state) => state.headset.multiPointStatus) === true;
+  const onChange = (on: boolean) => {
+    callQuietly('toggleMuliPoint', () => getBridge().toggleMuliPoint(on));
+    dispatch(toggleMultiPoint(on));
+    addNewProfileChange([{ property: 'multipoint', value: on }]);
+  };
+  return (
+    <SettingRow
+      icon={<BluetoothIcon />}
+      label={t('headset.settings.bluetooth', 'MP-BT PAIRING').toUpperCase()}
+      active={active}
+      ariaLabel={t('ariaLabelTexts.headset.bluetoothToogle', 'Bluetooth on/off')}
+      onChange={onChange}
+    />
+  );
+}

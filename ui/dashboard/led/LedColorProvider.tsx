@@ -1,0 +1,95 @@
+// Shared LED state of the headset page: the colour as hue/saturation/lightness, the mode, the favourites and
+// the selected favourite, with the actions that send a colour to the headset and keep the favourites stored.
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { getBridge } from '../../foundation/init/bridge';
+import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
+import { callQuietly } from '../../foundation/shared/kit-bridge';
+import { setLedColor, setLedMode, updateFavoriteLedColors, useAppDispatch, useAppSelector, type AppDispatch } from '../../foundation/store';
+import { DEFAULT_LED_MODE, hslOfStoreColor, hslToDeviceColor, toStoreColor, type HslColor } from './led-color';
+
+export interface LedColorContextValue {
+  hslColor: HslColor;
+  selectedMode: string;
+  favoriteLedColors: string[];
+  favoriteSelectedColor: number | null;
+  handleOnChangeColor: (color: HslColor) => void;
+  handleUpdateFavoriteLedColor: (favorite: string) => void;
+  syncFavoriteLedColors: (favorites: string[]) => void;
+  setFavoriteSelectedColor: (index: number | null) => void;
+}
+
+export const LedColorContext = createContext<LedColorContextValue | undefined>(undefined);
+
+export function dispatchLedMode(dispatch: AppDispatch, ledMode: string): void {
+  dispatch(setLedMode({ ledMode }));
+}
+
+/** Stores the list in the page and on the host. */
+export function syncFavoriteLedColors(dispatch: AppDispatch, favorites: string[]): void {
+  dispatch(updateFavoriteLedColors({ newFavoriteLedColors: favorites }));
+  callQuietly('updateFavoriteLedColors', () => getBridge().updateFavoriteLedColors(favorites));
+}
+
+/** The mode the store holds; "02" while absent or empty. */
+export function useSelectedLedMode(): string {
+  return useAppSelector((state) => state.headset.ledMode) || DEFAULT_LED_MODE;
+}
+
+export function LedColorProvider({ children }: { children?: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const { addNewProfileChange } = useProfilesContext();
+  const storeColor = useAppSelector((state) => state.headset.ledColor);
+  const selectedMode = useSelectedLedMode();
+  const favoriteLedColors = useAppSelector((state) => state.appInfo.favoriteLedColors);
+  const [favoriteSelectedColor, setFavoriteSelectedColor] = useState<number | null>(null);
+
+  const hslColor = useMemo(() => hslOfStoreColor(storeColor), [storeColor]);
+
+  const handleOnChangeColor = useCallback(
+    (color: HslColor) => {
+      const device = toStoreColor(hslToDeviceColor(color));
+      dispatch(setLedColor(device));
+      callQuietly('setLedColor', () => getBridge().setLedColor({ mode: selectedMode, ...device }));
+      addNewProfileChange([
+        { property: 'led.color', value: device },
+        { property: 'led.mode', value: selectedMode },
+      ]);
+    },
+    [dispatch, selectedMode, addNewProfileChange],
+  );
+
+  const syncFavorites = useCallback((favorites: string[]) => syncFavoriteLedColors(dispatch, favorites), [dispatch]);
+
+  const handleUpdateFavoriteLedColor = useCallback(
+    (favorite: string) => {
+      if (favoriteSelectedColor === null) return;
+      const next = [...favoriteLedColors];
+      next[favoriteSelectedColor] = favorite;
+      syncFavorites(next);
+    },
+    [favoriteSelectedColor, favoriteLedColors, syncFavorites],
+  );
+
+  const value = useMemo<LedColorContextValue>(
+    () => ({
+      hslColor,
+      selectedMode,
+      favoriteLedColors,
+      favoriteSelectedColor,
+      handleOnChangeColor,
+      handleUpdateFavoriteLedColor,
+      syncFavoriteLedColors: syncFavorites,
+      setFavoriteSelectedColor,
+    }),
+    [hslColor, selectedMode, favoriteLedColors, favoriteSelectedColor, handleOnChangeColor, handleUpdateFavoriteLedColor, syncFavorites],
+  );
+  return <LedColorContext.Provider value={value}>{children}</LedColorContext.Provider>;
+}
+
+export function useLedColorContext(): LedColorContextValue {
+  const value = useContext(LedColorContext);
+  if (!value) throw new Error('useLedColorContext must be used within a LedColorProvider');
+  return value;
+}
+
+export default LedColorProvider;
