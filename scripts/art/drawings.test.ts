@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BACKDROP_SPECS, backdropDots, seeded } from './drawings';
 import { GENERATED_DIR, generatedFiles } from './generate';
-import { allPictures } from './pictures';
+import { allPictures, tremoraDialRingSvg } from './pictures';
 
 describe('the drawing generator', () => {
   it('gives the same numbers for the same seed and others for another', () => {
@@ -31,12 +31,15 @@ describe('the drawing generator', () => {
 });
 
 describe('the raster pictures', () => {
-  it('are the window icon and 25 large and 25 small Tremora heads, each a sized SVG', () => {
+  it('are the window icon, the dial ring and 25 large and 25 small Tremora heads, each a sized SVG', () => {
     const pictures = allPictures();
-    expect(pictures).toHaveLength(51);
-    expect(new Set(pictures.map((p) => p.path)).size).toBe(51);
+    expect(pictures).toHaveLength(52);
+    expect(new Set(pictures.map((p) => p.path)).size).toBe(52);
     expect(pictures[0]).toMatchObject({ path: 'assets/icon.png' });
     expect(pictures[0].svg).toContain('width="256" height="256"');
+    expect(pictures[1]).toMatchObject({ path: 'assets/images/Tremora/dial-ring.png' });
+    expect(pictures[1].svg).toContain('width="438" height="439"');
+    expect(tremoraDialRingSvg()).toBe(pictures[1].svg);
     expect(pictures.filter((p) => p.path.includes('/large/')).every((p) => p.svg.includes('width="400"'))).toBe(true);
     expect(pictures.filter((p) => p.path.includes('/small/')).every((p) => p.svg.includes('width="200"'))).toBe(true);
   });

@@ -3,6 +3,7 @@
 import { THEME_PALETTE, APP_COLORS } from '../../ui/foundation/store/theme';
 import type { AppColor } from '../../ui/foundation/store/types';
 import { EMBLEM_PATH } from '../../ui/art/logos/emblem';
+import { seeded } from './drawings';
 
 export const TREMORA_LEVELS = [1, 2, 3, 4, 5] as const;
 export const TREMORA_SIZES = { large: 400, small: 200 } as const;
@@ -66,6 +67,53 @@ export function appIconSvg(): string {
   );
 }
 
+export const DIAL_RING = { width: 438, height: 439, ticks: 180, grains: 2600, seed: 19 } as const;
+
+/**
+ * The Tremora dial's ring texture: brushed-metal grain and fine radial ticks. The dial shows only the band
+ * from about 63 to 75 px around the centre (it draws the picture at three times its own size), so the ticks
+ * sit there; the grain fills the rest.
+ */
+export function tremoraDialRingSvg(): string {
+  const { width, height, ticks, grains, seed } = DIAL_RING;
+  const random = seeded(seed);
+  const cx = width / 2;
+  const cy = height / 2;
+  const f = (value: number) => value.toFixed(2);
+  const parts: string[] = [];
+  for (let i = 0; i < grains; i += 1) {
+    const angle = random() * Math.PI * 2;
+    const radius = Math.sqrt(random()) * 219;
+    const length = 1 + random() * 5;
+    const x = cx + radius * Math.cos(angle);
+    const y = cy + radius * Math.sin(angle);
+    const grey = Math.round(70 + random() * 90);
+    // Grain strokes run round the centre, as on a turned metal ring.
+    const dx = -Math.sin(angle) * length;
+    const dy = Math.cos(angle) * length;
+    parts.push(`<path d="M${f(x)} ${f(y)}l${f(dx)} ${f(dy)}" stroke="rgb(${grey} ${grey} ${grey + 4})" stroke-width="0.6" opacity="${f(0.25 + random() * 0.35)}"/>`);
+  }
+  for (let i = 0; i < ticks; i += 1) {
+    const angle = (i / ticks) * Math.PI * 2;
+    const major = i % 5 === 0;
+    const inner = major ? 63 : 66;
+    const outer = major ? 75 : 72 + random() * 2;
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    parts.push(
+      `<path d="M${f(cx + inner * cos)} ${f(cy + inner * sin)}L${f(cx + outer * cos)} ${f(cy + outer * sin)}" stroke="${major ? '#E6E7E8' : '#8F9091'}" stroke-width="${major ? 1.1 : 0.6}"/>`,
+    );
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" fill="none">` +
+    `<defs><radialGradient id="metal" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#3A3B3D"/><stop offset="0.3" stop-color="#2A2B2D"/>` +
+    `<stop offset="0.34" stop-color="#4A4B4E"/><stop offset="1" stop-color="#1B1C1E"/></radialGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#metal)"/>` +
+    parts.join('') +
+    `</svg>`
+  );
+}
+
 export interface Picture {
   /** Path below the repository root. */
   path: string;
@@ -73,7 +121,7 @@ export interface Picture {
 }
 
 export function allPictures(): Picture[] {
-  const pictures: Picture[] = [{ path: 'assets/icon.png', svg: appIconSvg() }];
+  const pictures: Picture[] = [{ path: 'assets/icon.png', svg: appIconSvg() }, { path: 'assets/images/Tremora/dial-ring.png', svg: tremoraDialRingSvg() }];
   for (const [kind, size] of Object.entries(TREMORA_SIZES)) {
     for (const color of APP_COLORS) {
       for (const level of TREMORA_LEVELS) {

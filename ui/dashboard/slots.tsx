@@ -22,9 +22,7 @@ export function EqualizerWidget(_props: DisabledProps) {
   return <EmptyWidget slot="EqualizerWidget" />;
 }
 
-export function TremoraWidget() {
-  return <EmptyWidget slot="TremoraWidget" />;
-}
+export { TremoraWidget } from './tremora/TremoraWidget';
 
 export const ThxTabContent = FoundationThxTabContent;
 

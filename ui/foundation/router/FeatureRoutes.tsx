@@ -6,12 +6,12 @@ import {
   EqualizerExpandedViewPlaceholder as EqualizerExpandedView,
   PageLayoutPlaceholder as PageLayout,
   ThxExpandedViewPlaceholder as ThxExpandedView,
-  TremoraExpandedViewPlaceholder as TremoraExpandedView,
   useHeadsetFeaturesPlaceholder as useHeadsetFeatures,
 } from './placeholders';
 
 // Expanded views load as their own chunks, so the dashboard paints first.
 const HeadsetExpandedView = lazy(() => import('../../dashboard/headset/HeadsetExpandedView'));
+const TremoraExpandedView = lazy(() => import('../../dashboard/tremora/TremoraExpandedView'));
 
 export const DASHBOARD_PATH = '/dashboard';
 
@@ -63,7 +63,7 @@ export function EqualizerRoutes() {
 }
 
 export function TremoraRoutes() {
-  return <FeatureRouteSet view={<TremoraExpandedView />} onReturn={useReturnToDashboard()} />;
+  return <FeatureRouteSet view={<Suspense fallback={null}><TremoraExpandedView /></Suspense>} onReturn={useReturnToDashboard()} />;
 }
 
 export function ThxRoutes() {

@@ -1,0 +1,169 @@
+// The Tremora page: intensity over the large bar graph beside the head picture, Dynamic Bass, and the
+// frequency window with its curve and two drop-off sliders.
+import { useState } from 'react';
+import { HighFrequencyIcon, InfoIcon, LowFrequencyIcon, TREMORA_HEAD_IMAGES_LARGE, tremoraHeadKey } from '../../art';
+import { Analytics } from '../../foundation/analytics';
+import { getBridge } from '../../foundation/init/bridge';
+import { useText } from '../../foundation/i18n';
+import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
+import { cx } from '../../foundation/kit/Button';
+import { ToggleSwitch } from '../../foundation/kit/ToggleSwitch';
+import { Tooltip } from '../../foundation/kit/Tooltip';
+import { useThemeClass } from '../../foundation/kit/useTheme';
+import { callQuietly } from '../../foundation/shared/kit-bridge';
+import { selectTheme, setTremoraEqPreset, useAppDispatch, useAppSelector } from '../../foundation/store';
+import { DashboardFooter } from '../footer/DashboardFooter';
+import { FrequencySliderRow } from './FrequencySliderRow';
+import {
+  isGreyGainLabel,
+  MIN_DROPOFF_DISTANCE,
+  readEqPreset,
+  readIntensity,
+  TREMORA_FREQUENCY_LABELS,
+  TREMORA_GAIN_LABELS,
+  tremoraLevel,
+} from './tremora';
+import { logPageTremoraValue, useTremoraHandlers } from './tremora-handlers';
+import { TremoraDropoffCurve } from './TremoraDropoffCurve';
+import { CornerBrackets } from './TremoraWidget';
+import { TremoraIntensitySlider } from './TremoraIntensitySlider';
+import styles from './tremora.module.css';
+
+const GRID_LINES = { horizontal: 14, vertical: 18 };
+
+function PlotGrid() {
+  const line = (i: number, count: number) => `${(i / (count - 1)) * 100}%`;
+  return (
+    <svg className={styles.grid} width="100%" height="100%" aria-hidden="true">
+      {Array.from({ length: GRID_LINES.horizontal }, (_, i) => (
+        <line key={`h${i}`} x1="0" x2="100%" y1={line(i, GRID_LINES.horizontal)} y2={line(i, GRID_LINES.horizontal)} stroke="white" strokeOpacity="0.32" strokeWidth="0.5" />
+      ))}
+      {Array.from({ length: GRID_LINES.vertical }, (_, i) => (
+        <line key={`v${i}`} y1="0" y2="100%" x1={line(i, GRID_LINES.vertical)} x2={line(i, GRID_LINES.vertical)} stroke="white" strokeOpacity="0.32" strokeWidth="0.5" />
+      ))}
+    </svg>
+  );
+}
+
+export function TremoraExpandedView() {
+  const t = useText();
+  const dispatch = useAppDispatch();
+  const themeClass = useThemeClass();
+  const { addNewProfileChange } = useProfilesContext();
+  const { principalColor } = useAppSelector(selectTheme);
+  const intensity = readIntensity(useAppSelector((state) => state.headset.tremoraVolume));
+  const isBassBoostActive = useAppSelector((state) => state.headset.tremoraBassBoost) === true;
+  const { leftFreq, rightFreq } = readEqPreset(useAppSelector((state) => state.headset.tremoraEqPreset));
+  const { changeTremoraIntensity, changeDynamicBass } = useTremoraHandlers(logPageTremoraValue);
+  const [isLowFreqFocused, setIsLowFreqFocused] = useState(false);
+  const [isHighFreqFocused, setIsHighFreqFocused] = useState(false);
+
+  const changeDropoffFrequency = (value: number, side: 'left' | 'right') => {
+    const preset = side === 'left' ? { leftFreq: value, rightFreq } : { leftFreq, rightFreq: value };
+    callQuietly('setTremoraEqPreset', () => getBridge().setTremoraEqPreset(preset));
+    dispatch(setTremoraEqPreset(preset));
+    addNewProfileChange([{ property: side === 'left' ? 'tremora.presetDown' : 'tremora.presetUp', value }]);
+  };
+  const logPreset = (value: number, freq: 'low' | 'high') =>
+    Analytics.logEvent({ type: 'tremora_preset_value', payload: { value, freq } }).catch((error: unknown) => console.error('Analytics event failed:', error));
+  const onLowChange = (value: number) => {
+    // The same value again (the 10 that stands for 20) is no change.
+    if (value === leftFreq || value > rightFreq - MIN_DROPOFF_DISTANCE) return;
+    changeDropoffFrequency(value, 'left');
+    logPreset(value, 'low');
+  };
+  const onHighChange = (value: number) => {
+    if (value === rightFreq || value < leftFreq + MIN_DROPOFF_DISTANCE) return;
+    changeDropoffFrequency(value, 'right');
+    logPreset(value, 'high');
+  };
+  const head = TREMORA_HEAD_IMAGES_LARGE[tremoraHeadKey('large', principalColor, tremoraLevel(intensity))];
+
+  return (
+    <div className={cx(styles.page, 'capture-context', themeClass)}>
+      <div className={cx(styles.pageContent, 'capture-target')}>
+        <div className={styles.pageInner}>
+          <div className={styles.titleRow}>
+            <h1 className={styles.title}>{t('tremoraExpandedView.title', 'Tremora tuning').toUpperCase()}</h1>
+            <Tooltip trigger={<span className={styles.infoTrigger}><InfoIcon /></span>} position="middle-left">
+              {t('tremoraExpandedView.tremoraTunningTooltip', 'Control how bass vibrations respond to your audio.')}
+            </Tooltip>
+          </div>
+          <div className={styles.panels}>
+            <div className={styles.leftPanel}>
+              <div className={styles.leftRow}>
+                <TremoraIntensitySlider
+                  value={intensity}
+                  onChange={(event) => changeTremoraIntensity(Number.parseInt(event.target.value, 10))}
+                  ariaLabel={t('ariaLabelTexts.tremora.intensitySlider', 'Tremora intensity on {{intensity}} percent', { intensity })}
+                />
+                <div className={styles.pictureBox}>
+                  {head && <img className={styles.largeHead} src={head} alt="" />}
+                  <CornerBrackets arm={24} thickness={2} />
+                </div>
+              </div>
+              <div className={styles.dynamicRow}>
+                <span>{t('tremoraExpandedView.dynamicBass', 'Dynamic bass').toUpperCase()}</span>
+                <ToggleSwitch
+                  active={isBassBoostActive}
+                  onChange={changeDynamicBass}
+                  ariaLabel={t('ariaLabelTexts.tremora.dynamicToggle', 'Dynamic bass toggle on/off')}
+                />
+              </div>
+            </div>
+            <div className={styles.rightPanel}>
+              <div className={styles.graphBlock}>
+                <div className={styles.gainLabels} aria-hidden="true">
+                  {TREMORA_GAIN_LABELS.map((label) => (
+                    <span key={label} className={cx(isGreyGainLabel(label, isBassBoostActive) && styles.gainLabelGrey)} data-grey={isGreyGainLabel(label, isBassBoostActive)}>
+                      {label}
+                    </span>
+                  ))}
+                </div>
+                <div className={styles.plot}>
+                  <PlotGrid />
+                  <TremoraDropoffCurve
+                    lowValue={leftFreq}
+                    isLowFreqFocused={isLowFreqFocused}
+                    highValue={rightFreq}
+                    isHighFreqFocused={isHighFreqFocused}
+                    tremoraIntensity={intensity}
+                    isBassBoostActive={isBassBoostActive}
+                  />
+                </div>
+                <div className={styles.frequencyLabels} aria-hidden="true">
+                  {TREMORA_FREQUENCY_LABELS.map((label) => (
+                    <span key={label}>{label}</span>
+                  ))}
+                </div>
+              </div>
+              <div className={styles.frequencyRows}>
+                <FrequencySliderRow
+                  icon={<LowFrequencyIcon />}
+                  name={t('tremoraExpandedView.lowFrequency', 'Low frequency dropoff')}
+                  value={leftFreq}
+                  onFrequencyChange={onLowChange}
+                  aria-label={t('ariaLabelTexts.tremora.lowFrequencySlider', 'Low frequency dropoff on {{value}}', { value: leftFreq })}
+                  onFocus={() => setIsLowFreqFocused(true)}
+                  onBlur={() => setIsLowFreqFocused(false)}
+                />
+                <FrequencySliderRow
+                  icon={<HighFrequencyIcon />}
+                  name={t('tremoraExpandedView.highFrequency', 'HIGH frequency dropoff')}
+                  value={rightFreq}
+                  onFrequencyChange={onHighChange}
+                  aria-label={t('ariaLabelTexts.tremora.highFrequencySlider', 'High frequency dropoff on {{value}}', { value: rightFreq })}
+                  onFocus={() => setIsHighFreqFocused(true)}
+                  onBlur={() => setIsHighFreqFocused(false)}
+                />
+              </div>
+            </div>
+          </div>
+        </div>
+      </div>
+      <DashboardFooter />
+    </div>
+  );
+}
+
+export default TremoraExpandedView;

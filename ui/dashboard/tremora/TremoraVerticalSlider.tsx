@@ -1,0 +1,69 @@
+// The tall intensity slider: an invisible range input turned upright over a thin line, a disc thumb and,
+// beside it, the bar meter.
+import { useState, type ChangeEvent, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useText } from '../../foundation/i18n';
+import { cx } from '../../foundation/kit/Button';
+import { useThemeClass } from '../../foundation/kit/useTheme';
+import styles from './tremora.module.css';
+
+export interface TremoraSliderProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'disabled'> {
+  value: number;
+  disabled?: boolean;
+  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  ariaLabel?: string;
+}
+
+const THUMB = 20;
+
+export function TremoraVerticalSlider({
+  value,
+  disabled,
+  onChange,
+  ariaLabel,
+  trackHeight,
+  meter,
+  meterWidth,
+  columnWidth,
+  ...inputProps
+}: TremoraSliderProps & { trackHeight: number; meter: ReactNode; meterWidth: number; columnWidth?: number }) {
+  const t = useText();
+  const themeClass = useThemeClass();
+  const [isHovered, setIsHovered] = useState(false);
+  const [isFocused, setIsFocused] = useState(false);
+  return (
+    <div className={cx(styles.verticalSlider, themeClass)} style={columnWidth ? { width: columnWidth } : undefined}>
+      <span className={styles.sliderEnd}>{t('dashboard.tremoraWidget.max', 'max')}</span>
+      <div className={styles.sliderRow}>
+        <div className={styles.sliderTrackColumn} style={{ height: trackHeight }}>
+          <div className={styles.sliderLine} />
+          <div
+            className={cx(styles.sliderDisc, disabled && styles.sliderDiscDisabled, (isHovered || isFocused) && !disabled && styles.sliderDiscFocused)}
+            style={{ bottom: (value * (trackHeight - THUMB)) / 100 }}
+          />
+          <input
+            type="range"
+            min={0}
+            max={100}
+            step={1}
+            value={value}
+            disabled={disabled}
+            aria-label={ariaLabel}
+            aria-orientation="vertical"
+            className={styles.verticalInput}
+            style={{ width: trackHeight, left: (24 - trackHeight) / 2, top: (trackHeight - 24) / 2 }}
+            onMouseEnter={() => setIsHovered(true)}
+            onMouseLeave={() => setIsHovered(false)}
+            onFocus={() => setIsFocused(true)}
+            onBlur={() => setIsFocused(false)}
+            {...inputProps}
+            onChange={onChange}
+          />
+        </div>
+        <div className={styles.meterColumn} style={{ width: meterWidth, height: trackHeight + 1 }}>
+          {meter}
+        </div>
+      </div>
+      <span className={styles.sliderEnd}>{t('dashboard.tremoraWidget.min', 'min')}</span>
+    </div>
+  );
+}

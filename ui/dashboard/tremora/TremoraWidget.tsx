@@ -1,0 +1,138 @@
+// The "TREMORA TECHNOLOGY" tab: intensity slider and meter, head picture, Dynamic Bass, waveform and dial.
+import { useNavigate } from 'react-router';
+import { ExpandArrowIcon, InfoIcon, TREMORA_HEAD_IMAGES_SMALL, tremoraHeadKey } from '../../art';
+import { useText } from '../../foundation/i18n';
+import { Button, cx } from '../../foundation/kit/Button';
+import { ToggleSwitch } from '../../foundation/kit/ToggleSwitch';
+import { Tooltip } from '../../foundation/kit/Tooltip';
+import { useThemeClass } from '../../foundation/kit/useTheme';
+import { selectTheme, useAppSelector } from '../../foundation/store';
+import { useConsoleLog } from '../console/ConsoleLogProvider';
+import { CoachmarkPopup } from '../frame/CoachmarkPopup';
+import { useCoachmark, useTabIndicator } from '../frame/coachmark';
+import { readIntensity, tremoraLevel } from './tremora';
+import { logWidgetTremoraValue, useTremoraHandlers } from './tremora-handlers';
+import { TremoraDial } from './TremoraDial';
+import { TremoraWaveform } from './TremoraWaveform';
+import { TremoraWidgetSlider } from './TremoraWidgetSlider';
+import styles from './tremora.module.css';
+
+export const TREMORA_PATH = '/tremora';
+
+export const WAVEFORM_SETTINGS = {
+  density: 120,
+  waveLength: 15,
+  minWaveLength: 2,
+  waveGrowRate: 0.045,
+  waveQuantity: 3.2,
+  easingFunction: 'sine',
+  isActive: true,
+} as const;
+
+function CornerBrackets({ arm, thickness }: { arm: number; thickness: number }) {
+  return (
+    <>
+      {(['tl', 'tr', 'bl', 'br'] as const).map((corner) => (
+        <span key={corner} className={cx(styles.bracket, styles[corner])} style={{ width: arm, height: arm, borderWidth: thickness }} aria-hidden="true" />
+      ))}
+    </>
+  );
+}
+
+export { CornerBrackets };
+
+export function TremoraWidget() {
+  const t = useText();
+  const navigate = useNavigate();
+  const themeClass = useThemeClass();
+  const { setNewLog } = useConsoleLog();
+  const { principalColor } = useAppSelector(selectTheme);
+  const intensity = readIntensity(useAppSelector((state) => state.headset.tremoraVolume));
+  const isBassBoostActive = useAppSelector((state) => state.headset.tremoraBassBoost) === true;
+  const coachmark = useCoachmark('tremora');
+  const { showTabIndicator, clearTabIndicator } = useTabIndicator('tremora');
+  const { changeTremoraIntensity, changeDynamicBass } = useTremoraHandlers(logWidgetTremoraValue);
+
+  const clearTremoraTabIndicator = () => {
+    if (showTabIndicator) clearTabIndicator();
+  };
+  const onIntensity = (value: number) => {
+    changeTremoraIntensity(value);
+    clearTremoraTabIndicator();
+  };
+  const onDynamicBass = (on: boolean) => {
+    setNewLog(
+      on
+        ? t('dashboard.sliders.consoleEvents.tremora.bassBoostEnabled', 'BASS BOOST ENABLED')
+        : t('dashboard.sliders.consoleEvents.tremora.bassBoostDisabled', 'BASS BOOST DISABLED'),
+    );
+    changeDynamicBass(on);
+    clearTremoraTabIndicator();
+  };
+  const head = TREMORA_HEAD_IMAGES_SMALL[tremoraHeadKey('small', principalColor, tremoraLevel(intensity))];
+
+  return (
+    <div className={cx(styles.widget, themeClass)}>
+      <div className={styles.widgetMain}>
+        <div className={styles.widgetLeft}>
+          <TremoraWidgetSlider
+            value={intensity}
+            onChange={(event) => onIntensity(Number.parseInt(event.target.value, 10))}
+            ariaLabel={t('ariaLabelTexts.tremora.intensitySlider', 'Tremora intensity on {{intensity}} percent', { intensity })}
+          />
+          <div className={styles.widgetColumn}>
+            {head && <img className={styles.smallHead} src={head} alt="" width={200} height={272} />}
+            <Button
+              variant="filled"
+              color={principalColor}
+              wrapperClassName={styles.tuningButton}
+              onClick={() => {
+                clearTremoraTabIndicator();
+                void navigate(TREMORA_PATH);
+              }}
+            >
+              {t('dashboard.tremoraWidget.tremoraTunningButton', 'tremora tuning').toUpperCase()}
+            </Button>
+            <div className={styles.bassRow}>
+              <span className={styles.bassLabel}>{t('dashboard.tremoraWidget.dynamicBass', 'Dynamic Bass').toUpperCase()}</span>
+              <Tooltip trigger={<span className={styles.infoTrigger}><InfoIcon /></span>} position="middle-right">
+                {t('dashboard.tremoraWidget.dynamicBassTooltip', 'Dynamic low-end for a richer sound experience.')}
+              </Tooltip>
+              <ToggleSwitch active={isBassBoostActive} onChange={onDynamicBass} ariaLabel={t('ariaLabelTexts.tremora.toggle', 'Tremora toggle on/off')} />
+            </div>
+          </div>
+        </div>
+        <div className={styles.widgetRight}>
+          <div className={styles.waveBox}>
+            <TremoraWaveform intensity={intensity} {...WAVEFORM_SETTINGS} />
+            <CornerBrackets arm={12} thickness={2} />
+          </div>
+          <TremoraDial intensity={intensity} />
+        </div>
+      </div>
+      <div className={styles.strip}>
+        <button
+          type="button"
+          className={styles.expandButton}
+          aria-label={t('ariaLabelTexts.tremora.expandButton', 'Open Tremora tuning')}
+          onClick={() => void navigate(TREMORA_PATH)}
+        >
+          <ExpandArrowIcon />
+        </button>
+      </div>
+      {coachmark.loaded && (
+        <CoachmarkPopup
+          visible={coachmark.visible}
+          onClose={coachmark.close}
+          title={t('dashboard.tremoraWidget.coachmark.title', 'TREMORA TECHNOLOGY')}
+          content={t(
+            'dashboard.tremoraWidget.coachmark.description',
+            'Quelvarine’s optimal tuning for audio listening. Tuned to deliver attacking bass, natural vocals, and precision highs.',
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+export default TremoraWidget;
