@@ -141,10 +141,8 @@ describe('headset page: settings panel and status bar', () => {
     const name = await waitFor(() => Object.keys(profiles() ?? {})[0], 'the default profile');
     const { ledColor, ledMode } = await simHeadset(app);
     const color = { rr: ledColor.slice(0, 2), gg: ledColor.slice(2, 4), bb: ledColor.slice(4, 6) };
-    await page.evaluate(
-      ([profile, change]) => window.bridge.updateProfileValues(profile, change),
-      [name, [{ property: 'led.color', value: color }, { property: 'led.mode', value: ledMode }]] as const,
-    );
+    const changes = [{ property: 'led.color', value: color }, { property: 'led.mode', value: ledMode }];
+    await page.evaluate(([profile, list]) => window.bridge.updateProfileValues(profile, list), [name, changes] as [string, typeof changes]);
     await waitFor(() => JSON.stringify(profiles()?.[name]?.led?.color) === JSON.stringify(color), 'the colour in the profile');
     expect((await simHeadset(app)).ledColor).toBe(ledColor);
   });
