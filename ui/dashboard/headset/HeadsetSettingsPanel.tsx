@@ -1,5 +1,6 @@
 // The settings panel of the Tremora models: voice prompts, multipoint pairing and the LED customizer.
 import { createPortal } from 'react-dom';
+import { useText } from '../../foundation/i18n';
 import { isLargeLayout, useSize } from '../../foundation/kit/SizeContext';
 import { LedCustomizer } from '../led/LedCustomizer';
 import { MultipointRow, VoicePromptsRow } from './SettingRows';
@@ -10,12 +11,13 @@ export interface HeadsetSettingsPanelProps {
 }
 
 export function HeadsetSettingsPanel({ printable = false }: HeadsetSettingsPanelProps) {
+  const t = useText();
   const size = useSize();
   const s = isLargeLayout(size) ? 1.5 : 1;
   const panel = (
     <section
       className={styles.settingsPanel}
-      aria-label="Headset settings"
+      aria-label={t('ariaLabelTexts.headset.settingsPanel', 'Headset settings')}
       style={printable ? { position: 'absolute', top: 30, left: 20 } : { position: 'fixed', top: 85 * s, left: 37 * s, transform: `scale(${s})`, transformOrigin: 'top left' }}
     >
       <VoicePromptsRow />

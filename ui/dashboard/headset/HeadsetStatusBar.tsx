@@ -93,10 +93,8 @@ export function HeadsetStatusBar({ extended = false }: HeadsetStatusBarProps) {
         </div>
       </div>
       {extended && (
-        <span className={styles.statusText}>
-          {t('headset.header.firmware', 'Firmware v')}
-          {firmwareVersion ?? ''}
-        </span>
+        // An empty middle block keeps the other two in place until the version is known.
+        <span className={styles.statusText}>{firmwareVersion ? `${t('headset.header.firmware', 'Firmware v')}${firmwareVersion}` : ''}</span>
       )}
       <div className={styles.statusRight}>
         <span className={styles.statusText}>{(deviceName ?? '').toUpperCase()}</span>

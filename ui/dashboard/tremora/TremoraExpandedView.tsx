@@ -99,7 +99,7 @@ export function TremoraExpandedView() {
                 />
                 <div className={styles.pictureBox}>
                   {head && <img className={styles.largeHead} src={head} alt="" />}
-                  <CornerBrackets arm={24} thickness={2} />
+                  <CornerBrackets width={24} height={28} thickness={2} />
                 </div>
               </div>
               <div className={styles.dynamicRow}>

@@ -29,11 +29,11 @@ export const WAVEFORM_SETTINGS = {
   isActive: true,
 } as const;
 
-function CornerBrackets({ arm, thickness }: { arm: number; thickness: number }) {
+function CornerBrackets({ width, height, thickness }: { width: number; height: number; thickness: number }) {
   return (
     <>
       {(['tl', 'tr', 'bl', 'br'] as const).map((corner) => (
-        <span key={corner} className={cx(styles.bracket, styles[corner])} style={{ width: arm, height: arm, borderWidth: thickness }} aria-hidden="true" />
+        <span key={corner} className={cx(styles.bracket, styles[corner])} style={{ width, height, borderWidth: thickness }} aria-hidden="true" />
       ))}
     </>
   );
@@ -105,7 +105,7 @@ export function TremoraWidget() {
         <div className={styles.widgetRight}>
           <div className={styles.waveBox}>
             <TremoraWaveform intensity={intensity} {...WAVEFORM_SETTINGS} />
-            <CornerBrackets arm={12} thickness={2} />
+            <CornerBrackets width={12} height={12} thickness={2} />
           </div>
           <TremoraDial intensity={intensity} />
         </div>

@@ -35,7 +35,8 @@ export const TRANSLATIONS_EN = {
       editGamerTag: "Edit gamer tag",
       expandButton: "Open headset page",
       gamerTagInput: "Gamer tag",
-      saveGamerTag: "Save gamer tag"
+      saveGamerTag: "Save gamer tag",
+      settingsPanel: "Headset settings"
     },
     sliders: {
       gameChatMix: "Game / Chat mix, Game on {{gamePercentage}} percent and chat on {{chatPercentage}} percent",
