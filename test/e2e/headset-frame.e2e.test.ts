@@ -109,8 +109,13 @@ describe('headset page: settings panel and status bar', () => {
     expect(await slider(/^Hue angle on/).inputValue()).toBe(hueBefore);
   });
 
-  it('Random keeps the brightness only', async () => {
-    await chooseMode('RANDOM');
+  it('Random, chosen by keyboard, keeps the brightness only', async () => {
+    await page.getByRole('combobox', { name: 'MODE' }).focus();
+    await page.keyboard.press('Enter');
+    const random = page.getByRole('option', { name: 'RANDOM' });
+    await random.waitFor();
+    for (let i = 0; i < 4 && (await random.getAttribute('aria-selected')) !== 'true'; i++) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
     await waitFor(async () => (await simHeadset(app)).ledMode === '03', 'ledMode 03');
     await slider(/^Brightness intensity on/).waitFor();
     expect(await preview().count()).toBe(0);
