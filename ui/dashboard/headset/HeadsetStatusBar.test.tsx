@@ -177,3 +177,20 @@ describe('settings rows and panel', () => {
     expect(screen.getByRole('region', { name: 'Headset settings' }).style.top).toBe('30px');
   });
 });
+
+describe('settings panel in the large layout', () => {
+  it('sits at 1.5 times its place and size', async () => {
+    const { SizeProvider } = await import('../../foundation/kit/SizeContext');
+    const root = document.createElement('div');
+    root.id = 'headset-root';
+    document.body.append(root);
+    renderWith(
+      <SizeProvider size={{ width: 2046, height: 1296 }}>
+        <HeadsetSettingsPanel />
+      </SizeProvider>,
+    );
+    const panel = screen.getByRole('region', { name: 'Headset settings' });
+    expect([panel.style.top, panel.style.left, panel.style.transform]).toEqual(['127.5px', '55.5px', 'scale(1.5)']);
+    expect(root.contains(panel)).toBe(true);
+  });
+});
