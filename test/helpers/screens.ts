@@ -1,4 +1,4 @@
-// Shared pieces of the screen tests: the simulation's control endpoint, the settings file, console
+// Shared helpers of the screen tests: the simulation's control endpoint, the settings file, console
 // watching and screenshots under test-results/screenshots/<area>/.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

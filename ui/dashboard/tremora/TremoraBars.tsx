@@ -2,7 +2,7 @@
 import { useId } from 'react';
 import { meterGradientStops } from './tremora';
 
-interface BarsSpec {
+interface BarsShape {
   width: number;
   height: number;
   widths: number[];
@@ -13,7 +13,7 @@ interface BarsSpec {
 
 const repeat = (pairs: [number, number][]) => pairs.flatMap(([width, count]) => Array<number>(count).fill(width));
 
-const METER: BarsSpec = {
+const METER: BarsShape = {
   width: 15,
   height: 293,
   widths: repeat([[14, 3], [13, 3], [12, 3], [11, 2], [10, 2], [9, 2], [8, 2], [7, 2], [6, 2], [5, 2], [4, 2], [3, 2], [2, 2]]),
@@ -22,7 +22,7 @@ const METER: BarsSpec = {
   smallRadius: 0.5,
 };
 
-const GRAPH: BarsSpec = {
+const GRAPH: BarsShape = {
   width: 22,
   height: 451,
   widths: repeat([
@@ -39,21 +39,21 @@ export interface TremoraBarsProps {
   disabled?: boolean;
 }
 
-function Bars({ spec, intensity, disabled }: TremoraBarsProps & { spec: BarsSpec }) {
+function Bars({ shape, intensity, disabled }: TremoraBarsProps & { shape: BarsShape }) {
   const id = `tremora-bars-${useId().replace(/:/g, '')}`;
   let y = 0;
-  const rects = spec.widths.map((w, i) => {
+  const rects = shape.widths.map((w, i) => {
     const rect = (
-      <rect key={i} x={(spec.width - w) / 2} y={y} width={w} height={w / 2} rx={i >= spec.widths.length - 2 ? spec.smallRadius : spec.radius} />
+      <rect key={i} x={(shape.width - w) / 2} y={y} width={w} height={w / 2} rx={i >= shape.widths.length - 2 ? shape.smallRadius : shape.radius} />
     );
-    y += w / 2 + spec.gap;
+    y += w / 2 + shape.gap;
     return rect;
   });
   return (
-    <svg width={spec.width} height={spec.height} viewBox={`0 0 ${spec.width} ${spec.height}`} aria-hidden="true">
+    <svg width={shape.width} height={shape.height} viewBox={`0 0 ${shape.width} ${shape.height}`} aria-hidden="true">
       {!disabled && (
         <defs>
-          <linearGradient id={id} x1="0" y1="0" x2="0" y2={spec.height} gradientUnits="userSpaceOnUse">
+          <linearGradient id={id} x1="0" y1="0" x2="0" y2={shape.height} gradientUnits="userSpaceOnUse">
             {meterGradientStops(intensity).map((stop, i) => (
               <stop key={i} offset={`${Math.min(100, Math.max(0, stop.offset))}%`} stopColor={stop.color === 'white' ? '#FFFFFF' : 'var(--theme-500)'} />
             ))}
@@ -66,9 +66,9 @@ function Bars({ spec, intensity, disabled }: TremoraBarsProps & { spec: BarsSpec
 }
 
 export function TremoraBarMeter(props: TremoraBarsProps) {
-  return <Bars spec={METER} {...props} />;
+  return <Bars shape={METER} {...props} />;
 }
 
 export function TremoraBarGraph(props: TremoraBarsProps) {
-  return <Bars spec={GRAPH} {...props} />;
+  return <Bars shape={GRAPH} {...props} />;
 }
