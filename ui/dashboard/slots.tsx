@@ -30,9 +30,7 @@ export function TremoraWidget() {
 
 export const ThxTabContent = FoundationThxTabContent;
 
-export function AurWidget(_props: DisabledProps) {
-  return <EmptyWidget slot="AurWidget" />;
-}
+export { AurWidget } from '../aur/AurWidget';
 
 export interface OnboardingModalProps {
   isOnboardingModalOpen: boolean;
