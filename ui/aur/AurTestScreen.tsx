@@ -9,6 +9,7 @@ import { Button } from '../foundation/kit/Button';
 import { Heading } from '../foundation/kit/Heading';
 import { Text } from '../foundation/kit/Text';
 import { Toast } from '../foundation/kit/Toast';
+import { useThemeClass } from '../foundation/kit/useTheme';
 import { callQuietly } from '../foundation/shared/kit-bridge';
 import { selectTheme, useAppSelector } from '../foundation/store';
 import {
@@ -79,6 +80,7 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
   const navigate = useNavigate();
   const { testStatus, setTestStatus, dispatchTestResults, restoreAudioEffectsAfterTest } = useTestContext();
   const [state, dispatch] = useReducer(aurTestReducer, INITIAL_TEST_SCREEN);
+  const themeClass = useThemeClass();
   const buttonRef = useRef<HTMLButtonElement>(null);
   // Each engine test started here has its own run; answers of an earlier run change nothing.
   const run = useRef(0);
@@ -212,7 +214,7 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
   const label = pickTestButtonLabel(state);
   const labelText = t(`aur.aurTest.${label}`, BUTTON_TEXTS[label]);
   return (
-    <div className={styles.page} data-test-status={state.status}>
+    <div className={`${styles.page} ${themeClass}`} data-test-status={state.status}>
       {state.status === 'PAUSED' ? (
         <AurTestPausedPanel interruptionType={state.interruptionType} onExit={exit} onResume={resume} onRestart={restart} />
       ) : (

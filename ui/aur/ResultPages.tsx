@@ -10,7 +10,7 @@ import { Button } from '../foundation/kit/Button';
 import { Heading } from '../foundation/kit/Heading';
 import { LoadingLogo } from '../foundation/kit/LoadingLogo';
 import { Text } from '../foundation/kit/Text';
-import { Title } from '../foundation/kit/Title';
+import { useThemeClass } from '../foundation/kit/useTheme';
 import { pickSuccessSubtitle, pickSuccessTitle, type HearingLevelInput, type SubmitStatus } from '../foundation/shared/aur';
 import { selectIsHeadsetReady, selectTheme, useAppSelector, useAppStore, type AppStore } from '../foundation/store';
 import { applyProfile, loadableProfile } from './aur-load';
@@ -81,6 +81,7 @@ export function AurSuccessPage() {
   const { testResults, restoreAudioEffectsAfterTest } = useTestContext();
   const [status, setStatus] = useState<SubmitStatus>('LOADING');
   const [waitedTooLong, setWaitedTooLong] = useState(false);
+  const themeClass = useThemeClass();
 
   useEffect(() => {
     const timer = setTimeout(() => setWaitedTooLong(true), MISSING_EAR_TIMEOUT_MS);
@@ -138,7 +139,7 @@ export function AurSuccessPage() {
     t('aur.success.errorSubtitle', 'It looks like something went wrong. Please check your internet connection and try again later.'),
   );
   return (
-    <div className={styles.page} data-submit-status={status}>
+    <div className={`${styles.page} ${themeClass}`} data-submit-status={status}>
       <div className={styles.content}>
         {status === 'LOADING' && <LoadingLogo loadingColor={principalColor} />}
         {status === 'SUCCESS' && (
@@ -151,9 +152,9 @@ export function AurSuccessPage() {
             <CloseIcon />
           </span>
         )}
-        <Title size="large" align="center">
+        <Heading tag="h2" className={styles.heading}>
           {title}
-        </Title>
+        </Heading>
         <BodyText color="gray-300" align="center" className={styles.body}>
           {subtitle}
         </BodyText>
@@ -172,8 +173,9 @@ export function AurResultsPage() {
   const navigate = useNavigate();
   const { principalColor } = useAppSelector(selectTheme);
   const levels = useAppSelector((state) => state.mimi.hearingLevels);
+  const themeClass = useThemeClass();
   return (
-    <div className={styles.page}>
+    <div className={`${styles.page} ${themeClass}`}>
       <Heading tag="h2" className={styles.heading}>
         {t('aur.results.title', 'Audio tuned to you')}
       </Heading>

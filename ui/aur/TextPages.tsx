@@ -8,7 +8,6 @@ import { BodyText } from '../foundation/kit/BodyText';
 import { Button } from '../foundation/kit/Button';
 import { EnterButton } from '../foundation/kit/EnterButton';
 import { Heading } from '../foundation/kit/Heading';
-import { Title } from '../foundation/kit/Title';
 import { callQuietly } from '../foundation/shared/kit-bridge';
 import { selectTheme, useAppSelector } from '../foundation/store';
 import { AUR_ROUTES, DASHBOARD, fromOf } from './flow-routes';
@@ -227,9 +226,9 @@ export function DisconnectedDuringFlowPage({ title, description }: { title: stri
         <div className={styles.ring}>
           <CloseIcon />
         </div>
-        <Title size="large" align="center">
+        <Heading tag="h2" className={styles.heading}>
           {title}
-        </Title>
+        </Heading>
         <BodyText size="large" color="gray-300" align="center">
           {description}
         </BodyText>
