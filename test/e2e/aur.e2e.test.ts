@@ -29,14 +29,18 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function control(path: string, body?: unknown): Promise<Record<string, any>> {
+// The control endpoint's answers, read loosely: each test looks at a few fields.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = Record<string, any>;
+
+async function control(path: string, body?: unknown): Promise<Loose> {
   if (!app) throw new Error('no app');
   const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, body === undefined ? {} : {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return (await response.json()) as Record<string, any>;
+  return (await response.json()) as Loose;
 }
 
 async function open(hearing: Record<string, unknown> = {}): Promise<Page> {
