@@ -74,7 +74,11 @@ async function open(hearing: Record<string, unknown> = {}): Promise<Page> {
   return page;
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+/** A screenshot once every animation on the page has finished (bars grow, toasts slide in). */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
 const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name }).waitFor();
 
 /** Switches upmix and spatial audio on (the bass boost is on from the start), as a user would have them. */

@@ -64,11 +64,11 @@ function AurTestPausedPanel({ interruptionType, onExit, onResume, onRestart }: {
         </Button>
         {canResume && (
           <Button variant="filled" size="xl" color={principalColor} className={styles.wide240} onClick={onResume}>
-            <PlayIcon /> {t('aur.aurTest.resumeTest', 'Resume')}
+            <span className={styles.icon}><PlayIcon /></span> {t('aur.aurTest.resumeTest', 'Resume')}
           </Button>
         )}
         <Button variant="outline" size="xl" color="white" className={styles.wide240} onClick={onRestart}>
-          <ResetIcon /> {t('aur.aurTest.restartTest', 'Restart')}
+          <span className={styles.icon}><ResetIcon /></span> {t('aur.aurTest.restartTest', 'Restart')}
         </Button>
       </div>
     </div>
@@ -291,7 +291,7 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
       {state.status === 'RUNNING' && (
         <div className={styles.lowerLeft}>
           <Button variant="outline" size="sm" color="white" label={t('aur.aurTest.pauseButton', 'Pause test')} aria-label={t('aur.aurTest.pauseButton', 'Pause test')} onClick={pause}>
-            <PauseIcon />
+            <span className={styles.icon}><PauseIcon /></span>
           </Button>
         </div>
       )}

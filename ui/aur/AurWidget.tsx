@@ -163,7 +163,7 @@ function CompletedPanel({ disabled }: { disabled: boolean }) {
             {t('dashboard.aurWidget.aurCompleted.resultsButton', 'View my results')}
           </Button>
           <Button variant="outline" size="sm" color="white" className={styles.wide165} disabled={disabled} onClick={() => { clearIndicator(); void navigate(AUR_FLOW_ROUTE); }}>
-            <ResetIcon /> {t('dashboard.aurWidget.aurCompleted.retestButton', 'retest hearing')}
+            <span className={styles.icon}><ResetIcon /></span> {t('dashboard.aurWidget.aurCompleted.retestButton', 'retest hearing')}
           </Button>
         </div>
       </div>

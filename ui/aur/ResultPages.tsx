@@ -41,7 +41,7 @@ export function AurStartPage() {
       </Text>
       <div className={styles.lowerLeft}>
         <Button variant="outline" size="sm" color="white" aria-label={t('aur.start.practiceAgain', 'Practice AGAIN')} onClick={() => void navigate(AUR_ROUTES.practice)}>
-          <ResetIcon /> {t('aur.start.practiceAgain', 'Practice AGAIN').toUpperCase()}
+          <span className={styles.icon}><ResetIcon /></span> {t('aur.start.practiceAgain', 'Practice AGAIN').toUpperCase()}
         </Button>
       </div>
       <div className={styles.band}>

@@ -78,7 +78,7 @@ export function AurNoiseVolumePage() {
           {t('aur.noiseVolume.subtitle', 'Play the Noise, for 3.5 seconds you’ll hear a low hum. Adjust the volume so you can still hear it but it isn’t irritating.')}
         </BodyText>
         <Button variant="filled" size="lg" color={principalColor} className={styles.wide240} onClick={toggleNoise}>
-          {noisePaused ? <PlayIcon /> : <PauseIcon />} {noisePaused ? t('aur.noiseVolume.playButton', 'Play noise') : t('aur.noiseVolume.pauseButton', 'Pause noise')}
+          {noisePaused ? <span className={styles.icon}><PlayIcon /></span> : <span className={styles.icon}><PauseIcon /></span>} {noisePaused ? t('aur.noiseVolume.playButton', 'Play noise') : t('aur.noiseVolume.pauseButton', 'Pause noise')}
         </Button>
         <AurIntensitySlider
           value={volume}
@@ -148,10 +148,10 @@ export function AurBeepExamplePage() {
         </BodyText>
         <div className={styles.row}>
           <Button variant="outline" size="lg" color="white" className={styles.wide240} onClick={() => press('noise')}>
-            {sounds.noise ? <PauseIcon /> : <PlayIcon />} {sounds.noise ? t('aur.beepExample.pauseNoiseButton', 'Pause noise') : t('aur.beepExample.playNoiseButton', 'Play noise')}
+            {sounds.noise ? <span className={styles.icon}><PauseIcon /></span> : <span className={styles.icon}><PlayIcon /></span>} {sounds.noise ? t('aur.beepExample.pauseNoiseButton', 'Pause noise') : t('aur.beepExample.playNoiseButton', 'Play noise')}
           </Button>
           <Button variant="outline" size="lg" color="white" className={styles.wide240} onClick={() => press('beep')}>
-            {sounds.beep ? <PauseIcon /> : <PlayIcon />} {sounds.beep ? t('aur.beepExample.pauseBeepButton', 'Pause beep') : t('aur.beepExample.playBeepButton', 'Play beep')}
+            {sounds.beep ? <span className={styles.icon}><PauseIcon /></span> : <span className={styles.icon}><PlayIcon /></span>} {sounds.beep ? t('aur.beepExample.pauseBeepButton', 'Pause beep') : t('aur.beepExample.playBeepButton', 'Play beep')}
           </Button>
         </div>
         <Text size="sm">{t('aur.beepExample.helperText', 'Play both the Noise and Beep sounds for several seconds to proceed.')}</Text>
