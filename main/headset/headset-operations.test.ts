@@ -157,6 +157,15 @@ describe('headset operations', () => {
     expect(call('getHearingLevels')).toEqual([{ personalized: 1 }]);
   });
 
+  it('a preset the headset refuses leaves its user id as it was and stores nothing', () => {
+    hold({ productId: 21008, connectionType: 'WIRED', mimiUserId: 'old-user' });
+    t.world.faults = { throwOn: ['setMimiPreset'] };
+    expect(() => call('setMimiPreset', 'user-7', 'PAYLOAD', 'abc123', [])).toThrow(/setMimiPreset/);
+    expect(sdkCalls()).toEqual([['setMimiUserId', 'user-7'], ['setMimiPreset', 'PAYLOAD', 'abc123'], ['setMimiUserId', 'old-user']]);
+    expect(t.service.headsetInfo?.mimiUserId).toBe('old-user');
+    expect(store.data).toEqual({});
+  });
+
   it('setMimiPreset without a headset is refused before any command and stores nothing', () => {
     hold(null);
     expect(() => call('setMimiPreset', 'user-7', 'PAYLOAD', 'abc123', [])).toThrow('No headset connected');

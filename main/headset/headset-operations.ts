@@ -63,8 +63,15 @@ export function setMimiPreset(service: Service, store: Store, mimiUserId: string
   if (requireText(payload, 'The AUR preset') === '') throw new HeadsetValueError('The AUR preset is empty');
   if (requireText(md5, 'The AUR preset digest', 256) === '') throw new HeadsetValueError('The AUR preset digest is empty');
   if (!Array.isArray(levels)) throw new HeadsetValueError('The hearing levels must be a list');
+  const previousUserId = service.headsetInfo.mimiUserId;
   service.setAurUserId(userId);
-  service.setAURPreset(payload, md5);
+  try {
+    service.setAURPreset(payload, md5);
+  } catch (error) {
+    // A headset that refused the preset keeps naming the profile it still holds.
+    if (typeof previousUserId === 'string') service.setAurUserId(previousUserId);
+    throw error;
+  }
   service.setAURIntensity(100);
   service.toggleAUR(true);
   const headsetId = service.getHeadsetId();

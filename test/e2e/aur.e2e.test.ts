@@ -127,6 +127,21 @@ async function startTheFlow(page: Page) {
   await heading(page, 'Let’s find the right volume');
 }
 
+/** From the noise page through the practice round and both ears, to the page after the right ear. */
+async function runToUpload(page: Page) {
+  await startTheFlow(page);
+  await page.getByRole('button', { name: /Play noise/ }).click();
+  await page.getByRole('button', { name: 'Volume? Check!' }).click();
+  await page.getByRole('button', { name: /Play noise/ }).click();
+  await page.getByRole('button', { name: /Play beep/ }).click();
+  await page.getByRole('button', { name: 'Let’s practice' }).click();
+  await takeTest(page, 'You’re ready for the test');
+  await page.getByRole('button', { name: 'Press start' }).click();
+  await takeTest(page, 'Nice job');
+  await page.getByRole('button', { name: 'Press start' }).click();
+  await takeTest(page, /Success!|Whoops!|Great job!/);
+}
+
 describe('the hearing test', () => {
   it('a whole run ends with the preset on the headset, the graph and the Completed widget', { timeout: 180_000 }, async () => {
     const page = await open();
@@ -203,17 +218,7 @@ describe('the hearing test', () => {
     await effectsOn(page);
     service.setFailure('tests', 500);
     try {
-      await startTheFlow(page);
-      await page.getByRole('button', { name: /Play noise/ }).click();
-      await page.getByRole('button', { name: 'Volume? Check!' }).click();
-      await page.getByRole('button', { name: /Play noise/ }).click();
-      await page.getByRole('button', { name: /Play beep/ }).click();
-      await page.getByRole('button', { name: 'Let’s practice' }).click();
-      await takeTest(page, 'You’re ready for the test');
-      await page.getByRole('button', { name: 'Press start' }).click();
-      await takeTest(page, 'Nice job');
-      await page.getByRole('button', { name: 'Press start' }).click();
-      await takeTest(page, /Whoops!|Great job!/);
+      await runToUpload(page);
       await heading(page, 'Whoops!');
       await shot(page, '14-upload-failed');
       const headset = (await control('/state')).devices[0].headset;
@@ -226,6 +231,20 @@ describe('the hearing test', () => {
     } finally {
       service.setFailure('tests', null);
     }
+  });
+
+  it('a preset the headset refuses ends in an error and leaves the headset naming no new profile', { timeout: 180_000 }, async () => {
+    const page = await open();
+    await control('/faults', { throwOn: ['setMimiPreset'] });
+    await runToUpload(page);
+    await heading(page, 'Whoops!');
+    const headset = (await control('/state')).devices[0].headset;
+    expect(headset.mimiUserId).toBe('');
+    expect(headset.mimiPreset).toBeNull();
+    await control('/faults', {});
+    await page.getByRole('button', { name: 'OKAY' }).click();
+    await page.getByRole('tab', { name: 'A.U.R.' }).click();
+    await page.getByRole('button', { name: 'HEAR MORE' }).waitFor();
   });
 
   it('interruptions: too short presses, an engine failure without Resume, a lost headset', { timeout: 180_000 }, async () => {
@@ -270,5 +289,12 @@ describe('the hearing test', () => {
     await waitFor(async () => (await control('/state')).hearing.every((handle: { phase: string }) => handle.phase !== 'running' && handle.phase !== 'paused'), 'no engine test left running');
     await page.getByRole('button', { name: 'OKAY' }).click();
     await page.getByRole('tab', { name: 'A.U.R.' }).waitFor();
+    // Back again, the app writes nothing of the snapshot it dropped.
+    const before = (await control('/traffic')).traffic.length;
+    await control('/attach', { productId: 21264, paired: true });
+    await waitFor(async () => (await control('/state')).devices.length === 1, 'the transmitter back');
+    await page.getByRole('button', { name: 'HEAR MORE' }).waitFor();
+    const calls = (await control('/traffic')).traffic.slice(before).map((entry: { call: string }) => entry.call);
+    expect(calls).not.toContain('setTremoraBoostStatus');
   });
 });
