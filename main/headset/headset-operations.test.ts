@@ -97,6 +97,8 @@ describe('headset operations', () => {
     ['setTremoraEqPreset', [null], /record/],
     ['setCustomEQName', ['../x', 'Mine'], /custom equalizer id/],
     ['setMimiPreset', ['u', 'p', 'm', 'not a list'], /hearing levels/],
+    ['setMimiPreset', ['u', '', 'm', []], /AUR preset/],
+    ['setMimiPreset', ['u', 'p', 42, []], /AUR preset digest/],
   ])('%s(%j) is refused and sends nothing', (operation, args, message) => {
     expect(() => call(operation, ...args)).toThrow(message);
     expect(sdkCalls()).toEqual([]);
@@ -155,10 +157,19 @@ describe('headset operations', () => {
     expect(call('getHearingLevels')).toEqual([{ personalized: 1 }]);
   });
 
-  it('setMimiPreset without a headset sends the commands and stores nothing', () => {
+  it('a preset the headset refuses leaves its user id as it was and stores nothing', () => {
+    hold({ productId: 21008, connectionType: 'WIRED', mimiUserId: 'old-user' });
+    t.world.faults = { throwOn: ['setMimiPreset'] };
+    expect(() => call('setMimiPreset', 'user-7', 'PAYLOAD', 'abc123', [])).toThrow(/setMimiPreset/);
+    expect(sdkCalls()).toEqual([['setMimiUserId', 'user-7'], ['setMimiPreset', 'PAYLOAD', 'abc123'], ['setMimiUserId', 'old-user']]);
+    expect(t.service.headsetInfo?.mimiUserId).toBe('old-user');
+    expect(store.data).toEqual({});
+  });
+
+  it('setMimiPreset without a headset is refused before any command and stores nothing', () => {
     hold(null);
-    call('setMimiPreset', 'user-7', 'PAYLOAD', 'abc123', []);
-    expect(sdkCalls()).toHaveLength(4);
+    expect(() => call('setMimiPreset', 'user-7', 'PAYLOAD', 'abc123', [])).toThrow('No headset connected');
+    expect(sdkCalls()).toEqual([]);
     expect(store.data).toEqual({});
     hold(null);
     expect(call('getHearingLevels')).toEqual([]);

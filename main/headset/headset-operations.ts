@@ -53,12 +53,25 @@ export const MAIN_handleSetAURIntensity = (service: Service = defaultService): R
 export const MAIN_handleToggleAUR = (service: Service = defaultService): RegisterFn =>
   handle('toggleAUR', (active: boolean) => void service.toggleAUR(active));
 
-/** Writes a personalised preset to the headset, then keeps it for the headset's id. */
+/**
+ * Writes a personalised preset to the headset, then keeps it for the headset's id. Callers report success on
+ * its answer, so with no headset it refuses, and every value is checked before the first device command.
+ */
 export function setMimiPreset(service: Service, store: Store, mimiUserId: string, payload: string, md5: string, levels: unknown[]): void {
+  if (!service.headsetInfo) throw new HeadsetValueError('No headset connected');
   const userId = requireText(mimiUserId, 'The AUR user id', 256);
+  if (requireText(payload, 'The AUR preset') === '') throw new HeadsetValueError('The AUR preset is empty');
+  if (requireText(md5, 'The AUR preset digest', 256) === '') throw new HeadsetValueError('The AUR preset digest is empty');
   if (!Array.isArray(levels)) throw new HeadsetValueError('The hearing levels must be a list');
+  const previousUserId = service.headsetInfo.mimiUserId;
   service.setAurUserId(userId);
-  service.setAURPreset(payload, md5);
+  try {
+    service.setAURPreset(payload, md5);
+  } catch (error) {
+    // A headset that refused the preset keeps naming the profile it still holds.
+    if (typeof previousUserId === 'string') service.setAurUserId(previousUserId);
+    throw error;
+  }
   service.setAURIntensity(100);
   service.toggleAUR(true);
   const headsetId = service.getHeadsetId();

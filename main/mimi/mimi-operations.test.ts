@@ -80,7 +80,7 @@ describe('refusals without a handle', () => {
 describe('handle operations answer the engine', () => {
   it.each([
     { start: 'startVolumeSetup', calls: ['volumeSetupToggleNoise', 'volumeSetupToggleNoise', 'endVolumeSetup', 'volumeSetupToggleNoise'], answers: [true, false, true, false] },
-    { start: 'startBeepSetup', calls: ['beepSetupToggleNoise', 'beepSetupToggleBeep', 'beepSetupToggleNoiseAndBeep', 'endBeepSetup'], answers: [true, true, false, true] },
+    { start: 'startBeepSetup', calls: ['beepSetupToggleNoise', 'beepSetupToggleBeep', 'beepSetupToggleNoiseAndBeep', 'endBeepSetup'], answers: [true, true, true, true] },
   ])('$start, then $calls', async ({ start, calls, answers }) => {
     await expect(call(start)).resolves.toEqual({ status: 'ok' });
     const got = [];

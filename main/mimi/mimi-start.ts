@@ -4,6 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { release, type } from 'node:os';
 import { loadHearingEngine, parseEngineSimulationSetting, type HearingEnginePlatform } from '../../platform/hearing-engine/loader';
 import type { SimulatedEngineOptions } from '../../platform/hearing-engine/simulated-engine';
+import { hearingControl } from '../../platform/hearing-engine/control';
+import { controlExtensions } from '../../platform/headset-sdk/sim/control-extensions';
 import { startHearingApiServer, type HearingApiServer } from '../../platform/services/hearing-api/hearing-api-server';
 import type { SubmissionContext } from './hearing-test-submission';
 import { mimiApiClient, type MimiApiSettings } from './mimi-api-client';
@@ -96,11 +98,13 @@ export async function startMimi(options: MimiStartOptions): Promise<MimiRuntime>
     headsetProductId: () => headsetService.headsetInfo?.productId,
   };
   service.start({ engine: engine.engine, client: mimiApiClient(settings, { logger }), submissionContext, logger });
+  const removeControl = engine.simulation ? controlExtensions.register('hearing', hearingControl(engine.simulation)) : undefined;
   return {
     service,
     engine,
     standIn,
     async stop() {
+      removeControl?.();
       await service.stop();
       await standIn?.close();
     },

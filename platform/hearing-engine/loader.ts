@@ -69,11 +69,16 @@ export function parseEngineSimulationSetting(text: string | undefined): Simulate
   } catch {
     throw new Error('ORVANE_SIM_HEARING must be JSON');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('ORVANE_SIM_HEARING must be a JSON object');
+  return checkEngineSimulationOptions(parsed, 'ORVANE_SIM_HEARING');
+}
+
+/** Checks the faults and timings of the simulated engine, from the setting or the control endpoint. */
+export function checkEngineSimulationOptions(parsed: unknown, what: string): SimulatedEngineOptions {
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error(`${what} must be a JSON object`);
   const value = parsed as Record<string, unknown>;
   const setupErrors = value.setupErrors ?? [];
   if (!Array.isArray(setupErrors) || !setupErrors.every((item) => ACTIVITIES.includes(item as EngineActivity))) {
-    throw new Error(`ORVANE_SIM_HEARING setupErrors must list some of ${ACTIVITIES.join(', ')}`);
+    throw new Error(`${what} setupErrors must list some of ${ACTIVITIES.join(', ')}`);
   }
   return {
     faults: { setupErrors: setupErrors as EngineActivity[], failTestAfterInputs: optionalCount(value.failTestAfterInputs, 'failTestAfterInputs') },

@@ -24,16 +24,41 @@ function answer(test: { recordTestInput(): unknown }, pairs: number) {
 }
 
 describe('setups', () => {
-  it('toggles answer their new state and stop silences everything', () => {
+  it.each([
+    { calls: ['toggleNoise'], plays: { noise: true, beep: false } },
+    { calls: ['toggleBeep'], plays: { noise: false, beep: true } },
+    { calls: ['toggleNoiseAndBeep'], plays: { noise: true, beep: true } },
+    // Each toggle selects its own set of sounds, whatever played before ...
+    { calls: ['toggleNoiseAndBeep', 'toggleBeep'], plays: { noise: false, beep: true } },
+    { calls: ['toggleBeep', 'toggleNoise'], plays: { noise: true, beep: false } },
+    { calls: ['toggleNoise', 'toggleNoiseAndBeep'], plays: { noise: true, beep: true } },
+    // ... and silences both when exactly that set already plays.
+    { calls: ['toggleNoise', 'toggleNoise'], plays: { noise: false, beep: false } },
+    { calls: ['toggleBeep', 'toggleBeep'], plays: { noise: false, beep: false } },
+    { calls: ['toggleNoiseAndBeep', 'toggleNoiseAndBeep'], plays: { noise: false, beep: false } },
+  ] as const)('beep setup: $calls plays $plays', ({ calls, plays }) => {
     const engine = new SimulatedHearingEngine();
     const beep = engine.startBeepSetup();
-    expect(beep.getSetupResult()).toEqual({ status: 'ok' });
-    expect([beep.toggleNoise(), beep.toggleBeep(), beep.toggleBeep(), beep.toggleNoiseAndBeep(), beep.toggleNoiseAndBeep()]).toEqual([
-      true, true, false, true, false,
-    ]);
+    for (const call of calls) beep[call]();
+    expect({ noise: beep.isNoiseOn, beep: beep.isBeepOn }).toEqual(plays);
+    expect(engine.snapshot()).toEqual([{ kind: 'beep', type: null, phase: 'running', ...plays, inputs: 0 }]);
+  });
+
+  it('stop silences everything and later toggles play nothing', () => {
+    const engine = new SimulatedHearingEngine();
+    const beep = engine.startBeepSetup();
     beep.toggleNoiseAndBeep();
     expect(beep.stop()).toBe(true);
     expect(beep.toggleNoise()).toBe(false);
+    expect(engine.snapshot()[0]).toMatchObject({ phase: 'stopped', noise: false, beep: false });
+  });
+
+  it('keeps only the last fifty handles', () => {
+    const engine = new SimulatedHearingEngine();
+    const first = engine.startVolumeSetup();
+    for (let i = 0; i < 60; i += 1) engine.startVolumeSetup();
+    expect(engine.started).toHaveLength(50);
+    expect(engine.started).not.toContain(first);
   });
 
   it.each([
@@ -130,5 +155,23 @@ describe('the test', () => {
     expect(test.stop()).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
     expect(statuses).toEqual([]);
+  });
+});
+
+describe('run-time control', () => {
+  it('faults and timings change at run time; the running test reports a status again', () => {
+    const engine = new SimulatedHearingEngine();
+    engine.configure({ faults: { setupErrors: ['volume'] }, softInactivityMs: 100 });
+    expect(engine.startVolumeSetup().getSetupResult().status).toBe('error');
+    const { test, statuses } = startTest(engine);
+    vi.advanceTimersByTime(100);
+    expect(statuses).toEqual(['RUNNING', 'INACTIVE_SOFT']);
+    expect(engine.activeTest()).toBe(test);
+    expect(test.report('TOO_FAST')).toBe(true);
+    expect(statuses.at(-1)).toBe('TOO_FAST');
+    test.stop();
+    expect(engine.activeTest()).toBeUndefined();
+    expect(test.report('RUNNING')).toBe(false);
+    expect(engine.snapshot().map((handle) => [handle.kind, handle.phase])).toEqual([['volume', 'failed'], ['test', 'stopped']]);
   });
 });

@@ -47,6 +47,17 @@ const LEVEL_STEP_DB_PER_S = 5;
 const OK: SetupResult = { status: 'ok' };
 const failedSetup = (what: string): SetupResult => ({ status: 'error', message: `${what} could not start` });
 
+const MAX_REMEMBERED_HANDLES = 50;
+
+export interface EngineHandleSnapshot {
+  kind: 'volume' | 'beep' | 'test';
+  type: TestType | null;
+  phase: 'running' | 'stopped' | 'failed' | 'paused' | 'complete';
+  noise: boolean;
+  beep: boolean;
+  inputs: number;
+}
+
 export interface EarResult {
   type: TestType;
   engineVersion: '1';
@@ -59,10 +70,10 @@ export interface EarResult {
 export class SimulatedHearingEngine implements HearingEngine {
   faults: SimulatedEngineFaults;
   readonly clock: EngineClock;
-  readonly softInactivityMs: number;
-  readonly hardInactivityMs: number;
-  readonly minInputGapMs: number;
-  /** Every handle made, oldest first, so a test or a demo can look at what ran. */
+  softInactivityMs: number;
+  hardInactivityMs: number;
+  minInputGapMs: number;
+  /** The last handles made, oldest first, so a test or a demo can look at what ran. */
   readonly started: Array<SimulatedVolumeSetup | SimulatedBeepSetup | SimulatedTest> = [];
 
   constructor(options: SimulatedEngineOptions = {}) {
@@ -73,26 +84,48 @@ export class SimulatedHearingEngine implements HearingEngine {
     this.minInputGapMs = options.minInputGapMs ?? 300;
   }
 
+  private remember<T extends SimulatedVolumeSetup | SimulatedTest>(handle: T): T {
+    this.started.push(handle);
+    if (this.started.length > MAX_REMEMBERED_HANDLES) this.started.splice(0, this.started.length - MAX_REMEMBERED_HANDLES);
+    return handle;
+  }
+
+  /** Changes faults and timings at run time; the next setup, test or timer uses them. */
+  configure(options: Omit<SimulatedEngineOptions, 'clock'>): void {
+    if (options.faults) this.faults = { ...options.faults };
+    if (options.softInactivityMs !== undefined) this.softInactivityMs = options.softInactivityMs;
+    if (options.hardInactivityMs !== undefined) this.hardInactivityMs = options.hardInactivityMs;
+    if (options.minInputGapMs !== undefined) this.minInputGapMs = options.minInputGapMs;
+  }
+
+  /** The newest test that is still running or paused. */
+  activeTest(): SimulatedTest | undefined {
+    for (let i = this.started.length - 1; i >= 0; i -= 1) {
+      const handle = this.started[i];
+      if (handle instanceof SimulatedTest && (handle.phase === 'running' || handle.phase === 'paused')) return handle;
+    }
+    return undefined;
+  }
+
+  /** What ran, newest last, for the control endpoint. */
+  snapshot(): EngineHandleSnapshot[] {
+    return this.started.map((handle) => handle.snapshot());
+  }
+
   private fails(activity: EngineActivity): boolean {
     return this.faults.setupErrors?.includes(activity) ?? false;
   }
 
   startVolumeSetup(): SimulatedVolumeSetup {
-    const setup = new SimulatedVolumeSetup(this.fails('volume') ? failedSetup('Volume setup') : OK);
-    this.started.push(setup);
-    return setup;
+    return this.remember(new SimulatedVolumeSetup(this.fails('volume') ? failedSetup('Volume setup') : OK));
   }
 
   startBeepSetup(): SimulatedBeepSetup {
-    const setup = new SimulatedBeepSetup(this.fails('beep') ? failedSetup('Beep setup') : OK);
-    this.started.push(setup);
-    return setup;
+    return this.remember(new SimulatedBeepSetup(this.fails('beep') ? failedSetup('Beep setup') : OK));
   }
 
   startTest(type: TestType, onStatus: TestStatusCallback): SimulatedTest {
-    const test = new SimulatedTest(this, type, onStatus, this.fails('test') ? failedSetup('Test') : OK);
-    this.started.push(test);
-    return test;
+    return this.remember(new SimulatedTest(this, type, onStatus, this.fails('test') ? failedSetup('Test') : OK));
   }
 }
 
@@ -120,29 +153,50 @@ export class SimulatedVolumeSetup implements VolumeSetupApi {
     this.isNoiseOn = false;
     return true;
   }
+
+  snapshot(): EngineHandleSnapshot {
+    return { kind: 'volume', type: null, phase: this.phase(), noise: this.isNoiseOn, beep: false, inputs: 0 };
+  }
+
+  protected phase(): EngineHandleSnapshot['phase'] {
+    if (this.setupResult.status === 'error') return 'failed';
+    return this.isStopped ? 'stopped' : 'running';
+  }
 }
 
 export class SimulatedBeepSetup extends SimulatedVolumeSetup implements BeepSetupApi {
   isBeepOn = false;
 
+  /** Each toggle selects its set of sounds, or silences both when exactly that set already plays. */
+  private select(noise: boolean, beep: boolean): void {
+    if (!this.isRunning) return;
+    const playing = this.isNoiseOn === noise && this.isBeepOn === beep;
+    this.isNoiseOn = playing ? false : noise;
+    this.isBeepOn = playing ? false : beep;
+  }
+
+  override toggleNoise(): boolean {
+    this.select(true, false);
+    return this.isNoiseOn;
+  }
+
   toggleBeep(): boolean {
-    if (this.isRunning) this.isBeepOn = !this.isBeepOn;
+    this.select(false, true);
     return this.isBeepOn;
   }
 
-  /** Both follow the noise's new state, so they end up playing (or silent) together. */
   toggleNoiseAndBeep(): boolean {
-    if (this.isRunning) {
-      const next = !(this.isNoiseOn && this.isBeepOn);
-      this.isNoiseOn = next;
-      this.isBeepOn = next;
-    }
+    this.select(true, true);
     return this.isNoiseOn && this.isBeepOn;
   }
 
   override stop(): boolean {
     this.isBeepOn = false;
     return super.stop();
+  }
+
+  override snapshot(): EngineHandleSnapshot {
+    return { ...super.snapshot(), kind: 'beep', beep: this.isBeepOn };
   }
 }
 
@@ -296,6 +350,17 @@ export class SimulatedTest implements TestApi {
       inputs: this.inputs.length,
     };
     return JSON.stringify(result);
+  }
+
+  /** Reports a status again, as the engine would on its own (e.g. an inactivity notice). */
+  report(status: TestStatus): boolean {
+    if (this.phase !== 'running' && this.phase !== 'paused') return false;
+    this.emit(status);
+    return true;
+  }
+
+  snapshot(): EngineHandleSnapshot {
+    return { kind: 'test', type: this.type, phase: this.phase, noise: false, beep: false, inputs: this.inputs.length };
   }
 
   stop(): boolean {

@@ -1,7 +1,7 @@
 // Starts the built app (dist/main/index.js) as a user would, headless, with its own user-data folder and
 // ports, and attaches playwright-core to its Chromium over the test-only DevTools port.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,8 @@ export interface AppOptions {
   userData?: string;
   /** Attach playwright (default true). */
   attach?: boolean;
+  /** Settings written to the user-data folder's config.json before the start. */
+  seed?: Record<string, unknown>;
 }
 
 export interface RunningApp {
@@ -49,6 +51,7 @@ export async function waitFor<T>(probe: () => T | Promise<T>, what: string, time
 export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
   const userData = options.userData ?? mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
   const ownsUserData = !options.userData;
+  if (options.seed) writeFileSync(join(userData, 'config.json'), JSON.stringify(options.seed));
   const debugPort = await getPort({ host: '127.0.0.1' });
   const simControlPort = await getPort({ host: '127.0.0.1' });
   let output = '';

@@ -26,9 +26,7 @@ export { TremoraWidget } from './tremora/TremoraWidget';
 
 export const ThxTabContent = FoundationThxTabContent;
 
-export function AurWidget(_props: DisabledProps) {
-  return <EmptyWidget slot="AurWidget" />;
-}
+export { AurWidget } from '../aur/AurWidget';
 
 export interface OnboardingModalProps {
   isOnboardingModalOpen: boolean;

@@ -5,6 +5,7 @@ import { isDeviceSupported } from '../supported-devices';
 import { BUTTONS, type SimButton } from './simulated-headset';
 import { validateScenario } from './scenario';
 import type { SimFaults, SimWorld } from './world';
+import { controlExtensions } from './control-extensions';
 
 const BODY_LIMIT = 64 * 1024;
 
@@ -118,9 +119,14 @@ export function startControlEndpoint(world: SimWorld, port: number): Promise<Con
         const host = (req.headers.host ?? '').replace(/:\d+$/, '');
         if (host !== '127.0.0.1' && host !== 'localhost') throw new HttpError(403, 'Loopback only');
         const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-        if (req.method === 'GET' && path === '/state') return send(res, 200, { devices: world.snapshot(), faults: world.faults, thxOffCount: world.thxOffCount });
+        if (req.method === 'GET' && path === '/state') {
+          return send(res, 200, { devices: world.snapshot(), faults: world.faults, thxOffCount: world.thxOffCount, ...controlExtensions.state() });
+        }
         if (req.method === 'GET' && path === '/traffic') return send(res, 200, { traffic: world.traffic() });
-        const route = POST_ROUTES[path];
+        const extensionGet = controlExtensions.getRoute(path);
+        if (req.method === 'GET' && extensionGet) return send(res, 200, extensionGet());
+        const extensionPost = controlExtensions.postRoute(path);
+        const route = Object.hasOwn(POST_ROUTES, path) ? POST_ROUTES[path] : extensionPost && ((_world: SimWorld, body: Record<string, unknown>) => extensionPost(body));
         if (!route) throw new HttpError(404, 'No such control');
         if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
         send(res, 200, route(world, await readJson(req)));

@@ -80,6 +80,15 @@ describe('the loopback hearing-test service', () => {
     expect((await call('/personalization?personalizationMode=other&techLevel=4', bearer(token))).status).toBe(400);
   });
 
+  it('can omit the preset and answer fixed levels, also behind a delay', async () => {
+    const { token } = await userToken();
+    expect((await call('/tests', bearer(token, json({ metadata: {}, runs: [{ results: { thresholds: [5] } }] })))).status).toBe(201);
+    const levels = [{ nonPersonalized: 0.5, personalized: 0.8, optimal: 1 }];
+    server.configure({ omitPreset: true, levels, delayMs: { visualization: 30 } });
+    expect((await call('/personalization?personalizationMode=profile&techLevel=4', bearer(token))).body).toEqual({});
+    expect((await call('/personalization/visualization', bearer(token))).body).toEqual({ levels });
+  });
+
   it('fails an endpoint on request, once or until cleared', async () => {
     server.failNext('token', 503);
     expect((await call('/oauth2/token', clientGrant())).status).toBe(503);

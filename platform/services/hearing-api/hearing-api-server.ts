@@ -33,7 +33,21 @@ export interface HearingApiServerOptions {
   port?: number;
   tokenLifetimeSeconds?: number;
   now?: () => number;
+  /** The personalisation answer carries no preset. */
+  omitPreset?: boolean;
+  /** Fixed visualisation levels instead of those worked out from the upload. */
+  levels?: HearingApiLevel[];
+  /** Each endpoint answers this long after its request arrived. */
+  delayMs?: Partial<Record<HearingApiEndpoint, number>>;
 }
+
+export interface HearingApiLevel {
+  nonPersonalized: number;
+  personalized: number;
+  optimal: number;
+}
+
+export type HearingApiBehaviour = Pick<HearingApiServerOptions, 'omitPreset' | 'levels' | 'delayMs'>;
 
 interface Token {
   kind: 'client' | 'user';
@@ -59,6 +73,8 @@ export interface HearingApiServer {
   setFailure(endpoint: HearingApiEndpoint, status: number | null): void;
   /** Makes every token issued so far invalid. */
   revokeTokens(): void;
+  /** Changes the preset, levels and delays of later answers. */
+  configure(behaviour: HearingApiBehaviour): void;
   close(): Promise<void>;
 }
 
@@ -147,6 +163,7 @@ export async function startHearingApiServer(options: HearingApiServerOptions): P
   const requests: HearingApiRequestRecord[] = [];
   const failOnce = new Map<HearingApiEndpoint, number[]>();
   const failAlways = new Map<HearingApiEndpoint, number>();
+  let behaviour: HearingApiBehaviour = { omitPreset: options.omitPreset, levels: options.levels, delayMs: options.delayMs };
 
   function issue(kind: Token['kind'], userId?: string) {
     const accessToken = randomBytes(24).toString('hex');
@@ -244,6 +261,8 @@ export async function startHearingApiServer(options: HearingApiServerOptions): P
     )[key];
     if (!endpoint) throw new HttpFailure(404, 'not_found');
     record.endpoint = endpoint;
+    const delay = behaviour.delayMs?.[endpoint] ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     const failure = injectedFailure(endpoint);
     if (failure !== undefined) {
       await readBody(request);
@@ -259,11 +278,11 @@ export async function startHearingApiServer(options: HearingApiServerOptions): P
       case 'personalization': {
         const { user, test } = lastTestOf(request, record);
         if (record.query?.personalizationMode !== 'profile' || record.query?.techLevel !== '4') throw new HttpFailure(400, 'unsupported_mode');
-        return { status: 200, body: { preset: presetFor(user.anonymousId, test) } };
+        return { status: 200, body: behaviour.omitPreset ? {} : { preset: presetFor(user.anonymousId, test) } };
       }
       case 'visualization': {
         const { test } = lastTestOf(request, record);
-        return { status: 200, body: { levels: levelsFor(test) } };
+        return { status: 200, body: { levels: behaviour.levels ? behaviour.levels.map((level) => ({ ...level })) : levelsFor(test) } };
       }
     }
   }
@@ -331,6 +350,9 @@ export async function startHearingApiServer(options: HearingApiServerOptions): P
       else failAlways.set(endpoint, status);
     },
     revokeTokens: () => tokens.clear(),
+    configure(next) {
+      behaviour = { ...behaviour, ...next };
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -113,16 +113,16 @@ export const TRANSLATIONS_EN = {
     },
     description: {
       nextButton: "Press start",
-      subtitleP1: "Subtitle p1",
+      subtitleP1: "In a game the smallest sounds often decide the round. Everyone hears a little differently, and busy effects can drown out the quiet cues you need. A.U.R. tunes the audio to your own hearing so those cues come through.",
       subtitleP2: "To calibrate A.U.R., you’ll take a hearing test. Once your profile is generated and saved to your headset, you’ll hear every footstep, every distant gunshot and the low rumble of every approaching engine.",
       title: "Supercharge your senses"
     },
     disclaimer: {
       buttonLabel: "ESC",
       nextButton: "Done",
-      subtitleP1: "Subtitle p1",
-      subtitleP2: "Subtitle p2",
-      subtitleP3: "Subtitle p3",
+      subtitleP1: "Quelvarine has worked with Mimi, a hearing-technology software company, to bring you the Aural Uplift Rendering feature.",
+      subtitleP2: "The Mimi Hearing Technologies software is not a medical device. It is not meant to diagnose, cure, mitigate, treat or prevent any disease or condition.",
+      subtitleP3: "If you have questions or concerns about your hearing, please talk to a physician.",
       title: "Disclaimer"
     },
     exitTest: {
@@ -154,6 +154,7 @@ export const TRANSLATIONS_EN = {
       description: "It looks like your headset got disconnected or powered off.",
       title: "Whoops!"
     },
+    soundSetupFailed: "The test sound could not start. Go back and try again.",
     noiseVolume: {
       advertisement: "Once set, do not change volume on your computer or headset.",
       nextButton: "Volume? Check!",
@@ -249,6 +250,7 @@ export const TRANSLATIONS_EN = {
         title: "Aural Uplift Rendering (A.U.R.)"
       },
       aurTabTooltip: "When you hear every detail with audio tuned perfectly to your hearing, you’ll react more quickly, score higher and live longer.",
+      loadFailed: "The profile could not be loaded. Check your connection and try again.",
       multipleProfiles: {
         description: "We found 2 MIMI profiles. There are different profiles on the device and in the app. Which one do you want to load?",
         note: "Note: You must be online if you want to load the profile from the product.",

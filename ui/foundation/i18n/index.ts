@@ -44,10 +44,15 @@ export function text(key: TextKey, defaultValue: string, values?: TextValues): s
   return i18n.t(key, { ...values, defaultValue });
 }
 
-/** The typed lookup inside components; re-renders when the language changes. */
+/** The English default with its placeholders filled, for an engine that is not set up (tests, galleries). */
+export function fillDefault(defaultValue: string, values?: TextValues): string {
+  return values ? defaultValue.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : whole)) : defaultValue;
+}
+
+/** The typed lookup inside components; re-renders when the language changes. Never suspends: texts are built in. */
 export function useText(): (key: TextKey, defaultValue: string, values?: TextValues) => string {
-  const { t } = useTranslation('translation', { i18n });
-  return (key, defaultValue, values) => t(key, { ...values, defaultValue });
+  const { t } = useTranslation('translation', { i18n, useSuspense: false });
+  return (key, defaultValue, values) => (i18n.isInitialized ? t(key, { ...values, defaultValue }) : fillDefault(defaultValue, values));
 }
 
 

@@ -1,10 +1,14 @@
+import { lazy, Suspense } from 'react';
 import { withSentryReactRouterV7Routing } from '@sentry/react';
 import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
 import { AppFrame } from './AppFrame';
 import { EqualizerRoutes, HeadsetRoutes, ThxRoutes, TremoraRoutes, DASHBOARD_PATH } from './FeatureRoutes';
 import { IndexRedirect } from './IndexRedirect';
 import { DashboardPage } from '../../dashboard/DashboardPage';
-import { AurRouterPlaceholder as AurRouter, PageLayoutPlaceholder as PageLayout } from './placeholders';
+import { PageLayoutPlaceholder as PageLayout } from './placeholders';
+
+// The hearing-test flow loads when first opened.
+const AurRouter = lazy(() => import('../../aur/AurRouter'));
 
 // Named routes in the error client's navigation traces; the nested route sets stay plain.
 const SentryRoutes = withSentryReactRouterV7Routing(Routes);
@@ -21,7 +25,14 @@ export function AppRoutes() {
         <Route path="equalizer/*" element={<EqualizerRoutes />} />
         <Route path="tremora/*" element={<TremoraRoutes />} />
         <Route path="thx/*" element={<ThxRoutes />} />
-        <Route path="aur/*" element={<AurRouter />} />
+        <Route
+          path="aur/*"
+          element={
+            <Suspense fallback={null}>
+              <AurRouter />
+            </Suspense>
+          }
+        />
         {/* An unknown path would leave a blank frameless window with no way out. */}
         <Route path="*" element={<Navigate to={DASHBOARD_PATH} replace />} />
       </Route>
