@@ -439,9 +439,9 @@ export const TRANSLATIONS_EN = {
       },
       consoleEvents: {
         console: {
-          breakoutGame: "Breakout game",
-          runnerGame: "Runner game",
-          shooterGame: "Shooter game"
+          breakoutGame: "Launching breakout",
+          runnerGame: "Launching runner",
+          shooterGame: "Launching shooter"
         },
         tremora: {
           bassBoostDisabled: "BASS BOOST DISABLED",
@@ -611,6 +611,7 @@ export const TRANSLATIONS_EN = {
     }
   },
   firmwareUpdateModal: {
+    dialogName: "Firmware update",
     complete: {
       gotItButton: "GOT IT",
       runningFW: "You are now running Firmware Version",
@@ -618,7 +619,7 @@ export const TRANSLATIONS_EN = {
       updateComplete: "UPDATE COMPLETE."
     },
     failed: {
-      description: "There was a problem updating the firmware. Make sure your headset is powered on, connected via USB-C, and your computer has at least 25% battery.",
+      description: "There was a problem updating the firmware. Make sure your headset is powered on, connected via USB-C, and your computer has more than 30% battery.",
       title: "Failed to update the firmware",
       tryAgainButton: "TRY AGAIN"
     },
@@ -798,6 +799,7 @@ export const TRANSLATIONS_EN = {
     verifyConnectionInstructions: "Verify connection instructions"
   },
   onboardingModal: {
+    dialogName: "Welcome to Quelvarine Gaming",
     aur: {
       description: "Optimizes audio to your unique hearing....",
       takeTestButton: "take test",
@@ -814,7 +816,8 @@ export const TRANSLATIONS_EN = {
     },
     general: {
       back: "back",
-      continueButton: "continue"
+      continueButton: "continue",
+      notSaved: "Not saved. Please try again."
     },
     intro: {
       title: "welcome to quelvarine gaming"
