@@ -1,0 +1,34 @@
+// Shared set-up of the dashboard dialog tests: texts, the dialog root, a fake bridge, console checks.
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { i18n, setUpI18n } from '../foundation/i18n';
+import { MODAL_ROOT_ID } from '../foundation/kit/Modal';
+import { fakeBridge } from '../foundation/test-utils';
+
+export function setUpDialogTest(answers: Record<string, unknown> = {}) {
+  setUpI18n(i18n, { supportRedirectUrl: '', supportArticles: {} });
+  const root = document.createElement('div');
+  root.id = MODAL_ROOT_ID;
+  document.body.append(root);
+  const fake = fakeBridge(answers);
+  const uninstall = fake.install();
+  // An unexpected error or warning fails the test; the ones a test expects are read from the spy.
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return {
+    fake,
+    errors,
+    warnings,
+    done() {
+      uninstall();
+      root.remove();
+    },
+  };
+}
+
+/** Advances the fake clock inside act, letting answers settle. */
+export async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
