@@ -26,9 +26,17 @@ export function setUpDialogTest(answers: Record<string, unknown> = {}) {
   };
 }
 
-/** Advances the fake clock inside act, letting answers settle. */
+/**
+ * Advances the fake clock in steps of 10 ms, each inside its own act, so that a timer which a render
+ * starts is started at the time of that render (React applies renders when an act ends).
+ */
 export async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+  let left = ms;
+  do {
+    const step = Math.min(10, left);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(step);
+    });
+    left -= step;
+  } while (left > 0);
 }
