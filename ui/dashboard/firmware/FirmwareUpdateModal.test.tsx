@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { FirmwareDownloadResult } from '../../../common/types/firmware';
 import { headsetInfoChanged, makeStore, type AppStore } from '../../foundation/store';
 import { READY_WIRED_HEADSET, renderWithProviders } from '../../foundation/test-utils';
@@ -21,7 +21,7 @@ interface Run {
 
 let t: ReturnType<typeof setUpDialogTest>;
 let runs: Run[];
-let onCompleted: ReturnType<typeof vi.fn>;
+let onCompleted: Mock<() => void>;
 let battery: (EventTarget & { level: number }) | null;
 
 const DOWNLOAD: FirmwareDownloadResult = { firmwareFilePath: '/fw/a.bin', newFirmwareVersion: '2.0.0', oldFirmwareVersion: '1.0.0' };
@@ -159,8 +159,8 @@ describe('close paths per step', () => {
 
 describe('disconnect guard', () => {
   it.each([
-    ['intro', async () => {}, false],
-    ['requirements', toRequirements, false],
+    ['intro', async () => {}],
+    ['requirements', toRequirements],
   ] as const)('closes the dialog on %s when the headset goes away', async (_step, reach) => {
     const { store } = renderDialog();
     await reach();

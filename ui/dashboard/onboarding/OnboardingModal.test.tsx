@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { makeStore, syncAppInfo } from '../../foundation/store';
 import { DEFAULT_APP_INFO, renderWithProviders } from '../../foundation/test-utils';
 import { advance, setUpDialogTest } from '../test-setup';
@@ -9,7 +9,7 @@ import { OnboardingModal } from './OnboardingModal';
 import { TypingDots } from './TypingDots';
 
 let t: ReturnType<typeof setUpDialogTest>;
-let setOpen: ReturnType<typeof vi.fn>;
+let setOpen: Mock<(open: boolean) => void>;
 
 function renderOnboarding({ disconnected = false, answers = {} }: { disconnected?: boolean; answers?: Record<string, unknown> } = {}) {
   Object.assign(t.fake.bridge, answers);
