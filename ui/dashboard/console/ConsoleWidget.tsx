@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Input } from '../../foundation/kit/Input';
 import { Modal } from '../../foundation/kit/Modal';
@@ -9,11 +9,10 @@ import { useThemeClass } from '../../foundation/kit/useTheme';
 import { getPageSettings } from '../../foundation/init/page-settings';
 import { useAppSelector } from '../../foundation/store';
 import { useConsoleLog } from './ConsoleLogProvider';
+import { EasterEggGameFrame } from './EasterEggGameFrame';
 import { answerCommand } from './console-commands';
 import { GAMES, gamePageUrl, type GameEntry } from './games';
 import styles from './Console.module.css';
-
-const EasterEggGameFrame = lazy(() => import('./EasterEggGameFrame'));
 
 function GameWindow({ game, isOpen, close }: { game: GameEntry; isOpen: boolean; close: () => void }) {
   const appColor = useAppSelector((state) => state.appInfo.appColor);
@@ -23,15 +22,13 @@ function GameWindow({ game, isOpen, close }: { game: GameEntry; isOpen: boolean;
       <ModalFrame variant="game" setIsOpen={(open) => !open && close()}>
         <div className={styles.gameBox} style={{ width: game.width, height: game.height }}>
           {origin && (
-            <Suspense fallback={null}>
-              <EasterEggGameFrame
-                href={gamePageUrl(origin, game.page)}
-                resolution={{ width: game.width, height: game.height }}
-                themeColor={appColor}
-                onGameStarted={() => console.info('game started')}
-                onGameFinished={() => console.info('game finished')}
-              />
-            </Suspense>
+            <EasterEggGameFrame
+              href={gamePageUrl(origin, game.page)}
+              resolution={{ width: game.width, height: game.height }}
+              themeColor={appColor}
+              onGameStarted={() => console.info('game started')}
+              onGameFinished={() => console.info('game finished')}
+            />
           )}
         </div>
       </ModalFrame>
