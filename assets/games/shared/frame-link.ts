@@ -15,14 +15,14 @@ export interface FrameLink {
   finished(finalScore: number): void;
 }
 
-export function connectToFrame(onColor: (color: string) => void): FrameLink {
+export function connectToFrame(onColor: (color: string, name: string) => void): FrameLink {
   const parentOrigin = window.location.ancestorOrigins?.[0];
   const post = (message: object) => {
     if (parentOrigin && window.parent !== window) window.parent.postMessage(message, parentOrigin);
   };
   window.addEventListener('message', (event) => {
     if (!parentOrigin || event.origin !== parentOrigin || event.source !== window.parent) return;
-    if (typeof event.data === 'string' && Object.hasOwn(PALETTE_500, event.data)) onColor(PALETTE_500[event.data]);
+    if (typeof event.data === 'string' && Object.hasOwn(PALETTE_500, event.data)) onColor(PALETTE_500[event.data], event.data);
   });
   return { loaded: () => post({ loaded: true }), finished: (finalScore) => post({ finalScore }) };
 }

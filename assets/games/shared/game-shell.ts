@@ -43,7 +43,11 @@ export function runGame(game: GameDescription): void {
   const ctx = canvas.getContext('2d')!;
 
   let color = PALETTE_500.blue;
-  const link = connectToFrame((next) => (color = next));
+  const link = connectToFrame((next, name) => {
+    color = next;
+    // The colour in use, readable from outside the canvas.
+    document.documentElement.dataset.color = name;
+  });
 
   const down = new Set<string>();
   const fresh = new Set<string>();
