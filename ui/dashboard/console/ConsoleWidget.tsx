@@ -18,7 +18,7 @@ function GameWindow({ game, isOpen, close }: { game: GameEntry; isOpen: boolean;
   const appColor = useAppSelector((state) => state.appInfo.appColor);
   const origin = getPageSettings().gamesOrigin;
   return (
-    <Modal isOpen={isOpen} setIsOpen={(open) => !open && close()} ariaLabel={game.key}>
+    <Modal isOpen={isOpen} setIsOpen={(open) => !open && close()} label={game.key}>
       <ModalFrame variant="game" setIsOpen={(open) => !open && close()}>
         <div className={styles.gameBox} style={{ width: game.width, height: game.height }}>
           {origin && (

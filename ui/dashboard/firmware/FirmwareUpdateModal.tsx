@@ -83,7 +83,7 @@ function FirmwareUpdateDialog({ isFirmwareUpdateModalOpen, setIsFirmwareUpdateMo
 
   const closable = rule.onClose !== null;
   return (
-    <Modal isOpen={isFirmwareUpdateModalOpen} setIsOpen={setIsOpen} disableModalClose={!closable} ariaLabel={t('firmwareUpdateModal.dialogName', 'Firmware update')}>
+    <Modal isOpen={isFirmwareUpdateModalOpen} setIsOpen={setIsOpen} disableModalClose={!closable} label={t('firmwareUpdateModal.dialogName', 'Firmware update')}>
       <ModalFrame variant="header" setIsOpen={setIsOpen} disableModalClose={!closable}>
         <div ref={focusRef} tabIndex={-1} data-step={step} className={themeClass} style={{ outline: 'none' }}>
           {content}

@@ -41,7 +41,7 @@ export function OnboardingModal({ isOnboardingModalOpen, setIsOnboardingModalOpe
       break;
   }
   return (
-    <Modal isOpen={isOnboardingModalOpen} setIsOpen={ignoreClose} disableModalClose ariaLabel={t('onboardingModal.dialogName', 'Welcome to Quelvarine Gaming')}>
+    <Modal isOpen={isOnboardingModalOpen} setIsOpen={ignoreClose} disableModalClose label={t('onboardingModal.dialogName', 'Welcome to Quelvarine Gaming')}>
       <div ref={focusRef} tabIndex={-1} data-step={step} className={themeClass} style={{ outline: 'none' }}>
         {content}
       </div>
