@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { areRequirementsMet, REQUIREMENT_CHECKS, STEP_RULES, stepAfterClose, type FirmwareRequirements } from './firmware-rules';
 import { progressBlocks } from './BlockProgressBar';
+import { hasCaughtUp } from './FirmwareUpdateSteps';
 
 const ALL_MET: FirmwareRequirements = { systemBatteryLevel: 100, isOnline: true, headsetBatteryLevel: 80, connectionType: 'WIRED' };
 
@@ -55,5 +56,20 @@ describe('block bar', () => {
     [Number.NaN, 0],
   ])('%s %% shows %i blocks', (progress, blocks) => {
     expect(progressBlocks(progress)).toBe(blocks);
+  });
+});
+
+describe('the device has caught up with the download', () => {
+  it.each([
+    ['2.1.3', '2.1.3', true],
+    ['2.1.4', '2.1.3', true],
+    ['2.1.2', '2.1.3', false],
+    ['2.10', '2.9.9', true],
+    ['3.0', '3.0.0', true],
+    [undefined, '2.1.3', false],
+    ['', '2.1.3', false],
+    ['odd', 'odd', true],
+  ])('reported %j, downloaded %j: %s', (reported, expected, caughtUp) => {
+    expect(hasCaughtUp(reported, expected)).toBe(caughtUp);
   });
 });

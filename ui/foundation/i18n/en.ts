@@ -248,6 +248,8 @@ export const TRANSLATIONS_EN = {
     },
     console: {
       breakerUnlockMessage: "You have unlocked a game, you can type <span>breakout</span> or click",
+      commandName: "Console command",
+      logName: "Console",
       runnerUnlockMessage: "You have unlocked a game, you can type <span>runner</span> or click",
       selectMessage: "Here",
       shooterUnlockMessage: "You have unlocked a game, you can type <span>shooter</span> or click"
