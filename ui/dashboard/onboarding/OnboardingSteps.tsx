@@ -23,7 +23,7 @@ export function OnboardingIntroStep({ setOnboardingStep }: { setOnboardingStep: 
   }, [setOnboardingStep]);
   return (
     <OnboardingFrame className={styles.center}>
-      <h2 className={styles.title}>{t('onboardingModal.intro.title', 'welcome to quelvarine gaming')}</h2>
+      <h2 className={cx(styles.title, styles.upper)}>{t('onboardingModal.intro.title', 'welcome to quelvarine gaming')}</h2>
       <div className={styles.emblemBox}>
         <PixelEmblemArt />
       </div>
@@ -58,7 +58,7 @@ export function OnboardingTermsStep({ setOnboardingStep }: { setOnboardingStep: 
       <p className={styles.divider} aria-hidden="true">
         {t('modal.divider', '-------------------------------------------------')}
       </p>
-      <h2 className={styles.title}>///{t('onboardingModal.terms.title', 'YOUR TRUST AND PRIVACY ARE IMPORTANT TO US')}</h2>
+      <h2 className={cx(styles.title, styles.upper)}>///{t('onboardingModal.terms.title', 'YOUR TRUST AND PRIVACY ARE IMPORTANT TO US')}</h2>
       {subTitle1 && <p className={styles.line}>{subTitle1}</p>}
       <p className={styles.line}>{t('onboardingModal.terms.subTitle2', 'Please review and agree to service policies.')}</p>
       <label className={cx(styles.checkRow, ticked && styles.ticked)} htmlFor={id}>
