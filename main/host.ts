@@ -36,6 +36,7 @@ import type { HeadsetSdk } from '../platform/headset-sdk/types';
 import { systemService } from './system/system-service';
 import { buildContentSecurityPolicy, DEFAULT_CSP_DOMAINS } from './window/content-security-policy';
 import { MainWindow } from './window/main-window';
+import { gamesFolder, startGamesServer } from './window/games-server';
 
 export interface HostOptions {
   fail: (error: unknown) => Promise<never>;
@@ -88,6 +89,10 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     driverManifestUrl = thxFiles.manifestUrl;
   }
 
+  // The games' own origin, before the main window: it goes into the main page's policy and settings.
+  const games = await startGamesServer(gamesFolder, await getPort({ host: '127.0.0.1' }));
+  stopOnQuit.push(() => games.close());
+
   // Every app window gets the bridge and the page settings before its page runs.
   const bridge = startBridge(shell);
   const pageSettingsScript = buildPageSettingsScript({
@@ -97,6 +102,9 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     ANALYTICS_CONFIG_PROD: config.get('ANALYTICS_CONFIG_PROD'),
     SUPPORT_REDIRECT_URL: config.get('SUPPORT_REDIRECT_URL'),
     SUPPORT_ARTICLES: config.get('SUPPORT_ARTICLES'),
+    SOFTWARE_FAQ_URL: config.get('SOFTWARE_FAQ_URL'),
+    THX_HELP_URL: config.get('THX_HELP_URL'),
+    GAMES_ORIGIN: games.origin,
   });
   const prepareWindow = async (window: ShellWindow) => {
     shell.setAllowedOrigins(pageServerOrigins());
@@ -183,7 +191,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
       setupRendererSync({ handlers, pushes: { headsetService, mimiService: mimi.service, systemService, thxService } }),
     appUpdateService,
   };
-  const contentSecurityPolicy = buildContentSecurityPolicy({ ...cspDomains(), extraConnect: standInOrigins });
+  const contentSecurityPolicy = buildContentSecurityPolicy({ ...cspDomains(), extraConnect: standInOrigins, extraFrame: [games.origin] });
 
   const host = await startHost({
     isClaimed: true,

@@ -205,6 +205,16 @@ describe('download', () => {
     expect(filesUnder(join(folder, 'orvane-firmware'))).toEqual([]);
   });
 
+  it('a corrupt transfer (whole length, header kept) fails its digest and leaves no file', async () => {
+    host.setFirmware([{ productId: 8720, version: '2.2.0', withDigest: true }]);
+    host.fileMode = 'corrupt';
+    const { firmware } = service();
+    await expect(firmware.downloadLatestFirmware('2210', '2.1.3')).resolves.toBeNull();
+    expect(filesUnder(join(folder, 'orvane-firmware'))).toEqual([]);
+    host.fileMode = 'ok';
+    await expect(firmware.downloadLatestFirmware('2210', '2.1.3')).resolves.toMatchObject({ newFirmwareVersion: '2.2.0' });
+  });
+
   it('a file already present that does not match the digest is fetched again', async () => {
     host.setFirmware([{ productId: 8720, version: '2.2.0', withDigest: true }]);
     const dir = join(folder, 'orvane-firmware', '2210', '2.2.0');

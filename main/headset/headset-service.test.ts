@@ -190,6 +190,37 @@ describe('HeadsetService detection, connection and polling', () => {
     expect(t.calls.filter((c) => c.call === 'connect')).toHaveLength(1);
   });
 
+  it('reads the bus again when an update ends that held a USB notice back', async () => {
+    const t = buildService([{ productId: 8720 }]);
+    t.service.init();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(t.pushes.at(-1)).not.toBeNull();
+    t.service.isFirmwareUpdateInProgress = true;
+    t.world.detach(8720);
+    await vi.advanceTimersByTimeAsync(3000);
+    // Held back while the update runs: the headset still shows.
+    expect(t.pushes.at(-1)).not.toBeNull();
+    t.service.isFirmwareUpdateInProgress = false;
+    await vi.advanceTimersByTimeAsync(200);
+    expect(t.pushes.at(-1)).toBeNull();
+  });
+
+  it('after an update that missed a detach and an attach, the device that is back is connected again', async () => {
+    const t = buildService([{ productId: 8720 }]);
+    t.service.init();
+    await vi.advanceTimersByTimeAsync(6000);
+    const connects = t.calls.filter((c) => c.call === 'connect').length;
+    t.service.isFirmwareUpdateInProgress = true;
+    t.world.detach(8720);
+    t.world.reattachDetached(8720);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.calls.filter((c) => c.call === 'connect')).toHaveLength(connects);
+    t.service.isFirmwareUpdateInProgress = false;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.calls.filter((c) => c.call === 'connect')).toHaveLength(connects + 1);
+    expect(t.pushes.at(-1)).toMatchObject({ productId: 8720 });
+  });
+
   it('"all" stops the VANT chat-mix poll until the next connection', async () => {
     const t = buildService([{ productId: 8720 }]);
     t.service.init();

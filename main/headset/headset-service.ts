@@ -130,7 +130,9 @@ export class HeadsetService {
   readonly headsetChangedKey = 'headset-changed';
   readonly dongleChangedKey = 'dongle-changed';
   firmwareUpdateWorker: unknown = null;
-  isFirmwareUpdateInProgress = false;
+  private updateInProgress = false;
+  /** A USB notice arrived while an update held USB handling back: the bus is read again once it ends. */
+  private hasMissedUsbNotice = false;
   getDeviceInfoHasBeenCalled = false;
   getProfilesHasBeenCalled = false;
   supportedUsbDevicesVerification: HidDeviceRecord[] | null = null;
@@ -183,6 +185,34 @@ export class HeadsetService {
     );
   }
 
+  get isFirmwareUpdateInProgress(): boolean {
+    return this.updateInProgress;
+  }
+
+  set isFirmwareUpdateInProgress(value: boolean) {
+    const hasEnded = this.updateInProgress && !value;
+    this.updateInProgress = value;
+    if (!hasEnded || !this.hasMissedUsbNotice) return;
+    this.hasMissedUsbNotice = false;
+    const timer = this.clock.setTimeout(() => {
+      this.attachTimers.delete(timer);
+      this.guarded('USB re-scan', () => this.rescanAfterUpdate());
+    }, CONNECTION_ATTEMPTS_INTERVAL);
+    this.attachTimers.add(timer);
+  }
+
+  /** The bus as it is now: the device is gone, is back, or another one took its place. */
+  private rescanAfterUpdate(): void {
+    if (this.updateInProgress) return;
+    this.log.info('Reading the USB bus again after a firmware update');
+    const supported = this.usb.listHidDevices().filter((device) => isDeviceSupported(device.productId));
+    if (supported.length === 0) {
+      if (this.headsetInfo || this.dongleInfo || this.connected) this.handleSupportedUsbDeviceDisconnected();
+      return;
+    }
+    this.searchSupportedDevice();
+  }
+
   isDeviceSupported(productId: number): boolean {
     return isDeviceSupported(productId);
   }
@@ -215,7 +245,11 @@ export class HeadsetService {
   }
 
   private handleAttachedDevice(notice: UsbNotice): void {
-    if (notice.vendorId !== this.vendorId || !isDeviceSupported(notice.productId) || this.isFirmwareUpdateInProgress) return;
+    if (notice.vendorId !== this.vendorId || !isDeviceSupported(notice.productId)) return;
+    if (this.isFirmwareUpdateInProgress) {
+      this.hasMissedUsbNotice = true;
+      return;
+    }
     if (getDeviceType(notice.productId) === DeviceType.headset) {
       if (this.connected) this.handleSupportedUsbDeviceDisconnected();
       this.handleSupportedUsbDeviceConnected(notice.productId);
@@ -226,7 +260,11 @@ export class HeadsetService {
   }
 
   private handleUsbDetach(notice: UsbNotice): void {
-    if (notice.vendorId !== this.vendorId || this.isFirmwareUpdateInProgress) return;
+    if (notice.vendorId !== this.vendorId) return;
+    if (this.isFirmwareUpdateInProgress) {
+      this.hasMissedUsbNotice = true;
+      return;
+    }
     this.guarded('USB detach', () => {
       this.handleSupportedUsbDeviceDisconnected();
       this.searchSupportedDevice();

@@ -10,6 +10,8 @@ export interface CspDomains {
   analyticsCollectHost: string;
   /** Extra connect sources: the loopback stand-ins of the hosted services in development and tests. */
   extraConnect?: string[];
+  /** Origins whose pages may be framed (the easter-egg games server). */
+  extraFrame?: string[];
 }
 
 export function buildContentSecurityPolicy(d: CspDomains): string {
@@ -22,8 +24,8 @@ export function buildContentSecurityPolicy(d: CspDomains): string {
       ["'self'", "'unsafe-inline'", `*.${d.errorReporting}`, d.errorReporting, d.tagLoaderHost, `*.${d.tagLoaderDomain}`, "'unsafe-eval'", "'wasm-eval'"],
     ],
     ['script-src-elem', ["'self'", "'unsafe-inline'", `https://${d.tagLoaderHost}`, `https://*.${d.tagLoaderDomain}`, "'unsafe-eval'", "'wasm-eval'"]],
-    ['child-src', ["'self'"]],
-    ['frame-src', ["'self'", 'data:']],
+    ['child-src', ["'self'", ...(d.extraFrame ?? [])]],
+    ['frame-src', ["'self'", 'data:', ...(d.extraFrame ?? [])]],
     ['worker-src', ["'self'", 'data:', 'blob:']],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     [

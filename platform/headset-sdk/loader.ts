@@ -47,7 +47,8 @@ export async function createSimulation(options: SimulationOptions): Promise<Head
   const world = new SimWorld(options.vendorId, options.scheduler ?? realScheduler);
   for (const device of options.scenario.devices) world.attach(device, false);
   world.faults = { ...options.scenario.faults };
-  const sdk = new SimulatedHeadsetSdk(world, { latencyMs: options.scenario.latencyMs, ...options.sdk });
+  const { latencyMs, firmwareStepMs, rebootMs } = options.scenario;
+  const sdk = new SimulatedHeadsetSdk(world, { latencyMs, firmwareStepMs, rebootMs, ...options.sdk });
   const usb = createSimulatedUsbBus(world);
   const control = options.controlPort === undefined ? undefined : await startControlEndpoint(world, options.controlPort);
   return {

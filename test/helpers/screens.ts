@@ -1,8 +1,8 @@
-// Shared helpers of the screen tests: the simulation's control endpoint, the settings file, console
-// watching and screenshots under test-results/screenshots/<area>/.
-import { mkdirSync, readFileSync } from 'node:fs';
+// Shared helpers of the screen tests: screenshots of named states under test-results/screenshots/<area>/,
+// the simulation's control endpoint, the settings file, and a record of the page's console problems.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 import { repoRoot, type RunningApp } from './app';
 
 export interface SimHeadsetState {
@@ -19,8 +19,26 @@ export interface SimHeadsetState {
   tremoraRightFreq: number;
 }
 
+export interface SimDevice {
+  productId: number;
+  kind: string;
+  firmwareVersion?: string;
+  headset: { firmwareVersion: string } | null;
+  update: { target: string; status: string; progress: number } | null;
+}
+
+export function screenshotPath(area: string, name: string): string {
+  const dir = join(repoRoot, 'test-results', 'screenshots', area);
+  mkdirSync(dir, { recursive: true });
+  return join(dir, `${name}.png`);
+}
+
+export async function screenshot(page: Page, area: string, name: string): Promise<void> {
+  await page.screenshot({ path: screenshotPath(area, name) });
+}
+
 /** POSTs to the control endpoint; throws unless it answers ok. */
-export async function simControl(app: RunningApp, path: string, body: Record<string, unknown> = {}): Promise<unknown> {
+export async function simControl(app: RunningApp, path: string, body: unknown = {}): Promise<unknown> {
   const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -29,6 +47,11 @@ export async function simControl(app: RunningApp, path: string, body: Record<str
   const answer = (await response.json()) as { ok?: boolean; error?: string };
   if (!response.ok || answer.ok === false) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
   return answer;
+}
+
+export async function simState(app: RunningApp): Promise<{ devices: SimDevice[] }> {
+  const response = await fetch(`http://127.0.0.1:${app.simControlPort}/state`);
+  return (await response.json()) as { devices: SimDevice[] };
 }
 
 /** The first attached device's headset, from GET /state. */
@@ -40,29 +63,41 @@ export async function simHeadset(app: RunningApp): Promise<SimHeadsetState> {
   return headset;
 }
 
+export async function simTraffic(app: RunningApp): Promise<{ call: string; args: unknown[] }[]> {
+  const response = await fetch(`http://127.0.0.1:${app.simControlPort}/traffic`);
+  return ((await response.json()) as { traffic: { call: string; args: unknown[] }[] }).traffic;
+}
+
 export function settingsFile(app: RunningApp): Record<string, unknown> {
   return JSON.parse(readFileSync(join(app.userData, 'config.json'), 'utf8')) as Record<string, unknown>;
 }
 
-/** Keeps every console error and warning the page writes from now on. */
-export function watchConsole(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('console', (message) => {
-    // Chromium asks the page server for a favicon the shell never had; that is not a fault of a screen.
-    if (message.location().url.endsWith('/favicon.ico')) return;
-    if (message.type() === 'error' || message.type() === 'warning') messages.push(`${message.type()}: ${message.text()} ${message.location().url}`);
-  });
-  page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
-  page.on('response', (response) => {
-    if (response.status() >= 400 && !response.url().endsWith('/favicon.ico')) messages.push(`response ${response.status()}: ${response.url()}`);
-  });
-  return messages;
+export function readSettings(userData: string): Record<string, unknown> {
+  try {
+    return JSON.parse(readFileSync(join(userData, 'config.json'), 'utf8')) as Record<string, unknown>;
+  } catch {
+    return {};
+  }
 }
 
-export function screenshotPath(area: string, name: string): string {
-  const dir = join(repoRoot, 'test-results', 'screenshots', area);
-  mkdirSync(dir, { recursive: true });
-  return join(dir, `${name}.png`);
+export function writeSettings(userData: string, settings: Record<string, unknown>): void {
+  writeFileSync(join(userData, 'config.json'), JSON.stringify(settings));
+}
+
+/** Keeps every console error and warning, failed load and page error from now on, but those a test expects. */
+export function watchConsole(page: Page, expected: RegExp[] = []): string[] {
+  const problems: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    const text = message.text();
+    if (expected.some((pattern) => pattern.test(text))) return;
+    problems.push(`${message.type()}: ${text} ${message.location().url}`);
+  });
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`response ${response.status()}: ${response.url()}`);
+  });
+  return problems;
 }
 
 /** No text a user would read as a fault. */

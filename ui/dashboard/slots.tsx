@@ -28,25 +28,9 @@ export const ThxTabContent = FoundationThxTabContent;
 
 export { AurWidget } from '../aur/AurWidget';
 
-export interface OnboardingModalProps {
-  isOnboardingModalOpen: boolean;
-  setIsOnboardingModalOpen: (open: boolean) => void;
-  isHeadsetDisconnected: boolean;
-}
+export { OnboardingModal, type OnboardingModalProps } from './onboarding/OnboardingModal';
 
-export function OnboardingModal(_props: OnboardingModalProps) {
-  return null;
-}
-
-export interface FirmwareUpdateModalProps {
-  isFirmwareUpdateModalOpen: boolean;
-  setIsFirmwareUpdateModalOpen: (open: boolean) => void;
-  onFirmwareUpdateCompleted: () => void;
-}
-
-export function FirmwareUpdateModal(_props: FirmwareUpdateModalProps) {
-  return null;
-}
+export { FirmwareUpdateModal, type FirmwareUpdateModalProps } from './firmware/FirmwareUpdateModal';
 
 export interface ThxDriverInstallModalProps {
   isThxDriverInstallModalOpen: boolean;

@@ -45,6 +45,18 @@ describe('simulation control endpoint', () => {
     expect((state.body.devices as { productId: number }[]).map((d) => d.productId)).toEqual([8720]);
   });
 
+  it('reattaches the last detached device as it was; a fresh attach is a new device', async () => {
+    await call('/battery', { level: 42 });
+    expect((await call('/reattach', {})).body).toEqual({ ok: false });
+    await call('/detach', { productId: 21264 });
+    expect((await call('/reattach', { productId: 21264 })).body).toEqual({ ok: true });
+    expect(notices).toEqual(['detach 21264', 'attach 21264']);
+    const [device] = (await call('/state')).body.devices as { headset: { batteryLevel: number }; update: unknown }[];
+    expect(device.headset.batteryLevel).toBe(42);
+    expect(device.update).toBeNull();
+    expect((await call('/reattach', {})).body).toEqual({ ok: false });
+  });
+
   it('sets the battery and pairing, read back through the state', async () => {
     await call('/battery', { level: 15, charging: true });
     await call('/unpair', {});

@@ -78,6 +78,7 @@ const POST_ROUTES: Record<string, Route> = {
     return { ok: true };
   },
   '/detach': (world, body) => ({ ok: world.detach(optionalProductId(body)) }),
+  '/reattach': (world, body) => ({ ok: world.reattachDetached(optionalProductId(body)) }),
   '/pair': (world, body) => {
     const paired = body.paired ?? true;
     if (typeof paired !== 'boolean') throw new HttpError(400, '"paired" must be true or false');

@@ -18,6 +18,10 @@ export interface Scenario {
   faults?: SimFaults;
   /** Answer latency of the simulated SDK, in ms. */
   latencyMs?: number;
+  /** Length of each step of a simulated firmware update, in ms. */
+  firmwareStepMs?: number;
+  /** Time a device takes to come back after a firmware update, in ms. */
+  rebootMs?: number;
 }
 
 // Bundled into the host, so a packaged app needs no scenario files beside it.
@@ -49,8 +53,11 @@ export function validateScenario(value: unknown, where = 'scenario'): Scenario {
       if (!STATE_KEYS.has(key)) throw new Error(`${where}: devices[${i}].headset has an unknown member "${key}"`);
     }
   });
-  if (scenario.latencyMs !== undefined && !(Number.isFinite(scenario.latencyMs) && scenario.latencyMs >= 0)) {
-    throw new Error(`${where}: "latencyMs" must be a number of ms`);
+  for (const key of ['latencyMs', 'firmwareStepMs', 'rebootMs'] as const) {
+    const value = scenario[key];
+    if (value !== undefined && !(typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 600_000)) {
+      throw new Error(`${where}: "${key}" must be a number of ms`);
+    }
   }
   return scenario;
 }

@@ -194,6 +194,31 @@ describe('simulated headset SDK', () => {
     });
 
     it.each([
+      ['unplugged', (world: SimWorld) => world.detach(21008), { productId: 21008 }, 'LOCAL' as const, 21008],
+      ['unpaired behind its transmitter', (world: SimWorld) => world.setPaired(false, 21264), { productId: 21264 }, 'REMOTE' as const, 21264],
+    ])('a headset %s mid-transfer gets FAILED and keeps its version', async (_name, goAway, spec, target, connectTo) => {
+      const setup = setUp([spec]);
+      setup.sdk.connect(connectTo, connectTo === 21008 ? DeviceType.headset : DeviceType.dongle);
+      const statuses: string[] = [];
+      const progress: number[] = [];
+      setup.sdk.firmwareUpdate(good, target, ({ status }) => statuses.push(status), (p) => progress.push(p.progress));
+      await vi.waitFor(() => expect(progress.length).toBeGreaterThanOrEqual(3), { timeout: 5000 });
+      expect(setup.world.snapshot()[0].update).toMatchObject({ target, status: 'UPDATING' });
+      goAway(setup.world);
+      await vi.waitFor(() => expect(statuses.at(-1)).toBe('FAILED'), { timeout: 5000 });
+      expect(statuses).not.toContain('COMPLETE');
+      if (connectTo === 21008) {
+        // Put back as it was: the same device, once.
+        expect(setup.world.devices()).toEqual([]);
+        expect(setup.world.reattachDetached(21008)).toBe(true);
+        expect(setup.world.reattachDetached(21008)).toBe(false);
+      }
+      const snapshot = setup.world.snapshot()[0];
+      expect(snapshot.headset?.firmwareVersion).toBe('3.0.2');
+      expect(snapshot.update).toBeNull();
+    });
+
+    it.each([
       ['an image of another model', wrong],
       ['a file that is no image', junk],
       ['a missing file', join(folder, 'missing.bin')],

@@ -11,7 +11,7 @@ import {
   type LedStatusSelector,
 } from '../types';
 import { parseFirmwareImage } from './firmware-image';
-import type { AttachedDevice, SimWorld } from './world';
+import type { AttachedDevice, SimFirmwareUpdate, SimWorld } from './world';
 
 export interface SimulatedSdkOptions {
   /** Delay of every answer, in ms. */
@@ -202,7 +202,11 @@ async function readImage(path: string | undefined) {
   }
 }
 
-/** Statuses UPDATING, progress 0 to 100, APPLYING, REBOOTING, COMPLETE; then the device reboots. */
+/**
+ * Statuses UPDATING, progress 0 to 100, APPLYING, REBOOTING, COMPLETE; then the device reboots. The device
+ * must stay attached (and, through a transmitter, paired) at every step: a device that goes away gets
+ * "FAILED" and keeps its version, as a real transfer that loses its device does.
+ */
 async function runFirmwareUpdate(world: SimWorld, device: AttachedDevice | null, run: FirmwareRun, stepMs: number, rebootMs: number) {
   const { scheduler } = world;
   const wait = (ms: number) => new Promise<void>((resolve) => scheduler.setTimeout(resolve, ms));
@@ -215,26 +219,45 @@ async function runFirmwareUpdate(world: SimWorld, device: AttachedDevice | null,
     : isRemote ? (device.model.kind === 'dongle' ? device.headset?.model.productId : undefined)
     : device.model.kind === 'dongle' ? device.model.productId : device.headset?.model.productId;
   const fits = (img: typeof image) => img !== null && img.productId === targetId;
-  const reachable = device && (!isRemote || world.reachableHeadset(device));
-  if (!reachable || !fits(image) || !fits(slave) || (isDual && device.model.kind === 'dongle' && !isRemote)) {
+  const reachable = () => device !== null && world.isAttached(device) && (!isRemote || world.reachableHeadset(device) !== null);
+  if (!device || !reachable() || !fits(image) || !fits(slave) || (isDual && device.model.kind === 'dongle' && !isRemote)) {
     run.onStatus({ status: 'FAILED' });
     return;
   }
-  run.onStatus({ status: 'UPDATING' });
+  const update: SimFirmwareUpdate = { target: run.target, status: 'UPDATING', progress: 0 };
+  device.update = update;
+  const status = (value: string) => {
+    update.status = value;
+    run.onStatus({ status: value });
+  };
+  /** False, after reporting "FAILED", when the device went away. */
+  const stillThere = () => {
+    if (reachable()) return true;
+    status('FAILED');
+    if (device.update === update) device.update = null;
+    return false;
+  };
+  status('UPDATING');
   for (let progress = 0; progress <= 100; progress += 10) {
+    if (!stillThere()) return;
+    update.progress = progress;
     run.onProgress({ progress });
     await wait(stepMs);
   }
-  run.onStatus({ status: 'APPLYING' });
+  if (!stillThere()) return;
+  status('APPLYING');
   await wait(stepMs);
-  run.onStatus({ status: 'REBOOTING' });
+  if (!stillThere()) return;
+  status('REBOOTING');
+  await wait(stepMs);
+  if (!stillThere()) return;
   const version = image!.version;
   const updatesDongle = !isRemote && device.model.kind === 'dongle';
   if (updatesDongle) device.firmwareVersion = version;
   else device.headset!.state.firmwareVersion = version;
+  status(updatesDongle ? 'COMPLETE_ON_DONGLE' : 'COMPLETE');
   await wait(stepMs);
-  run.onStatus({ status: updatesDongle ? 'COMPLETE_ON_DONGLE' : 'COMPLETE' });
-  await wait(stepMs);
+  if (device.update === update) device.update = null;
   if (isRemote) {
     // The headset restarts behind the transmitter: it drops its pairing and comes back.
     world.setPaired(false, device.model.productId);

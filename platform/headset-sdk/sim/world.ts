@@ -38,6 +38,13 @@ export interface AttachSpec {
   headset?: Partial<SimHeadsetState>;
 }
 
+/** A firmware update that a device is running, as GET /state shows it. */
+export interface SimFirmwareUpdate {
+  target: string;
+  status: string;
+  progress: number;
+}
+
 export interface AttachedDevice {
   id: number;
   usb: HidDeviceRecord;
@@ -46,6 +53,8 @@ export interface AttachedDevice {
   headset: SimulatedHeadset | null;
   paired: boolean;
   firmwareVersion: string;
+  /** The running firmware update, if any. */
+  update?: SimFirmwareUpdate | null;
 }
 
 export type ReportListener = (device: AttachedDevice, event: HeadsetSdkEvent) => void;
@@ -64,6 +73,8 @@ export class SimWorld {
   private readonly reportListeners = new Set<ReportListener>();
   private nextId = 1;
   private readonly trafficLog: TrafficEntry[] = [];
+  /** Devices taken off the bus by a detach, newest last, for POST /reattach. */
+  private readonly detachedDevices: AttachedDevice[] = [];
   faults: SimFaults = {};
   thxOffCount = 0;
 
@@ -106,8 +117,23 @@ export class SimWorld {
   detach(productId?: number): boolean {
     const index = this.attached.findIndex((d) => productId === undefined || d.model.productId === productId);
     if (index < 0) return false;
-    this.detachDevice(this.attached[index]);
+    const device = this.attached[index];
+    this.detachDevice(device);
+    this.detachedDevices.push(device);
     return true;
+  }
+
+  /** Puts the last detached device (of that product id) back as it was: same state, same version. */
+  reattachDetached(productId?: number): boolean {
+    for (let i = this.detachedDevices.length - 1; i >= 0; i--) {
+      const device = this.detachedDevices[i];
+      if (productId !== undefined && device.model.productId !== productId) continue;
+      this.detachedDevices.splice(i, 1);
+      if (this.attached.includes(device)) return false;
+      this.reattach(device);
+      return true;
+    }
+    return false;
   }
 
   detachDevice(device: AttachedDevice): void {
@@ -225,6 +251,7 @@ export class SimWorld {
       firmwareVersion: d.model.kind === 'dongle' ? d.firmwareVersion : d.headset?.state.firmwareVersion,
       paired: d.model.kind === 'dongle' ? d.paired : undefined,
       headset: d.headset ? { productId: d.headset.model.productId, ...d.headset.state } : null,
+      update: d.update ? { ...d.update } : null,
     }));
   }
 }

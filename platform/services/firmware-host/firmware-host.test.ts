@@ -39,6 +39,18 @@ describe('the loopback firmware host', () => {
     if (mode === 'noFirmware') expect(await res.json()).not.toHaveProperty('firmware');
   });
 
+  it('a corrupt file keeps its length and its header; only the bytes after the header differ', async () => {
+    const url = host.manifest().firmware[0].file_url!;
+    const good = Buffer.from(await (await fetch(url)).arrayBuffer());
+    host.fileMode = 'corrupt';
+    const bad = Buffer.from(await (await fetch(url)).arrayBuffer());
+    expect(bad.length).toBe(good.length);
+    const headerEnd = good.indexOf('\n', good.indexOf('role=')) + 1;
+    expect(bad.subarray(0, headerEnd)).toEqual(good.subarray(0, headerEnd));
+    expect(bad.subarray(headerEnd).some((byte, i) => byte === good[headerEnd + i])).toBe(false);
+    expect(parseFirmwareImage(bad.toString('utf8'))).toEqual(parseFirmwareImage(good.toString('utf8')));
+  });
+
   it('a cut body breaks off after part of the announced length', async () => {
     host.fileMode = 'cutBody';
     const url = host.manifest().firmware[0].file_url!;

@@ -13,9 +13,19 @@ export const MANIFEST_PATH = '/orvane_fw_manifest_latest.json';
 
 /**
  * `ok`; `error500` answers 500; `badJson` a body that is no JSON; `noFirmware` JSON without `firmware`;
- * `cutBody` announces the whole length and breaks the connection half-way; `slow` waits `slowMs` first.
+ * `cutBody` announces the whole length and breaks the connection half-way; `slow` waits `slowMs` first;
+ * `corrupt` (files) sends the whole length with every byte after the image header changed.
  */
-export type FirmwareHostMode = 'ok' | 'error500' | 'badJson' | 'noFirmware' | 'cutBody' | 'slow';
+export type FirmwareHostMode = 'ok' | 'error500' | 'badJson' | 'noFirmware' | 'cutBody' | 'slow' | 'corrupt';
+
+/** The same length and header, every later byte changed: only a digest check can tell. */
+export function corruptImage(bytes: Buffer): Buffer {
+  const copy = Buffer.from(bytes);
+  const headerEnd = copy.indexOf('\nrole=');
+  const start = headerEnd < 0 ? 0 : copy.indexOf(0x0a, headerEnd + 1) + 1;
+  for (let i = start; i < copy.length; i++) copy[i] ^= 0x01;
+  return copy;
+}
 
 export interface HostedFirmware {
   productId: number;
@@ -152,6 +162,7 @@ export function startFirmwareHost(options: FirmwareHostOptions = {}): Promise<Fi
       res.end('Internal Server Error');
       return 500;
     }
+    if (mode === 'corrupt') body = corruptImage(body);
     res.writeHead(status, { 'content-type': type, 'content-length': body.length, 'cache-control': 'no-store' });
     if (mode === 'cutBody') {
       // The whole length is announced; half of it arrives before the connection breaks.

@@ -1,3 +1,4 @@
 export { WordmarkLogo } from './WordmarkLogo';
 export { PrintableWordmarkLogo } from './PrintableWordmarkLogo';
 export { EmblemLogo } from './EmblemLogo';
+export { PixelEmblemArt } from './PixelEmblemArt';

@@ -1,5 +1,7 @@
 // The console's lines and game flags, kept for the life of the page.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { GameUnlockMessage } from './GameUnlockMessage';
+import { gameUnlockedAt, type GameKey } from './games';
 
 export type ConsoleLine = ReactNode;
 
@@ -31,10 +33,21 @@ export function ConsoleLogProvider({ children }: { children?: ReactNode }) {
   const [isBreakoutOpen, setIsBreakoutOpen] = useState(false);
   const [isRunnerOpen, setIsRunnerOpen] = useState(false);
   const counter = useRef(0);
+  const openers = useRef<Record<GameKey, () => void>>({
+    shooter: () => setIsShooterOpen(true),
+    breakout: () => setIsBreakoutOpen(true),
+    runner: () => setIsRunnerOpen(true),
+  });
   const setNewLog = useCallback((note: ReactNode) => {
     counter.current += 1;
+    // Each call counts once, also several in one turn: the count is taken here, not in the updater.
+    const unlocked = gameUnlockedAt(counter.current);
     const line = typeof note === 'string' ? `$ ${note}` : <>$ {note}</>;
-    setLogs((lines) => appendLine(lines, line));
+    setLogs((lines) => {
+      const next = appendLine(lines, line);
+      if (!unlocked) return next;
+      return appendLine(next, <GameUnlockMessage gameKey={unlocked} onClick={openers.current[unlocked]} />);
+    });
   }, []);
   const value = useMemo(
     () => ({ logs, setNewLog, isShooterOpen, setIsShooterOpen, isBreakoutOpen, setIsBreakoutOpen, isRunnerOpen, setIsRunnerOpen }),

@@ -261,6 +261,8 @@ export const TRANSLATIONS_EN = {
     },
     console: {
       breakerUnlockMessage: "You have unlocked a game, you can type <span>breakout</span> or click",
+      commandName: "Console command",
+      logName: "Console",
       runnerUnlockMessage: "You have unlocked a game, you can type <span>runner</span> or click",
       selectMessage: "Here",
       shooterUnlockMessage: "You have unlocked a game, you can type <span>shooter</span> or click"
@@ -452,9 +454,9 @@ export const TRANSLATIONS_EN = {
       },
       consoleEvents: {
         console: {
-          breakoutGame: "Breakout game",
-          runnerGame: "Runner game",
-          shooterGame: "Shooter game"
+          breakoutGame: "Launching breakout",
+          runnerGame: "Launching runner",
+          shooterGame: "Launching shooter"
         },
         tremora: {
           bassBoostDisabled: "BASS BOOST DISABLED",
@@ -624,6 +626,7 @@ export const TRANSLATIONS_EN = {
     }
   },
   firmwareUpdateModal: {
+    dialogName: "Firmware update",
     complete: {
       gotItButton: "GOT IT",
       runningFW: "You are now running Firmware Version",
@@ -631,7 +634,7 @@ export const TRANSLATIONS_EN = {
       updateComplete: "UPDATE COMPLETE."
     },
     failed: {
-      description: "There was a problem updating the firmware. Make sure your headset is powered on, connected via USB-C, and your computer has at least 25% battery.",
+      description: "There was a problem updating the firmware. Make sure your headset is powered on, connected via USB-C, and your computer has more than 30% battery.",
       title: "Failed to update the firmware",
       tryAgainButton: "TRY AGAIN"
     },
@@ -811,6 +814,7 @@ export const TRANSLATIONS_EN = {
     verifyConnectionInstructions: "Verify connection instructions"
   },
   onboardingModal: {
+    dialogName: "Welcome to Quelvarine Gaming",
     aur: {
       description: "Optimizes audio to your unique hearing....",
       takeTestButton: "take test",
@@ -827,7 +831,8 @@ export const TRANSLATIONS_EN = {
     },
     general: {
       back: "back",
-      continueButton: "continue"
+      continueButton: "continue",
+      notSaved: "Not saved. Please try again."
     },
     intro: {
       title: "welcome to quelvarine gaming"

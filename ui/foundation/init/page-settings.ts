@@ -29,6 +29,12 @@ export interface PageSettings {
   supportRedirectUrl: string;
   /** Help-article reference per headset model key (VANT, KESKPro, KESKProWireless.PSVersion ...). */
   supportArticles: Record<string, string>;
+  /** The maker's software FAQ article ("USER GUIDE" buttons); '' unless an https address. */
+  softwareFaqUrl: string;
+  /** The maker's THX help article ("learn more"); '' unless an https address. */
+  thxHelpUrl: string;
+  /** Origin of the loopback server of the easter-egg games; '' when there is none. */
+  gamesOrigin: string;
 }
 
 /** The raw build settings, as the host reads them (texts; JSON texts for the structured ones). */
@@ -39,6 +45,9 @@ export interface RawPageSettings {
   ANALYTICS_CONFIG_PROD?: string;
   SUPPORT_REDIRECT_URL?: string;
   SUPPORT_ARTICLES?: string;
+  SOFTWARE_FAQ_URL?: string;
+  THX_HELP_URL?: string;
+  GAMES_ORIGIN?: string;
 }
 
 const ANALYTICS_FIELDS: (keyof AnalyticsProjectConfig)[] = [
@@ -68,6 +77,26 @@ function analyticsConfig(value: unknown): AnalyticsProjectConfig | null {
   return Object.fromEntries(ANALYTICS_FIELDS.map((field) => [field, value[field]])) as unknown as AnalyticsProjectConfig;
 }
 
+function httpsUrl(value: string | undefined): string {
+  if (!value) return '';
+  try {
+    return new URL(value).protocol === 'https:' ? value : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Only a plain loopback http origin: the games are served by the app itself. */
+function loopbackOrigin(value: string | undefined): string {
+  if (!value) return '';
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' && url.hostname === '127.0.0.1' && url.origin === value ? value : '';
+  } catch {
+    return '';
+  }
+}
+
 function translationConfig(value: unknown): TranslationServiceConfig | null {
   if (!isRecord(value)) return null;
   const { url, appId, token } = value;
@@ -87,6 +116,9 @@ export function parsePageSettings(raw: RawPageSettings): PageSettings {
     supportArticles: isRecord(articles)
       ? Object.fromEntries(Object.entries(articles).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
       : {},
+    softwareFaqUrl: httpsUrl(raw.SOFTWARE_FAQ_URL),
+    thxHelpUrl: httpsUrl(raw.THX_HELP_URL),
+    gamesOrigin: loopbackOrigin(raw.GAMES_ORIGIN),
   };
 }
 

@@ -1,0 +1,37 @@
+// The easter-egg games on their own loopback origin: a game page framed by the main page is cross-origin
+// to it, so it cannot reach the main page's window or its `bridge`.
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { appRoot } from '../paths';
+import { createClientServer } from '../client-server';
+
+export const gamesFolder = join(appRoot, 'dist', 'games');
+
+/** The games' own policy: their scripts only, no network, framed only by loopback pages. */
+export const GAMES_CONTENT_SECURITY_POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; connect-src 'none'; frame-ancestors http://127.0.0.1:*;";
+
+export interface GamesServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+export function startGamesServer(root: string, port: number): Promise<GamesServer> {
+  const server: Server = createClientServer(root, { headers: { 'Content-Security-Policy': GAMES_CONTENT_SECURITY_POLICY } });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      const { port: bound } = server.address() as AddressInfo;
+      resolve({
+        origin: `http://127.0.0.1:${bound}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
