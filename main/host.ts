@@ -97,6 +97,8 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     ANALYTICS_CONFIG_PROD: config.get('ANALYTICS_CONFIG_PROD'),
     SUPPORT_REDIRECT_URL: config.get('SUPPORT_REDIRECT_URL'),
     SUPPORT_ARTICLES: config.get('SUPPORT_ARTICLES'),
+    SOFTWARE_FAQ_URL: config.get('SOFTWARE_FAQ_URL'),
+    WHATS_NEW_URL: config.get('WHATS_NEW_URL'),
   });
   const prepareWindow = async (window: ShellWindow) => {
     shell.setAllowedOrigins(pageServerOrigins());

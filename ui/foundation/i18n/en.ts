@@ -21,7 +21,8 @@ export const TRANSLATIONS_EN = {
     header: {
       closeApp: "Close app",
       exportApp: "Export",
-      minimizeApp: "Minimize app"
+      minimizeApp: "Minimize app",
+      returnButton: "Return"
     },
     headset: {
       bluetoothToogle: "Bluetooth on/off",
@@ -356,6 +357,7 @@ export const TRANSLATIONS_EN = {
     },
     header: {
       export: "Export",
+      exportFailed: "Export failed.",
       exporting: "Exporting"
     },
     headsetInfoWidget: {
@@ -372,29 +374,29 @@ export const TRANSLATIONS_EN = {
       headsetFAQGuides: {
         TremoraVantor: {
           PSVersion: {
-            name: "Psversion",
+            name: "TREMORA VANT 540",
             url: ""
           },
           XBOXVersion: {
-            name: "Xboxversion",
+            name: "TREMORA VANT 540 XBOX",
             url: ""
           }
         },
         VANT: {
-          name: "Vant",
+          name: "VANT HEADSET",
           url: ""
         },
         KESKPro: {
-          name: "Keskpro",
+          name: "KESK PRO HEADSET",
           url: ""
         },
         KESKProWireless: {
           PSVersion: {
-            name: "Psversion",
+            name: "KESK PRO WIRELESS PLAYSTATION HEADSET",
             url: ""
           },
           XBOXVersion: {
-            name: "Xboxversion",
+            name: "KESK PRO WIRELESS XBOX HEADSET",
             url: ""
           }
         }
@@ -412,6 +414,7 @@ export const TRANSLATIONS_EN = {
       },
       editTooltip: "Edit profile name.",
       loadingText: "Loading your profile",
+      saveFailed: "Profile not saved.",
       modal: {
         cancelButton: "CANCEL",
         deleteButton: "Delete Profile",

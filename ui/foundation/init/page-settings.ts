@@ -29,6 +29,10 @@ export interface PageSettings {
   supportRedirectUrl: string;
   /** Help-article reference per headset model key (VANT, KESKPro, KESKProWireless.PSVersion ...). */
   supportArticles: Record<string, string>;
+  /** The maker's FAQ article about this app (the "USER GUIDE" buttons). */
+  softwareFaqUrl: string;
+  /** The maker's news page ("explore what's new"). */
+  whatsNewUrl: string;
 }
 
 /** The raw build settings, as the host reads them (texts; JSON texts for the structured ones). */
@@ -39,6 +43,8 @@ export interface RawPageSettings {
   ANALYTICS_CONFIG_PROD?: string;
   SUPPORT_REDIRECT_URL?: string;
   SUPPORT_ARTICLES?: string;
+  SOFTWARE_FAQ_URL?: string;
+  WHATS_NEW_URL?: string;
 }
 
 const ANALYTICS_FIELDS: (keyof AnalyticsProjectConfig)[] = [
@@ -87,6 +93,8 @@ export function parsePageSettings(raw: RawPageSettings): PageSettings {
     supportArticles: isRecord(articles)
       ? Object.fromEntries(Object.entries(articles).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
       : {},
+    softwareFaqUrl: raw.SOFTWARE_FAQ_URL ?? '',
+    whatsNewUrl: raw.WHATS_NEW_URL ?? '',
   };
 }
 

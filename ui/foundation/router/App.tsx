@@ -4,7 +4,8 @@ import { AppFrame } from './AppFrame';
 import { EqualizerRoutes, HeadsetRoutes, ThxRoutes, TremoraRoutes, DASHBOARD_PATH } from './FeatureRoutes';
 import { IndexRedirect } from './IndexRedirect';
 import { DashboardPage } from '../../dashboard/DashboardPage';
-import { AurRouterPlaceholder as AurRouter, PageLayoutPlaceholder as PageLayout } from './placeholders';
+import { AurRouterPlaceholder as AurRouter } from './placeholders';
+import { PageLayout } from '../../dashboard/layout/PageLayout';
 
 // Named routes in the error client's navigation traces; the nested route sets stay plain.
 const SentryRoutes = withSentryReactRouterV7Routing(Routes);

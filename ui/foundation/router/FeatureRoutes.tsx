@@ -5,11 +5,11 @@ import {
   EqualizerExpandedViewPlaceholder as EqualizerExpandedView,
   HeadsetExpandedViewPlaceholder as HeadsetExpandedView,
   LedColorProviderPlaceholder as LedColorProvider,
-  PageLayoutPlaceholder as PageLayout,
   ThxExpandedViewPlaceholder as ThxExpandedView,
   TremoraExpandedViewPlaceholder as TremoraExpandedView,
   useHeadsetFeaturesPlaceholder as useHeadsetFeatures,
 } from './placeholders';
+import { PageLayout } from '../../dashboard/layout/PageLayout';
 
 export const DASHBOARD_PATH = '/dashboard';
 

@@ -7,6 +7,8 @@ import { AppRoutes } from './App';
 import { canvasScale } from './AppFrame';
 import { PageVisitLoggerContext } from './page-visits';
 import { RouteGuard } from './RouteGuard';
+import { i18n, setUpI18n } from '../i18n';
+import { fakeBridge } from '../test-utils';
 
 afterEach(cleanup);
 
@@ -65,11 +67,18 @@ const path = () => screen.getByTestId('path').textContent;
 
 describe('router and app frame', () => {
   let store: AppStore;
+  let uninstall: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
     store = makeStore();
+    // The real page frame draws texts and asks the host.
+    setUpI18n(i18n, { supportRedirectUrl: '', supportArticles: {} });
+    uninstall = fakeBridge().install();
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    uninstall();
+    vi.useRealTimers();
+  });
 
   it('shows the loading screen for the first second, then goes to the dashboard', () => {
     store.dispatch(syncAppInfo(APP_INFO));
