@@ -96,16 +96,16 @@ export function TabFrame({ tabs, disabled, multiple }: TabFrameProps) {
                 {entry.showTabIndicator && !disabled && <IndicatorDot />}
               </span>
               <Slant side="right" />
-              {descriptionId && (
-                <span id={descriptionId} className={styles.description}>
-                  {entry.description}
-                </span>
-              )}
             </button>
           );
           const distance = selectedIndex < 0 ? entries.length - index : Math.abs(index - selectedIndex);
           return (
             <div key={label} className={styles.tabSlot} style={{ zIndex: isSelected ? entries.length + 1 : entries.length - distance }}>
+              {descriptionId && (
+                <span id={descriptionId} className={styles.description}>
+                  {entry.description}
+                </span>
+              )}
               {entry.description ? (
                 <Tooltip trigger={button} position="bottom-middle" className={entry.className}>
                   {entry.description}
