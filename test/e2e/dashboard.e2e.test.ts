@@ -337,6 +337,23 @@ describe('profiles', () => {
   });
 });
 
+describe('profile writes without a headset', () => {
+  it('are refused by the host with the reason instead of being answered as written', async () => {
+    const { page } = await open({ scenario: 'empty' });
+    const refusal = (operation: 'updateProfileValues' | 'createNewProfile') =>
+      page.evaluate(
+        (op) =>
+          (op === 'createNewProfile' ? window.bridge.createNewProfile('NIGHT') : window.bridge.updateProfileValues('GAMING', [])).then(
+            () => 'written',
+            (error: Error) => error.message,
+          ),
+        operation,
+      );
+    expect(await refusal('updateProfileValues')).toContain('No headset is connected');
+    expect(await refusal('createNewProfile')).toContain('No headset is connected');
+  });
+});
+
 describe('links', () => {
   it("open in the user's browser through xdg-open: what's new with its campaign, the user guide and an info-panel row; no app window", async () => {
     const bin = tempDir('orvane-bin-');
