@@ -337,6 +337,32 @@ describe('profiles', () => {
   });
 });
 
+describe('keyboard', () => {
+  it('reaches every control of the dashboard frame with Tab, each with a name', async () => {
+    const { page, problems } = await open({ scenario: 'tremora-dongle' });
+    await waitEnabled(page);
+    await waitFor(async () => (await page.getByRole('combobox', { name: 'PROFILES' }).textContent()) === 'GAMING', 'the first profile', 15_000);
+    const reached: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement | null;
+          if (!element || element === document.body) return '';
+          const labelled = element.getAttribute('aria-labelledby');
+          const name = element.getAttribute('aria-label') ?? (labelled ? document.getElementById(labelled)?.textContent : null) ?? element.textContent ?? '';
+          return `${element.getAttribute('role') ?? element.tagName.toLowerCase()}:${name.trim()}`;
+        }),
+      );
+    }
+    for (const control of ['button:Export', 'button:Minimize app', 'button:Close app', 'tab:EQ SETTINGS', 'tab:A.U.R.', 'button:Color themes', 'button:user guide', 'combobox:PROFILES', 'button:Edit profile name.']) {
+      expect(reached).toContain(control);
+    }
+    expect(reached.filter((entry) => entry.endsWith(':'))).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});
+
 describe('profile writes without a headset', () => {
   it('are refused by the host with the reason instead of being answered as written', async () => {
     const { page } = await open({ scenario: 'empty' });
