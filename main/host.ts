@@ -105,6 +105,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     SOFTWARE_FAQ_URL: config.get('SOFTWARE_FAQ_URL'),
     THX_HELP_URL: config.get('THX_HELP_URL'),
     GAMES_ORIGIN: games.origin,
+    WHATS_NEW_URL: config.get('WHATS_NEW_URL'),
   });
   const prepareWindow = async (window: ShellWindow) => {
     shell.setAllowedOrigins(pageServerOrigins());

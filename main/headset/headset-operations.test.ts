@@ -223,6 +223,16 @@ describe('headset operations', () => {
     expect(t.profiles.editProfileName).toHaveBeenCalledWith('A', 'B');
   });
 
+  it.each([
+    ['createNewProfile', ['A']],
+    ['updateProfileValues', ['A', []]],
+  ] as const)('%s rejects with the reason when the profiles module stored nothing, and answers when it did', async (operation, args) => {
+    const module = operation === 'createNewProfile' ? t.profiles.createNewProfile : t.profiles.updateProfileValue;
+    vi.mocked(module).mockReturnValueOnce('No headset is connected');
+    await expect(Promise.resolve().then(() => call(operation, ...args))).rejects.toThrow('No headset is connected');
+    await expect(Promise.resolve().then(() => call(operation, ...args))).resolves.toBeUndefined();
+  });
+
   it('pushes every emitted record, and null, through send', () => {
     const send = vi.fn();
     wireHeadsetPushes(send, t.service);

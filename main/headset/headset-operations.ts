@@ -162,11 +162,16 @@ export const MAIN_handleSetLedBrightness = (service: Service = defaultService): 
 export const MAIN_handleApplyProfileValues = (service: Service = defaultService): RegisterFn =>
   handle('applyProfileValues', (name: string) => void service.applyHeadsetConfig(name));
 
+/** A page must learn that nothing was stored, or it would drop the changes it meant to keep. */
+const written = (refusal: string | void): void => {
+  if (refusal) throw new Error(refusal);
+};
+
 export const MAIN_handleCreateNewProfile = (service: Service = defaultService): RegisterFn =>
-  handle('createNewProfile', (name: string) => void service.createNewProfile(name));
+  handle('createNewProfile', (name: string) => written(service.createNewProfile(name)));
 
 export const MAIN_handleUpdateProfileValues = (service: Service = defaultService): RegisterFn =>
-  handle('updateProfileValues', (name: string, changes: ProfileChange[]) => void service.updateProfileValue(name, changes));
+  handle('updateProfileValues', (name: string, changes: ProfileChange[]) => written(service.updateProfileValue(name, changes)));
 
 export const MAIN_handleDeleteProfile = (service: Service = defaultService): RegisterFn =>
   handle('deleteProfile', (name: string) => void service.deleteProfile(name));

@@ -62,12 +62,16 @@ export interface HeadsetThx {
   setEqState(state: boolean, onDriver?: boolean): void;
 }
 
+/** Why a profile write stored nothing. */
+export type ProfileRefusal = string;
+
 /** The profile operations; the profiles module works on the service it is made with. */
 export interface HeadsetProfiles {
   getProfilesList(productId: string): void;
   getLatestProfileSelected(productId: string): string | null | undefined;
-  createNewProfile(name: string): void;
-  updateProfileValue(name: string, changes: ProfileChange[]): void;
+  /** Each answers why nothing was written, or nothing when the profile was stored. */
+  createNewProfile(name: string): ProfileRefusal | void;
+  updateProfileValue(name: string, changes: ProfileChange[]): ProfileRefusal | void;
   applyHeadsetConfig(name: string): void;
   deleteProfile(name: string): void;
   editProfileName(oldName: string, newName: string): void;
@@ -782,10 +786,12 @@ export class HeadsetService {
   }
 
   getProfilesList(productId: string): void { this.profilesModule()?.getProfilesList(productId); }
-  createNewProfile(name: string): void { this.profilesModule()?.createNewProfile(requireText(name, 'The profile name', 200)); }
-  updateProfileValue(name: string, changes: ProfileChange[]): void {
+  createNewProfile(name: string): ProfileRefusal | void {
+    return this.profilesModule()?.createNewProfile(requireText(name, 'The profile name', 200)) ?? (this.profiles ? undefined : 'Profiles are not available');
+  }
+  updateProfileValue(name: string, changes: ProfileChange[]): ProfileRefusal | void {
     if (!Array.isArray(changes)) throw new TypeError('The profile changes must be a list');
-    this.profilesModule()?.updateProfileValue(requireText(name, 'The profile name', 200), changes);
+    return this.profilesModule()?.updateProfileValue(requireText(name, 'The profile name', 200), changes) ?? (this.profiles ? undefined : 'Profiles are not available');
   }
   applyHeadsetConfig(name: string): void { this.profilesModule()?.applyHeadsetConfig(requireText(name, 'The profile name', 200)); }
   deleteProfile(name: string): void { this.profilesModule()?.deleteProfile(requireText(name, 'The profile name', 200)); }

@@ -277,6 +277,22 @@ describe('changing a profile', () => {
     expect(kesk).toEqual(buildProfile({ productId: 8736 }, null));
   });
 
+  it.each([
+    { name: 'no headset', info: null, call: 'create', expected: 'No headset is connected' },
+    { name: 'no product id', info: { connectionType: 'WIRED' }, call: 'create', expected: 'No headset is connected' },
+    { name: 'a refused name', info: { ...TREMORA_INFO }, call: 'create', profile: '__proto__', expected: 'The profile name "__proto__" is refused' },
+    { name: 'a new profile', info: { ...TREMORA_INFO }, call: 'create', expected: undefined },
+    { name: 'no headset', info: null, call: 'update', expected: 'No headset is connected' },
+    { name: 'no profiles yet', info: { ...TREMORA_INFO }, call: 'update', expected: 'The headset has no profiles yet' },
+    { name: 'no such profile', info: { ...TREMORA_INFO, profiles: { A }, activeProfile: 'A' }, call: 'update', profile: 'Z', expected: 'There is no profile named "Z"' },
+    { name: 'a stored profile', info: { ...TREMORA_INFO, profiles: { A }, activeProfile: 'A' }, call: 'update', profile: 'A', expected: undefined },
+  ])('$call with $name answers $expected', ({ info, call, profile, expected }) => {
+    const t = build(info as never);
+    const name = profile ?? 'A';
+    const answer = call === 'create' ? t.service.createNewProfile(name) : t.service.updateProfileValue(name, [{ property: 'headset.sidetoneLevel', value: 1 }]);
+    expect(answer).toBe(expected);
+  });
+
   it('changes nothing for a name that holds no profile', () => {
     const t = build({ ...TREMORA_INFO, profiles: { A }, activeProfile: 'A' });
     t.service.updateProfileValue('Z', [{ property: 'headset.sidetoneLevel', value: 1 }]);

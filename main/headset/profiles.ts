@@ -9,7 +9,7 @@ import type {
   TremoraEqPreset,
 } from '../../common/types/headset';
 import type { ThxProfileSettings } from '../../common/types/thx';
-import type { HeadsetLogger, HeadsetProfiles } from './headset-service';
+import type { HeadsetLogger, HeadsetProfiles, ProfileRefusal } from './headset-service';
 
 export type ProfileMap = Record<string, HeadsetProfile>;
 
@@ -256,16 +256,18 @@ export function createHeadsetProfiles(deps: ProfilesDeps): (service: ProfilesHea
       return store.getLatestProfileSelected(keyOf(productId));
     }
 
-    function createNewProfile(name: string): void {
+    function createNewProfile(name: string): ProfileRefusal | undefined {
       const productId = productIdText();
       const info = service.headsetInfo;
-      if (!productId || !info || REFUSED_NAMES.has(name)) return;
+      if (!productId || !info) return 'No headset is connected';
+      if (REFUSED_NAMES.has(name)) return `The profile name "${name}" is refused`;
       const thxPart = isTremoraProfileGroup(info.productId) ? deps.thx?.getInfoForProfile() : undefined;
       const key = keyOf(productId);
       store.addNewProfile(name, buildProfile(info, thxPart), key);
       store.setLatestProfileSelected(name, key);
       getProfilesList(productId);
       service.setHeadsetInfo({ activeProfile: name }, true);
+      return undefined;
     }
 
     function applyHeadsetConfig(name: string): void {
@@ -315,12 +317,13 @@ export function createHeadsetProfiles(deps: ProfilesDeps): (service: ProfilesHea
       store.setLatestProfileSelected(name, keyOf(productId));
     }
 
-    function updateProfileValue(name: string, changes: ProfileChange[]): void {
+    function updateProfileValue(name: string, changes: ProfileChange[]): ProfileRefusal | undefined {
       const productId = productIdText();
       const info = service.headsetInfo;
-      if (!productId || !info?.profiles || info.activeProfile === undefined) return;
+      if (!productId || !info) return 'No headset is connected';
+      if (!info.profiles || info.activeProfile === undefined) return 'The headset has no profiles yet';
       const held = ownProfile(info.profiles, name);
-      if (!held) return;
+      if (!held) return `There is no profile named "${name}"`;
       const profile = structuredClone(held);
       for (const change of changes) {
         if (!applyProfileChange(profile, change)) log.warn('Refused a profile change:', isRecord(change) ? change.property : change);
@@ -328,6 +331,7 @@ export function createHeadsetProfiles(deps: ProfilesDeps): (service: ProfilesHea
       store.addNewProfile(name, profile, keyOf(productId));
       service.setHeadsetInfo({ profiles: { ...info.profiles, [name]: profile } }, true);
       applyHeadsetConfig(name);
+      return undefined;
     }
 
     function deleteProfile(name: string): void {

@@ -1,8 +1,13 @@
-// Stand-in dashboard: the four widget cells, a plain feature switch and the dialog slots. The full page
-// (tab frames, device-status screens, checks, footer) replaces this file.
-import { useState, type ReactElement } from 'react';
-import { useHeadsetProperties } from '../foundation/models/HeadsetPropertiesProvider';
-import { selectIsHeadsetReady, useAppSelector } from '../foundation/store';
+// The main window's home screen: four widget cells, the footer, and the dialogs its checks open.
+import { Toast } from '../foundation/kit/Toast';
+import { useText } from '../foundation/i18n';
+import { DashboardFooter } from './footer/DashboardFooter';
+import { TabFrame, type TabEntry } from './frame/TabFrame';
+import { useTabIndicator } from './frame/coachmark';
+import { DisconnectedModal } from './status/DisconnectedModal';
+import { DisconnectedWidget } from './status/DisconnectedWidget';
+import { DongleUnpairedModal } from './status/DongleUnpairedModal';
+import { useDashboard } from './useDashboard';
 import {
   AurWidget,
   EqualizerWidget,
@@ -14,45 +19,115 @@ import {
   ThxTabContent,
   TremoraWidget,
 } from './slots';
+import styles from './DashboardPage.module.css';
 
-const noop = () => undefined;
+export const EQ_TAB = 'EQ SETTINGS';
+export const TREMORA_TAB = 'TREMORA TECHNOLOGY';
+export const THX_TAB = 'THX SPATIAL AUDIO';
+export const AUR_TAB = 'A.U.R.';
 
 export function DashboardPage() {
-  const ready = useAppSelector(selectIsHeadsetReady);
-  const { headsetProperties } = useHeadsetProperties();
-  const disabled = !ready;
-  const tabs: [string, ReactElement][] = [];
-  if (!disabled && headsetProperties?.tremora) tabs.push(['TREMORA TECHNOLOGY', <TremoraWidget />]);
-  if (!disabled && headsetProperties?.thx) tabs.push(['THX SPATIAL AUDIO', <ThxTabContent onDriverInstallButton={noop} />]);
-  tabs.push(['A.U.R.', <AurWidget disabled={disabled} />]);
-  const [chosen, setChosen] = useState<string | null>(null);
-  const selected = tabs.find(([label]) => label === chosen) ?? tabs[tabs.length - 1];
+  const t = useText();
+  const dashboard = useDashboard();
+  const { state, isDashboardDisabled: disabled, headsetProperties } = dashboard;
+  const equalizerDot = useTabIndicator('equalizer').showTabIndicator;
+  const tremoraDot = useTabIndicator('tremora').showTabIndicator;
+  const thxDot = useTabIndicator('thx').showTabIndicator;
+  const aurDot = useTabIndicator('aur').showTabIndicator;
+  const hasTremora = headsetProperties?.tremora === true;
+  const hasThx = headsetProperties?.thx === true;
+  const { onDriverInstallButton } = dashboard;
+
+  // New maps on every render: the frames then choose again from the stored tab.
+  const eqTabs = new Map<string, TabEntry>([
+        [
+          EQ_TAB,
+          {
+            content: <EqualizerWidget disabled={disabled} />,
+            description: t('dashboard.equalizer.equalizerTabTooltip', 'Adjust the sound profile to match your preference.'),
+            showTabIndicator: equalizerDot,
+          },
+        ],
+  ]);
+
+  const featureTabs = (() => {
+    const tabs = new Map<string, TabEntry>();
+    if (disabled) {
+      tabs.set(AUR_TAB, { content: <AurWidget disabled />, showTabIndicator: aurDot });
+      return tabs;
+    }
+    if (hasTremora) {
+      tabs.set(TREMORA_TAB, {
+        content: <TremoraWidget />,
+        description: t('dashboard.tremoraWidget.tremoraTabTooltip', 'Enhances low frequencies for deeper, more powerful sound.'),
+        showTabIndicator: tremoraDot,
+      });
+    }
+    if (hasThx) {
+      tabs.set(THX_TAB, {
+        content: <ThxTabContent onDriverInstallButton={onDriverInstallButton} />,
+        description: t('dashboard.thxWidget.thxTabToolTip', 'Customize your immersive sound experience.'),
+        showTabIndicator: thxDot,
+      });
+    }
+    tabs.set(AUR_TAB, {
+      content: <AurWidget disabled={false} />,
+      description: t(
+        'dashboard.aurWidget.aurTabTooltip',
+        'When you hear every detail with audio tuned perfectly to your hearing, you’ll react more quickly, score higher and live longer.',
+      ),
+      className: styles.aurTooltip,
+      showTabIndicator: aurDot,
+    });
+    return tabs;
+  })();
+
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: '5.4fr 6.6fr', gap: 16, padding: '0 16px', height: 'calc(100% - 56px)' }}>
-      <div style={{ display: 'grid', gridTemplateRows: '6.4fr 5.6fr', gap: 16, minHeight: 0 }}>
-        <HeadsetInfoWidget />
-        <SlidersWidget disabled={disabled} />
-      </div>
-      <div style={{ display: 'grid', gridTemplateRows: '5fr 7fr', gap: 16, minHeight: 0 }}>
-        <section aria-label="EQ SETTINGS" style={{ minHeight: 0, display: 'flex' }}>
-          <EqualizerWidget disabled={disabled} />
-        </section>
-        <section style={{ minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <div role="tablist">
-            {tabs.map(([label]) => (
-              <button key={label} type="button" role="tab" aria-selected={label === selected[0]} disabled={disabled} onClick={() => setChosen(label)}>
-                {label}
-              </button>
-            ))}
+    <div className={styles.page} data-testid="dashboard" data-disabled={disabled}>
+      <div className={styles.main}>
+        <div className={styles.left}>
+          <div className={styles.cell}>
+            {disabled ? (
+              <DisconnectedWidget state={dashboard.deviceState} onUpdateClick={dashboard.onUpdateClick} onHelpClick={dashboard.onHelpClick} />
+            ) : (
+              <HeadsetInfoWidget />
+            )}
           </div>
-          <div role="tabpanel" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-            {selected[1]}
+          <div className={styles.cell}>
+            <SlidersWidget disabled={disabled} />
           </div>
-        </section>
+        </div>
+        <div className={styles.right}>
+          <div className={styles.cell}>
+            <TabFrame tabs={eqTabs} disabled={disabled} multiple={false} />
+          </div>
+          <div className={styles.cell}>
+            <TabFrame tabs={featureTabs} disabled={disabled} multiple={!disabled} />
+          </div>
+        </div>
       </div>
-      <OnboardingModal isOnboardingModalOpen={false} setIsOnboardingModalOpen={noop} isHeadsetDisconnected={disabled} />
-      <FirmwareUpdateModal isFirmwareUpdateModalOpen={false} setIsFirmwareUpdateModalOpen={noop} onFirmwareUpdateCompleted={noop} />
-      <ThxDriverInstallModal isThxDriverInstallModalOpen={false} setIsThxDriverInstallModalOpen={noop} isThxDriverUpdateAvailable={null} onDriverUpdateCompleted={noop} />
+      <div className={styles.footer}>
+        <DashboardFooter isDashboardDisabled={disabled} />
+      </div>
+      <DisconnectedModal isDisconnectedModalOpen={state.isDisconnectedModalOpen} setIsDisconnectedModalOpen={dashboard.setIsDisconnectedModalOpen} />
+      <DongleUnpairedModal isDongleUnpairedModalOpen={state.isDongleUnpairedModalOpen} setIsDongleUnpairedModalOpen={dashboard.setIsDongleUnpairedModalOpen} />
+      <FirmwareUpdateModal
+        isFirmwareUpdateModalOpen={state.isFirmwareUpdateModalOpen}
+        setIsFirmwareUpdateModalOpen={dashboard.setIsFirmwareUpdateModalOpen}
+        onFirmwareUpdateCompleted={dashboard.onFirmwareUpdateCompleted}
+      />
+      <ThxDriverInstallModal
+        isThxDriverInstallModalOpen={state.isThxDriverInstallModalOpen}
+        setIsThxDriverInstallModalOpen={dashboard.setIsThxDriverInstallModalOpen}
+        isThxDriverUpdateAvailable={state.thxDriverInfo}
+        onDriverUpdateCompleted={dashboard.onDriverUpdateCompleted}
+      />
+      <OnboardingModal
+        isOnboardingModalOpen={state.isOnboardingModalOpen}
+        setIsOnboardingModalOpen={dashboard.setIsOnboardingModalOpen}
+        isHeadsetDisconnected={dashboard.isHeadsetDisconnected}
+      />
+      <Toast outline active={state.isInstallFailedToastActive} title={t('dashboard.thxWidget.installDriverToast', 'Driver install failed. Check internet connection.')} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ListenerHeadArt } from '../ListenerHeadArt';
 import { AurDescriptionBackground, AurIntroBackground, AurQuietBackground } from '../backdrops';
 import { AurBottomBandArt, DotBandArt, WaveformArt } from '../bands';
+import { DisconnectedIllustration, opacityGrid, UpdateRequiredIllustration } from '../illustrations';
 
 export interface DrawingCase {
   name: string;
@@ -12,6 +13,9 @@ export interface DrawingCase {
 const strong = (node: ReactNode) => <div className="strong">{node}</div>;
 
 export const DRAWINGS: DrawingCase[] = [
+  { name: 'DisconnectedIllustration', render: () => <DisconnectedIllustration /> },
+  { name: 'UpdateRequiredIllustration', render: () => <UpdateRequiredIllustration /> },
+  { name: 'opacityGrid', render: () => <div data-grid style={{ width: 592, height: 388, backgroundImage: `url(${opacityGrid})`, backgroundSize: 'cover' }} /> },
   {
     name: 'ListenerHeadArt',
     render: () => (

@@ -1,7 +1,10 @@
 // First-use explanation laid over a widget; its owner hides it through `visible`.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { CloseIcon } from '../../art';
+import { Button } from '../../foundation/kit/Button';
+import { Text } from '../../foundation/kit/Text';
 import { useText } from '../../foundation/i18n';
+import styles from './CoachmarkPopup.module.css';
 
 export interface CoachmarkPopupProps {
   visible: boolean;
@@ -12,15 +15,33 @@ export interface CoachmarkPopupProps {
 
 export function CoachmarkPopup({ visible, onClose, title, content }: CoachmarkPopupProps) {
   const t = useText();
+  const contentId = useId();
   if (!visible) return null;
   return (
-    <div role="dialog" aria-label={title} style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.75)', backdropFilter: 'blur(4px)' }}>
-      <div style={{ width: 288, background: 'var(--grey-800)', padding: 16, position: 'relative' }}>
-        <button type="button" onClick={onClose} aria-label={t('ariaLabelTexts.equalizer.coachmark.closeButton', 'Close coachmark')} style={{ position: 'absolute', top: 8, right: 8 }}>
-          <CloseIcon />
-        </button>
-        <div style={{ textTransform: 'uppercase', color: 'var(--white)' }}>{title}</div>
-        <div style={{ marginTop: 8, color: 'var(--grey-200)' }}>{content}</div>
+    <div role="dialog" aria-label={title} aria-describedby={contentId} className={styles.overlay}>
+      <div className={styles.backdrop} />
+      <div className={styles.panel}>
+        <Button
+          color="grey"
+          size="xs"
+          iconButton
+          wrapperClassName={styles.close}
+          className={styles.closeButton}
+          onClick={onClose}
+          aria-label={t('ariaLabelTexts.equalizer.coachmark.closeButton', 'Close coachmark')}
+        >
+          <span className={styles.closeIcon}>
+            <CloseIcon aria-hidden="true" />
+          </span>
+        </Button>
+        <Text size="sm" className={styles.title}>
+          {title}
+        </Text>
+        <div id={contentId}>
+          <Text size="xs" className={styles.content}>
+            {content}
+          </Text>
+        </div>
       </div>
     </div>
   );

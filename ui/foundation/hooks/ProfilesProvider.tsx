@@ -1,14 +1,28 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { selectHeadsetInfo, useAppSelector } from '../store';
+import { getBridge } from '../init/bridge';
 import { callQuietly, kitBridge, type ProfileChange } from '../shared/kit-bridge';
+import { ProfileLoadingModal } from '../../dashboard/profiles/ProfileLoadingModal';
 
 export type { ProfileChange } from '../shared/kit-bridge';
+
+/** THX is switched off and the overlay shown this long before a switch, save or delete reaches the host. */
+export const PROFILE_CHANGE_DELAY_MS = 4000;
 
 export interface ProfilesContextValue {
   pendingProfileChanges: ProfileChange[];
   addNewProfileChange: (changes: ProfileChange[]) => void;
   deletePendingChanges: () => void;
-  savePendingChangesToProfile: (profileName: string) => void;
+  /** Sends the pending list (or the given one) to the profile; removes what was sent once the host has written it. */
+  savePendingChangesToProfile: (profileName: string, changes?: ProfileChange[]) => Promise<void>;
+  /** Creates a profile from the headset's settings; the pending list empties once the host has written it. */
+  createProfile: (profileName: string) => Promise<void>;
+  /** The profile-change delay: overlay, THX off, then the action 4000 ms later. */
+  profileChangeTimeout: (action: () => unknown) => void;
+  isProfileLoading: boolean;
+  /** The host's message of the last profile write that failed, until cleared. */
+  profileError: string | null;
+  clearProfileError: () => void;
 }
 
 export const ProfilesContext = createContext<ProfilesContextValue | undefined>(undefined);
@@ -23,10 +37,14 @@ export function mergeProfileChanges(pending: ProfileChange[], changes: ProfileCh
   return [...pending.filter((change) => !replaced.has(change.property)), ...added];
 }
 
+const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 export function ProfilesProvider({ children }: { children?: ReactNode }) {
   // The ref is the list of record, so changes and a save in the same tick see each other.
   const pendingRef = useRef<ProfileChange[]>([]);
   const [pendingProfileChanges, setPendingState] = useState<ProfileChange[]>([]);
+  const [isProfileLoading, setIsProfileLoading] = useState(false);
+  const [profileError, setProfileError] = useState<string | null>(null);
   const setPending = useCallback((changes: ProfileChange[]) => {
     pendingRef.current = changes;
     setPendingState(changes);
@@ -41,25 +59,108 @@ export function ProfilesProvider({ children }: { children?: ReactNode }) {
     lastModelRef.current = productId;
   }, [productId, setPending]);
 
+  // The delay lives here, above the routes: a redirect meanwhile neither drops the action nor keeps the timer.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
   const addNewProfileChange = useCallback(
     (changes: ProfileChange[]) => setPending(mergeProfileChanges(pendingRef.current, changes)),
     [setPending],
   );
   const deletePendingChanges = useCallback(() => setPending([]), [setPending]);
-  const savePendingChangesToProfile = useCallback(
-    (profileName: string) => {
-      const changes = pendingRef.current;
-      setPending([]);
-      callQuietly('updateProfileValues', () => kitBridge().updateProfileValues(profileName, changes));
+
+  /** Only the entries sent go: a change recorded while the host was writing stays pending. */
+  const removeSent = useCallback(
+    (sent: ProfileChange[]) => {
+      const gone = new Set(sent);
+      setPending(pendingRef.current.filter((change) => !gone.has(change)));
     },
     [setPending],
   );
 
-  const value = useMemo(
-    () => ({ pendingProfileChanges, addNewProfileChange, deletePendingChanges, savePendingChangesToProfile }),
-    [pendingProfileChanges, addNewProfileChange, deletePendingChanges, savePendingChangesToProfile],
+  const savePendingChangesToProfile = useCallback(
+    async (profileName: string, changes: ProfileChange[] = pendingRef.current) => {
+      try {
+        await kitBridge().updateProfileValues(profileName, changes);
+        removeSent(changes);
+      } catch (error) {
+        console.warn('updateProfileValues failed', error);
+        setProfileError(errorMessage(error));
+      }
+    },
+    [removeSent],
   );
-  return <ProfilesContext.Provider value={value}>{children}</ProfilesContext.Provider>;
+
+  const createProfile = useCallback(
+    async (profileName: string) => {
+      const sent = pendingRef.current;
+      try {
+        await getBridge().createNewProfile(profileName);
+        removeSent(sent);
+      } catch (error) {
+        console.warn('createNewProfile failed', error);
+        setProfileError(errorMessage(error));
+      }
+    },
+    [removeSent],
+  );
+
+  const profileChangeTimeout = useCallback((action: () => unknown) => {
+    setIsProfileLoading(true);
+    callQuietly('setThxState', () => getBridge().setThxState(false));
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      try {
+        const answer = action();
+        if (answer && typeof (answer as Promise<unknown>).catch === 'function') {
+          (answer as Promise<unknown>).catch((error: unknown) => console.warn('profile change failed', error));
+        }
+      } catch (error) {
+        console.warn('profile change failed', error);
+      }
+      setIsProfileLoading(false);
+    }, PROFILE_CHANGE_DELAY_MS);
+    timers.current.add(timer);
+  }, []);
+
+  const clearProfileError = useCallback(() => setProfileError(null), []);
+
+  const value = useMemo(
+    () => ({
+      pendingProfileChanges,
+      addNewProfileChange,
+      deletePendingChanges,
+      savePendingChangesToProfile,
+      createProfile,
+      profileChangeTimeout,
+      isProfileLoading,
+      profileError,
+      clearProfileError,
+    }),
+    [
+      pendingProfileChanges,
+      addNewProfileChange,
+      deletePendingChanges,
+      savePendingChangesToProfile,
+      createProfile,
+      profileChangeTimeout,
+      isProfileLoading,
+      profileError,
+      clearProfileError,
+    ],
+  );
+  return (
+    <ProfilesContext.Provider value={value}>
+      {children}
+      {isProfileLoading && <ProfileLoadingModal isLoading setIsLoading={setIsProfileLoading} />}
+    </ProfilesContext.Provider>
+  );
 }
 
 export function useProfilesContext(): ProfilesContextValue {

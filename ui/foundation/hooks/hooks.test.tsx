@@ -150,13 +150,13 @@ describe('ProfilesProvider', () => {
     quietErrors(() => expect(() => render(<Probe />)).toThrow('useProfilesContext was used outside a provider'));
   });
 
-  it('saves the pending list to the named profile without waiting and empties it', () => {
+  it('saves the pending list to the named profile and empties it once the host has written it', async () => {
     const { result } = renderHook(() => useProfilesContext(), { wrapper });
     expect(result.current.pendingProfileChanges).toEqual([]);
-    act(() => {
+    await act(async () => {
       result.current.addNewProfileChange([{ property: 'headset.micVolume', value: 40 }]);
       result.current.addNewProfileChange([{ property: 'headset.gameChatRatio', value: 30 }]);
-      result.current.savePendingChangesToProfile('Evening');
+      await result.current.savePendingChangesToProfile('Evening');
     });
     expect(updateProfileValues).toHaveBeenCalledWith('Evening', [
       { property: 'headset.micVolume', value: 40 },

@@ -21,7 +21,8 @@ export const TRANSLATIONS_EN = {
     header: {
       closeApp: "Close app",
       exportApp: "Export",
-      minimizeApp: "Minimize app"
+      minimizeApp: "Minimize app",
+      returnButton: "Return"
     },
     headset: {
       bluetoothToogle: "Bluetooth on/off",
@@ -371,6 +372,7 @@ export const TRANSLATIONS_EN = {
     },
     header: {
       export: "Export",
+      exportFailed: "Export failed.",
       exporting: "Exporting"
     },
     headsetInfoWidget: {
@@ -387,29 +389,29 @@ export const TRANSLATIONS_EN = {
       headsetFAQGuides: {
         TremoraVantor: {
           PSVersion: {
-            name: "Psversion",
+            name: "TREMORA VANT 540",
             url: ""
           },
           XBOXVersion: {
-            name: "Xboxversion",
+            name: "TREMORA VANT 540 XBOX",
             url: ""
           }
         },
         VANT: {
-          name: "Vant",
+          name: "VANT HEADSET",
           url: ""
         },
         KESKPro: {
-          name: "Keskpro",
+          name: "KESK PRO HEADSET",
           url: ""
         },
         KESKProWireless: {
           PSVersion: {
-            name: "Psversion",
+            name: "KESK PRO WIRELESS PLAYSTATION HEADSET",
             url: ""
           },
           XBOXVersion: {
-            name: "Xboxversion",
+            name: "KESK PRO WIRELESS XBOX HEADSET",
             url: ""
           }
         }
@@ -427,6 +429,7 @@ export const TRANSLATIONS_EN = {
       },
       editTooltip: "Edit profile name.",
       loadingText: "Loading your profile",
+      saveFailed: "Profile not saved.",
       modal: {
         cancelButton: "CANCEL",
         deleteButton: "Delete Profile",

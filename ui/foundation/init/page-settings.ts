@@ -35,6 +35,8 @@ export interface PageSettings {
   thxHelpUrl: string;
   /** Origin of the loopback server of the easter-egg games; '' when there is none. */
   gamesOrigin: string;
+  /** The maker's news page ("explore what's new"); '' unless an https address. */
+  whatsNewUrl: string;
 }
 
 /** The raw build settings, as the host reads them (texts; JSON texts for the structured ones). */
@@ -48,6 +50,7 @@ export interface RawPageSettings {
   SOFTWARE_FAQ_URL?: string;
   THX_HELP_URL?: string;
   GAMES_ORIGIN?: string;
+  WHATS_NEW_URL?: string;
 }
 
 const ANALYTICS_FIELDS: (keyof AnalyticsProjectConfig)[] = [
@@ -119,6 +122,7 @@ export function parsePageSettings(raw: RawPageSettings): PageSettings {
     softwareFaqUrl: httpsUrl(raw.SOFTWARE_FAQ_URL),
     thxHelpUrl: httpsUrl(raw.THX_HELP_URL),
     gamesOrigin: loopbackOrigin(raw.GAMES_ORIGIN),
+    whatsNewUrl: httpsUrl(raw.WHATS_NEW_URL),
   };
 }
 

@@ -29,6 +29,8 @@ export function Modal({ isOpen, setIsOpen, children, disableModalClose, label }:
     const first = focusables(overlay)[0] ?? null;
     firstRef.current = first;
     if (!first) return undefined;
+    // Focus goes back where it was when the dialog closes.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     first.focus();
     const onFocusIn = (event: FocusEvent) => {
       if (event.target instanceof Node && overlay.contains(event.target)) return;
@@ -36,7 +38,10 @@ export function Modal({ isOpen, setIsOpen, children, disableModalClose, label }:
       first.focus();
     };
     document.addEventListener('focusin', onFocusIn, true);
-    return () => document.removeEventListener('focusin', onFocusIn, true);
+    return () => {
+      document.removeEventListener('focusin', onFocusIn, true);
+      if (opener?.isConnected) opener.focus();
+    };
   }, [isOpen]);
 
   // Tab past the last element would leave the page, where no focus event can bring it back.

@@ -156,6 +156,31 @@ describe('Modal', () => {
     expect(document.activeElement?.textContent).toBe('first');
   });
 
+  it('is named by its label and gives the focus back to its opener when it closes', () => {
+    function Opener() {
+      const [isOpen, setIsOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setIsOpen(true)}>
+            open
+          </button>
+          <Modal isOpen={isOpen} setIsOpen={setIsOpen} label="EXIT APP">
+            <button type="button" onClick={() => setIsOpen(false)}>
+              close
+            </button>
+          </Modal>
+        </>
+      );
+    }
+    render(<Opener />);
+    act(() => screen.getByText('open').focus());
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByRole('dialog', { name: 'EXIT APP' })).toBeTruthy();
+    expect(document.activeElement?.textContent).toBe('close');
+    fireEvent.click(screen.getByText('close'));
+    expect(document.activeElement?.textContent).toBe('open');
+  });
+
   it('wraps Tab from the last element back to the first', () => {
     render(<Harness />);
     act(() => screen.getByText('second').focus());

@@ -5,7 +5,7 @@ import { AppFrame } from './AppFrame';
 import { EqualizerRoutes, HeadsetRoutes, ThxRoutes, TremoraRoutes, DASHBOARD_PATH } from './FeatureRoutes';
 import { IndexRedirect } from './IndexRedirect';
 import { DashboardPage } from '../../dashboard/DashboardPage';
-import { PageLayoutPlaceholder as PageLayout } from './placeholders';
+import { PageLayout } from '../../dashboard/layout/PageLayout';
 
 // The hearing-test flow loads when first opened.
 const AurRouter = lazy(() => import('../../aur/AurRouter'));

@@ -4,10 +4,10 @@ import { RouteGuard } from './RouteGuard';
 import { LedColorProvider } from '../../dashboard/led/LedColorProvider';
 import {
   EqualizerExpandedViewPlaceholder as EqualizerExpandedView,
-  PageLayoutPlaceholder as PageLayout,
   ThxExpandedViewPlaceholder as ThxExpandedView,
   useHeadsetFeaturesPlaceholder as useHeadsetFeatures,
 } from './placeholders';
+import { PageLayout } from '../../dashboard/layout/PageLayout';
 
 // Expanded views load as their own chunks, so the dashboard paints first.
 const HeadsetExpandedView = lazy(() => import('../../dashboard/headset/HeadsetExpandedView'));

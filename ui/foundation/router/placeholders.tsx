@@ -44,15 +44,10 @@ export const HeadsetExpandedViewPlaceholder = () => <Placeholder name="HeadsetEx
 export const EqualizerExpandedViewPlaceholder = () => <Placeholder name="EqualizerExpandedView" />;
 export const TremoraExpandedViewPlaceholder = () => <Placeholder name="TremoraExpandedView" />;
 export const ThxExpandedViewPlaceholder = () => <Placeholder name="ThxExpandedView" />;
-export const ThxWidgetPlaceholder = () => <Placeholder name="ThxWidget" />;
-export function ThxDriverNotInstalledPanelPlaceholder({ onDriverInstallButton }: { onDriverInstallButton: () => void }) {
-  return (
-    <div data-placeholder="ThxDriverNotInstalledPanel">
-      <button type="button" onClick={onDriverInstallButton}>
-        ThxDriverNotInstalledPanel
-      </button>
-    </div>
-  );
+// The THX tab sits on the dashboard users see: its stand-ins draw nothing until the THX screens land.
+export const ThxWidgetPlaceholder = () => <div data-placeholder="ThxWidget" />;
+export function ThxDriverNotInstalledPanelPlaceholder(_props: { onDriverInstallButton: () => void }) {
+  return <div data-placeholder="ThxDriverNotInstalledPanel" />;
 }
 
 /** Placeholder of the hearing-test flow's own route set. */

@@ -8,6 +8,7 @@ import { canvasScale } from './AppFrame';
 import { PageVisitLoggerContext } from './page-visits';
 import { RouteGuard } from './RouteGuard';
 import { i18n, setUpI18n } from '../i18n';
+import { fakeBridge } from '../test-utils';
 
 afterEach(cleanup);
 // Dashboard widgets under the routes look their texts up.
@@ -68,11 +69,18 @@ const path = () => screen.getByTestId('path').textContent;
 
 describe('router and app frame', () => {
   let store: AppStore;
+  let uninstall: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
     store = makeStore();
+    // The real page frame draws texts and asks the host.
+    setUpI18n(i18n, { supportRedirectUrl: '', supportArticles: {} });
+    uninstall = fakeBridge().install();
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    uninstall();
+    vi.useRealTimers();
+  });
 
   it('shows the loading screen for the first second, then goes to the dashboard', () => {
     store.dispatch(syncAppInfo(APP_INFO));

@@ -1,0 +1,37 @@
+// Help links: addresses come from the build settings; only https addresses are ever opened, and always
+// in the user's browser, which the main window hands every new-window request to.
+import { isHttpsUrl } from '../../foundation/i18n/links';
+import { getPageSettings } from '../../foundation/init/page-settings';
+
+export { isHttpsUrl };
+
+const WHATS_NEW_PARAMS: [string, string][] = [
+  ['utm_medium', 'app'],
+  ['utm_source', 'app'],
+  ['utm_campaign', 'Explore Whats New'],
+];
+
+/** The what's-new address with its campaign parameters, or '' without an https setting. */
+export function whatsNewLink(base: string): string {
+  if (!isHttpsUrl(base)) return '';
+  const url = new URL(base);
+  const params = new URLSearchParams(url.search);
+  for (const [key, value] of WHATS_NEW_PARAMS) params.set(key, value);
+  url.search = params.toString();
+  return url.toString();
+}
+
+export function softwareFaqLink(): string {
+  const url = getPageSettings().softwareFaqUrl;
+  return isHttpsUrl(url) ? url : '';
+}
+
+export function whatsNewPageLink(): string {
+  return whatsNewLink(getPageSettings().whatsNewUrl);
+}
+
+/** Opens an https address in a new window without opener or referrer; anything else is ignored. */
+export function openExternalLink(url: string): void {
+  if (!isHttpsUrl(url)) return;
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
