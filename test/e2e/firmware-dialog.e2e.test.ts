@@ -99,7 +99,7 @@ const SCENARIOS = [
 ];
 
 // Needs the dashboard page that opens the dialog when an update is available.
-describe.skip('firmware-update dialog', () => {
+describe('firmware-update dialog', () => {
   it.each(SCENARIOS)('$name: opens itself, updates with a growing bar and completes with the new version', async ({ name, version, transmitter, target }) => {
     const page = await start(name, 150);
     const problems = watchConsole(page);
@@ -179,7 +179,7 @@ describe.skip('firmware-update dialog', () => {
   });
 });
 
-describe.skip('firmware-update faults', () => {
+describe('firmware-update faults', () => {
   it('a headset unplugged mid-transfer fails, keeps its version, and updates once it is back', async () => {
     const page = await start('vant-wired-behind', 300);
     watchConsole(page, FAILURE_LINES);

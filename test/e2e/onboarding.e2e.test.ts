@@ -27,7 +27,7 @@ async function start(scenario: string): Promise<Page> {
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Welcome to Quelvarine Gaming' });
 
 // Needs the dashboard page that opens the onboarding on a first start.
-describe.skip('onboarding', () => {
+describe('onboarding', () => {
   it('a new user accepts the terms, saves a gamer tag and reaches the dashboard; a restart skips it', async () => {
     userData = mkdtempSync(join(tmpdir(), 'orvane-e2e-onboarding-'));
     const page = await start('empty');

@@ -182,7 +182,7 @@ function NotSetUpPanel() {
   useEffect(() => {
     let live = true;
     Promise.resolve()
-      .then(() => getBridge().getAllMimiPresetsExcludingDevice())
+      .then(() => (live ? getBridge().getAllMimiPresetsExcludingDevice() : []))
       .then((list) => live && setOthers(Array.isArray(list) ? list : []))
       .catch((error: unknown) => console.warn('getAllMimiPresetsExcludingDevice failed', error));
     return () => void (live = false);

@@ -4,6 +4,7 @@ import type { JSX } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { Analytics } from '../foundation/analytics';
 import { ProfilesProvider, useProfilesContext } from '../foundation/hooks/ProfilesProvider';
+import { HeadsetPropertiesProvider } from '../foundation/models/HeadsetPropertiesProvider';
 import { fakeBridge, READY_WIRED_HEADSET, renderWithProviders, type FakeBridge } from '../foundation/test-utils';
 import { headsetInfoChanged } from '../foundation/store/slices/headsetSlice';
 import { thxInfoChanged } from '../foundation/store/slices/thxSlice';
@@ -39,14 +40,16 @@ function answering(answers: Record<string, unknown>) {
 function renderAt(path: string, widget?: JSX.Element) {
   return renderWithProviders(
     <MemoryRouter initialEntries={[path]}>
-      <ProfilesProvider>
-        <Routes>
-          <Route path="aur/*" element={<AurRouter />} />
-          <Route path="*" element={widget ?? null} />
-        </Routes>
-        <Where />
-        <Pending />
-      </ProfilesProvider>
+      <HeadsetPropertiesProvider>
+        <ProfilesProvider>
+          <Routes>
+            <Route path="aur/*" element={<AurRouter />} />
+            <Route path="*" element={widget ?? null} />
+          </Routes>
+          <Where />
+          <Pending />
+        </ProfilesProvider>
+      </HeadsetPropertiesProvider>
     </MemoryRouter>,
     { store },
   );

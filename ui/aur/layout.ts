@@ -1,2 +1,2 @@
 // The page frame of the flow's pages.
-export { PageLayoutPlaceholder as PageLayout } from '../foundation/router/placeholders';
+export { PageLayout } from '../dashboard/layout/PageLayout';

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { i18n, setUpI18n } from '../foundation/i18n';
+import { MemoryRouter } from 'react-router';
 import { HeadsetPropertiesProvider } from '../foundation/models/HeadsetPropertiesProvider';
+import { ProfilesProvider } from '../foundation/hooks/ProfilesProvider';
+import { ConsoleLogProvider } from './console/ConsoleLogProvider';
 import { headsetInfoChanged, makeStore, syncAppInfo, type AppStore } from '../foundation/store';
 import { DEFAULT_APP_INFO, fakeBridge, READY_WIRED_HEADSET, type FakeBridge } from '../foundation/test-utils';
 import { DashboardPage } from './DashboardPage';
@@ -87,9 +90,15 @@ function show(headset: object | null, appInfo: object = DEFAULT_APP_INFO) {
   if (headset) store.dispatch(headsetInfoChanged(headset as never));
   return render(
     <Provider store={store}>
-      <HeadsetPropertiesProvider>
-        <DashboardPage />
-      </HeadsetPropertiesProvider>
+      <MemoryRouter>
+        <ConsoleLogProvider>
+          <HeadsetPropertiesProvider>
+            <ProfilesProvider>
+              <DashboardPage />
+            </ProfilesProvider>
+          </HeadsetPropertiesProvider>
+        </ConsoleLogProvider>
+      </MemoryRouter>
     </Provider>,
   );
 }
