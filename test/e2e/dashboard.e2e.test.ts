@@ -84,12 +84,13 @@ const manifestRequests = (files: FirmwareHost) => files.requests.filter((request
 const tabNames = (page: Page, index: number) => page.getByRole('tablist').nth(index).getByRole('tab').allTextContents();
 
 describe('dashboard states', () => {
-  it('first start: disabled with the status background only, no dialog and no firmware check until the terms are accepted', async () => {
+  it('first start: disabled with the status background only, the onboarding the only dialog until the terms are accepted', async () => {
     const { page, userData, files, problems } = await open({ settings: null });
     await waitFor(() => page.getByTestId('device-status').getAttribute('data-state').then((state) => state === 'onboarding'), 'the onboarding state');
     expect(await isDisabled(page)).toBe('true');
     expect(await page.getByTestId('device-status').textContent()).toBe('');
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.getByRole('dialog', { name: 'Welcome to Quelvarine Gaming' }).waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Export' }).isDisabled()).toBe(true);
     await shot(page, 'first-start');
 

@@ -111,7 +111,7 @@ describe('onboarding', () => {
     await screenshot(page, AREA, '10-aur-connected');
     await page.getByRole('button', { name: '<TAKE TEST>' }).click();
     // The hearing test's route replaces the dashboard, and the onboarding goes with it.
-    await page.locator('[data-placeholder="AurRouter"]').waitFor();
+    await page.getByRole('button', { name: 'Hear More' }).waitFor();
     expect(await dialog(page).count()).toBe(0);
     expect(problems).toEqual([]);
   });
