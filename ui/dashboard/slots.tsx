@@ -16,13 +16,9 @@ export function HeadsetInfoWidget() {
   return <EmptyWidget slot="HeadsetInfoWidget" />;
 }
 
-export function SlidersWidget(_props: DisabledProps) {
-  return <EmptyWidget slot="SlidersWidget" />;
-}
+export { SlidersWidget } from './sliders/SlidersWidget';
 
-export function EqualizerWidget(_props: DisabledProps) {
-  return <EmptyWidget slot="EqualizerWidget" />;
-}
+export { EqualizerWidget } from './equalizer/EqualizerWidget';
 
 export function TremoraWidget() {
   return <EmptyWidget slot="TremoraWidget" />;

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Outlet, Route, Routes, useNavigate } from 'react-router';
 import { RouteGuard } from './RouteGuard';
 import {
-  EqualizerExpandedViewPlaceholder as EqualizerExpandedView,
   HeadsetExpandedViewPlaceholder as HeadsetExpandedView,
   LedColorProviderPlaceholder as LedColorProvider,
   PageLayoutPlaceholder as PageLayout,
@@ -12,6 +11,8 @@ import {
 } from './placeholders';
 
 export const DASHBOARD_PATH = '/dashboard';
+
+const EqualizerExpandedView = lazy(() => import('../../dashboard/equalizer/EqualizerExpandedView'));
 
 /** Guard, then the page header with its return button, then the feature's view at "/". */
 function FeatureRouteSet({ view, onReturn }: { view: ReactNode; onReturn: () => void }) {
@@ -57,7 +58,16 @@ function HeadsetRouteSet() {
 }
 
 export function EqualizerRoutes() {
-  return <FeatureRouteSet view={<EqualizerExpandedView />} onReturn={useReturnToDashboard()} />;
+  return (
+    <FeatureRouteSet
+      view={
+        <Suspense fallback={null}>
+          <EqualizerExpandedView />
+        </Suspense>
+      }
+      onReturn={useReturnToDashboard()}
+    />
+  );
 }
 
 export function TremoraRoutes() {

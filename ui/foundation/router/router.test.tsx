@@ -7,8 +7,11 @@ import { AppRoutes } from './App';
 import { canvasScale } from './AppFrame';
 import { PageVisitLoggerContext } from './page-visits';
 import { RouteGuard } from './RouteGuard';
+import { i18n, setUpI18n } from '../i18n';
 
 afterEach(cleanup);
+// The dashboard's widgets read their texts.
+setUpI18n(i18n, { supportRedirectUrl: 'https://support.example.com', supportArticles: {} });
 
 const READY_WIRED = {
   connectionType: 'WIRED',
@@ -101,11 +104,15 @@ describe('router and app frame', () => {
     expect(path()).toBe('/dashboard');
   });
 
-  it('sends a disconnect on "/equalizer" to "/dashboard"', () => {
+  it('sends a disconnect on "/equalizer" to "/dashboard"', async () => {
     store.dispatch(headsetInfoChanged(READY_WIRED as never));
     start(store, '/equalizer');
     expect(path()).toBe('/equalizer');
-    expect(screen.getByText('EqualizerExpandedView')).toBeTruthy();
+    // The page is a lazy chunk: let its import settle.
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(screen.getByRole('heading', { name: 'eq settings' })).toBeTruthy();
     act(() => void store.dispatch(headsetInfoChanged(null)));
     expect(path()).toBe('/dashboard');
   });
