@@ -47,7 +47,7 @@ export function EqualizerExpandedView() {
           {eqSettings && currentEqMode && (
             <div className={styles.headerRight}>
               {isCustom && (
-                <Button variant="outline" size="sm" color="grey" onClick={() => rename.setIsEditCustomEqNameOpen(true)}>
+                <Button variant="outline" size="sm" color="grey" className={styles.capsButton} onClick={() => rename.setIsEditCustomEqNameOpen(true)}>
                   <span className={styles.buttonIcon}>
                     <EditIcon />
                   </span>
@@ -65,7 +65,7 @@ export function EqualizerExpandedView() {
                 />
               )}
               {isCustom && (
-                <Button variant="outline" size="sm" color="grey" onClick={eq.resetEQMode}>
+                <Button variant="outline" size="sm" color="grey" className={styles.capsButton} onClick={eq.resetEQMode}>
                   <span className={styles.buttonIcon}>
                     <ResetIcon />
                   </span>
