@@ -45,7 +45,7 @@ export function DuplicateEqDropdown({
         {label}
       </label>
       <div
-        {...getToggleButtonProps({ disabled })}
+        {...getToggleButtonProps({ disabled, 'aria-disabled': disabled, tabIndex: disabled ? -1 : 0 })}
         className={cx(styles.toggle)}
         style={expanded ? { height: 32, padding: '0 16px', gap: 8 } : { width: 28, justifyContent: 'center', padding: 0 }}
       >
@@ -56,6 +56,7 @@ export function DuplicateEqDropdown({
       </div>
       <ul {...getMenuProps()} className={cx(styles.menu, !isOpen && styles.menuClosed)} style={{ right: 0, width: 160, top: expanded ? 32 + 32 : 24 + 28 }}>
         {isOpen &&
+          !disabled &&
           items.map((key, index) => (
             <li key={String(key)} {...getItemProps({ item: key, index })} className={cx(styles.option, highlightedIndex === index && styles.copyHighlighted)}>
               {customEqModes?.get(key)?.name ?? String(key)}
