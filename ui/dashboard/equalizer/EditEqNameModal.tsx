@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { CUSTOM_EQ_NAME_MAX_LENGTH } from '../../../common/types/headset';
 import { Analytics } from '../../foundation/analytics';
 import { getBridge } from '../../foundation/init/bridge';
@@ -25,6 +25,11 @@ export function EditEqNameModal({ isEditCustomEqNameOpen, setIsEditCustomEqNameO
   const t = useText();
   const dispatch = useAppDispatch();
   const title = t('dashboard.equalizer.editNameModal.title', 'DETAILS');
+  const field = useRef<HTMLInputElement>(null);
+  // The dialog first focuses its close button; the name field is what the user came for.
+  useEffect(() => {
+    if (isEditCustomEqNameOpen) field.current?.focus();
+  }, [isEditCustomEqNameOpen]);
   const close = (open: boolean) => {
     if (open) return;
     setNewEqModeName('');
@@ -59,6 +64,7 @@ export function EditEqNameModal({ isEditCustomEqNameOpen, setIsEditCustomEqNameO
             <label className={styles.nameLabel}>
               {t('dashboard.equalizer.editNameModal.inputLabel', 'EDIT NAME')}
               <Input
+                ref={field}
                 size="xs"
                 className={styles.nameInput}
                 value={newEqModeName}

@@ -110,6 +110,18 @@ describe('EditEqNameModal', () => {
     expect(screen.queryByRole('dialog', { name: 'DETAILS' })).toBeNull();
   });
 
+  it('opens on the name field and closes on Escape', () => {
+    const { dialog } = openRename();
+    const field = within(dialog).getByRole('textbox', { name: 'EDIT NAME' });
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(field, { target: { value: 'gone' } });
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: 'DETAILS' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'rename' }));
+    expect((screen.getByRole('textbox', { name: 'EDIT NAME' }) as HTMLInputElement).value).toBe('');
+    expect(fake.bridge.setCustomEQName).not.toHaveBeenCalled();
+  });
+
   it('closes on a blank name and stores nothing', () => {
     const { dialog } = openRename();
     fireEvent.change(within(dialog).getByRole('textbox', { name: 'EDIT NAME' }), { target: { value: '   ' } });
