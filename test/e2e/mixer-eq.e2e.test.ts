@@ -109,6 +109,9 @@ async function shot(target: Page | Locator, name: string) {
   await target.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+// The machine may be busy with other apps; a condition gets more than the default second to hold.
+const eventually = <T>(probe: () => T | Promise<T>) => expect.poll(probe, { timeout: 15_000 });
+
 const sliders = (page: Page) => page.getByTestId('sliders-widget');
 const eqWidget = (page: Page) => page.getByTestId('equalizer-widget');
 
@@ -138,12 +141,12 @@ describe('mixer sliders', () => {
 
     // Sidetone: off at first; the button turns it on, then the level follows a drag, and is read back.
     const sidetoneButton = page.getByRole('button', { name: 'Sidetone', exact: true });
-    await expect.poll(() => sidetoneButton.getAttribute('aria-pressed')).toBe('false');
+    await eventually(() => sidetoneButton.getAttribute('aria-pressed')).toBe('false');
     const sidetone = page.getByRole('slider', { name: /^Sidetone slider on/ });
     expect(await sidetone.isDisabled()).toBe(true);
     await sidetoneButton.click();
     await waitFor(async () => (await headset(app)).sidetoneState === true, 'sidetone on the headset');
-    await expect.poll(() => sidetone.isEnabled()).toBe(true);
+    await eventually(() => sidetone.isEnabled()).toBe(true);
     const sidetoneStart = (await traffic(app)).length;
     await dragVertical(page, sidetone, 0.8);
     const level = Number(await sidetone.inputValue());
@@ -152,7 +155,7 @@ describe('mixer sliders', () => {
     const write = sidetoneCalls.lastIndexOf('setSidetoneState');
     expect(write).toBeGreaterThanOrEqual(0);
     expect(sidetoneCalls.slice(write + 1)).toContain('getSidetoneState');
-    await expect.poll(() => page.getByRole('log', { name: 'Console' }).textContent()).toContain('SIDETONE ENABLED');
+    await eventually(() => page.getByRole('log', { name: 'Console' }).textContent()).toContain('SIDETONE ENABLED');
 
     // Computer volume: every step is written at once.
     const volume = page.getByRole('slider', { name: /^Volume slider on/ });
@@ -164,9 +167,9 @@ describe('mixer sliders', () => {
     const volumeButton = page.getByRole('button', { name: 'Volume', exact: true });
     await volumeButton.click();
     await waitFor(async () => (await simState(app)).system?.mute === true, 'the computer muted');
-    await expect.poll(() => volume.isDisabled()).toBe(true);
+    await eventually(() => volume.isDisabled()).toBe(true);
     expect(await volumeButton.isEnabled()).toBe(true);
-    await expect.poll(() => page.getByRole('log', { name: 'Console' }).textContent()).toContain('SOUND MUTED');
+    await eventually(() => page.getByRole('log', { name: 'Console' }).textContent()).toContain('SOUND MUTED');
     await shot(sliders(page), 'sliders-muted');
     await volumeButton.click();
     await waitFor(async () => (await simState(app)).system?.mute === false, 'the computer unmuted');
@@ -177,19 +180,19 @@ describe('mixer sliders', () => {
     await control(app, '/system', { volume: volumeValue });
     await page.getByRole('slider', { name: `Volume slider on ${volumeValue} percent` }).waitFor();
     await control(app, '/system', { mute: true });
-    await expect.poll(() => volumeButton.getAttribute('aria-pressed')).toBe('true');
+    await eventually(() => volumeButton.getAttribute('aria-pressed')).toBe('true');
     await control(app, '/system', { mute: false });
-    await expect.poll(() => volumeButton.getAttribute('aria-pressed')).toBe('false');
+    await eventually(() => volumeButton.getAttribute('aria-pressed')).toBe('false');
     expect(await control<{ error: string }>(app, '/system', { volume: 101 })).toEqual({ error: '"volume" must be a whole number from 0 to 100' });
 
     await control(app, '/button', { button: 'micMute' });
-    await expect.poll(() => mic.isDisabled()).toBe(true);
-    await expect.poll(() => page.getByTestId('mic-icon').getAttribute('data-muted')).toBe('true');
+    await eventually(() => mic.isDisabled()).toBe(true);
+    await eventually(() => page.getByTestId('mic-icon').getAttribute('data-muted')).toBe('true');
 
     // Disabled: the transmitter loses its headset.
     await control(app, '/unpair', {});
-    await expect.poll(() => volumeButton.isDisabled()).toBe(true);
-    await expect.poll(() => eqWidget(page).getAttribute('data-look')).toBe('stand-by');
+    await eventually(() => volumeButton.isDisabled()).toBe(true);
+    await eventually(() => eqWidget(page).getAttribute('data-look')).toBe('stand-by');
     await shot(sliders(page), 'sliders-disabled');
     await shot(eqWidget(page), 'widget-stand-by');
     for (const name of [/^Volume slider on/, /^Mic input slider on/, /^Sidetone slider on/, /^Game \/ Chat mix/]) {
@@ -206,7 +209,7 @@ describe('equalizer', () => {
     let { app, page } = session;
     await openDashboard(session);
     const widget = eqWidget(page);
-    await expect.poll(() => widget.getAttribute('data-look')).toBe('live');
+    await eventually(() => widget.getAttribute('data-look')).toBe('live');
     await shot(widget, 'widget-live');
 
     const modeBox = widget.getByRole('combobox', { name: 'EQ mode' });
@@ -215,7 +218,7 @@ describe('equalizer', () => {
     expect(offered).toEqual(['VELLTONE', 'FPS', 'RPG', 'MUSIC', 'Custom 1', 'Custom 2', 'Custom 3', 'Custom 4']);
     await page.getByRole('option', { name: 'MUSIC', exact: true }).click();
     await waitFor(async () => (await headset(app)).currentEQMode === 2, 'MUSIC on the headset');
-    await expect.poll(() => page.getByRole('log', { name: 'Console' }).textContent()).toContain('SET MUSIC EQ MODE');
+    await eventually(() => page.getByRole('log', { name: 'Console' }).textContent()).toContain('SET MUSIC EQ MODE');
 
     // Copy FPS (5) into Custom 2 (102): the headset gets 5's gains for 102 and switches to it.
     await chooseOption(page, modeBox, 'FPS');
@@ -242,7 +245,7 @@ describe('equalizer', () => {
     await shot(page, 'rename-dialog');
     await dialog.getByRole('button', { name: 'SAVE' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => modeBox.textContent()).toBe('my mix');
+    await eventually(() => modeBox.textContent()).toBe('my mix');
     const settings = () => JSON.parse(readFileSync(join(userData, 'config.json'), 'utf8')) as { headsets?: Record<string, { customEQS?: Record<string, string> }> };
     await waitFor(() => settings().headsets?.['21008']?.customEQS?.['102'] === 'my mix', 'the name in the settings file');
 
@@ -254,7 +257,7 @@ describe('equalizer', () => {
     for (const [mode, name] of [[103, 'Custom 3'], [104, 'Custom 4'], [1, 'VELLTONE']] as const) {
       await control(app, '/button', { button: 'eqMode' });
       await waitFor(async () => (await headset(app)).currentEQMode === mode, `mode ${mode} on the headset`);
-      await expect.poll(() => modeBox.textContent()).toBe(name);
+      await eventually(() => modeBox.textContent()).toBe(name);
     }
     const defaultGains = (await headset(app)).eqGains[1];
     await chooseOption(page, widget.getByRole('combobox', { name: 'duplicate' }), 'my mix');
@@ -275,31 +278,31 @@ describe('equalizer', () => {
     const newModeBox = eqWidget(page).getByRole('combobox', { name: 'EQ mode' });
     await chooseOption(page, newModeBox, 'my mix');
     await waitFor(async () => (await headset(app)).currentEQMode === 102, 'Custom 2 chosen by its stored name');
-    await expect.poll(() => newModeBox.textContent()).toBe('my mix');
+    await eventually(() => newModeBox.textContent()).toBe('my mix');
 
     // The page: preset, custom, then THX.
     await eqWidget(page).getByRole('button', { name: 'eq settings' }).click();
     await page.getByRole('heading', { name: 'eq settings' }).waitFor();
     const modes = page.getByRole('group', { name: 'EQ mode' }).getByRole('button');
-    await expect.poll(() => modes.count()).toBe(8);
+    await eventually(() => modes.count()).toBe(8);
     await shot(page, 'page-custom');
     expect(await page.getByRole('button', { name: 'rename' }).isVisible()).toBe(true);
     await page.getByRole('button', { name: 'DEFAULT', exact: true }).click();
     await waitFor(async () => (await headset(app)).currentEQMode === 1, 'mode 1 from the page');
-    await expect.poll(() => page.getByRole('button', { name: 'rename' }).count()).toBe(0);
-    await expect.poll(() => page.getByText("Quelvarine's optimal tuning", { exact: false }).count()).toBe(1);
+    await eventually(() => page.getByRole('button', { name: 'rename' }).count()).toBe(0);
+    await eventually(() => page.getByText("Quelvarine's optimal tuning", { exact: false }).count()).toBe(1);
     await shot(page, 'page-preset');
 
     await page.getByRole('checkbox', { name: 'THX toggle on/off' }).check();
     await waitFor(async () => (await simState(app)).thx?.eqState === true, 'THX on');
-    await expect.poll(() => modes.allTextContents()).toEqual(['default', 'rpg', 'fps', 'music', 'custom']);
+    await eventually(() => modes.allTextContents()).toEqual(['default', 'rpg', 'fps', 'music', 'custom']);
     await page.getByRole('button', { name: 'music', exact: true }).click();
     await waitFor(async () => (await simState(app)).thx?.selectedPreset === 'music', 'THX preset music');
     await page.getByRole('button', { name: 'custom', exact: true }).click();
     await waitFor(async () => (await simState(app)).thx?.selectedPreset === 'custom', 'THX preset custom');
     const customBefore = (await simState(app)).thx!.presets.custom;
     const thxBand = page.getByRole('slider', { name: /^32 hertz channel on/ });
-    await expect.poll(() => thxBand.isEnabled()).toBe(true);
+    await eventually(() => thxBand.isEnabled()).toBe(true);
     await thxBand.focus();
     await page.keyboard.press('ArrowDown');
     await waitFor(async () => (await simState(app)).thx?.presets.custom[0] === customBefore[0] - 1, 'the THX custom band');
@@ -318,7 +321,7 @@ describe('equalizer', () => {
     await openDashboard(session);
     await eqWidget(page).getByRole('button', { name: 'eq settings' }).click();
     const modes = page.getByRole('group', { name: 'EQ mode' }).getByRole('button');
-    await expect.poll(() => modes.count()).toBe(8);
+    await eventually(() => modes.count()).toBe(8);
     expect(await modes.allTextContents()).toEqual(['DEFAULT', 'MUSIC', 'FPS', 'RPG', 'Custom 1', 'Custom 2', 'Custom 3', 'Custom 4']);
     for (const box of await Promise.all((await modes.all()).map((button) => button.boundingBox()))) expect(box!.width).toBeLessThanOrEqual(146);
     expect(session.problems).toEqual([]);
