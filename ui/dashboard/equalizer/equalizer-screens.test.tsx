@@ -73,6 +73,19 @@ describe('EqualizerWidget', () => {
     expect(fake.bridge.disableTabIndicator).toHaveBeenCalledTimes(1);
   });
 
+  it('chooses a mode by keyboard', () => {
+    const { store } = renderScreen(<EqualizerWidget disabled={false} />, { ...headsetState(1), appInfo: appInfo(false) });
+    const box = screen.getByRole('combobox', { name: 'EQ mode' });
+    expect(box.tabIndex).toBe(0);
+    box.focus();
+    fireEvent.keyDown(box, { key: 'ArrowDown' });
+    expect(box.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.keyDown(box, { key: 'ArrowDown' });
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect(store.getState().headset.eqSettings?.currentEQMode).toBe(5);
+    expect(box.getAttribute('aria-expanded')).toBe('false');
+  });
+
   it('enables rename and reset only for a custom mode; duplicate offers the custom modes', () => {
     renderScreen(<EqualizerWidget disabled={false} />, { ...headsetState(5), appInfo: appInfo(false) });
     expect((screen.getByRole('button', { name: 'rename' }) as HTMLButtonElement).disabled).toBe(true);
