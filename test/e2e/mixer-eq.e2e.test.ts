@@ -293,7 +293,10 @@ describe('equalizer', () => {
     await eventually(() => page.getByText("Quelvarine's optimal tuning", { exact: false }).count()).toBe(1);
     await shot(page, 'page-preset');
 
-    await page.getByRole('checkbox', { name: 'THX toggle on/off' }).check();
+    // The switch shows the THX state the host pushes back, so it turns on once that push has come.
+    const thxSwitch = page.getByRole('checkbox', { name: 'THX toggle on/off' });
+    await thxSwitch.click();
+    await eventually(() => thxSwitch.isChecked()).toBe(true);
     await waitFor(async () => (await simState(app)).thx?.eqState === true, 'THX on');
     await eventually(() => modes.allTextContents()).toEqual(['default', 'rpg', 'fps', 'music', 'custom']);
     await page.getByRole('button', { name: 'music', exact: true }).click();
