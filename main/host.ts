@@ -7,6 +7,7 @@ import { HANDLER_ORDER } from '../common/bridge/operations';
 import type { Shell, ShellWindow } from '../platform/shell/types';
 import { startTranslationService } from '../platform/services/translations/translation-service';
 import { loadVolumeBackend } from '../platform/volume/load-volume-backend';
+import { linkSimulation } from './simulation-links';
 import { buildPageSettingsScript } from '../ui/foundation/init/page-settings';
 import { appHandlerMakers } from './app/app-operations';
 import { appService } from './app/app-service';
@@ -128,7 +129,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
 
   // The headset SDK exists only after THX is set up; the keep-alive reaches it through this holder.
   const headsetSdk: { current?: HeadsetSdk } = {};
-  setupThxService({
+  const thxPlatform = setupThxService({
     shell,
     env,
     isDev,
@@ -170,7 +171,9 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     headsetService,
   });
   stopOnQuit.push(() => mimi.stop());
-  systemService.start({ backend: loadVolumeBackend({ isSimulated: headsetPlatform.isSimulated }) });
+  const volumeBackend = loadVolumeBackend({ isSimulated: headsetPlatform.isSimulated });
+  systemService.start({ backend: volumeBackend });
+  if (headsetPlatform.world) linkSimulation(headsetPlatform.world, volumeBackend, thxPlatform.simulation);
   stopOnQuit.push(() => systemService.dispose(), () => appUpdateService.dispose());
 
   configureSettingsImageExport({ shell, captureUrl: () => pageUrl('capture'), prepareWindow });

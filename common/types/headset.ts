@@ -146,3 +146,6 @@ export interface MimiPresetShape {
   payload: string;
   md5: string;
 }
+
+/** The longest custom equalizer name the host stores; the rename field stops there. */
+export const CUSTOM_EQ_NAME_MAX_LENGTH = 200;

@@ -14,6 +14,7 @@ import { ipcHandle, type RegisterFn } from '../bridge/ipc';
 import { PersistentStore } from '../persistent-store/persistent-store';
 import { headsetService as defaultService, type HeadsetService } from './headset-service';
 import { HeadsetValueError, requireText } from './headset-validation';
+import { CUSTOM_EQ_NAME_MAX_LENGTH } from '../../common/types/headset';
 
 export type Send = (channel: string, ...values: unknown[]) => void;
 
@@ -120,7 +121,7 @@ export const MAIN_handleSetCustomEQName = (service: Service = defaultService, st
     // The id becomes a key path segment of the settings file: only the five known ids pass.
     const id = String(customEQID);
     if (!CUSTOM_EQ_IDS.includes(id)) throw new HeadsetValueError(`The custom equalizer id must be one of ${CUSTOM_EQ_IDS.join(', ')}`);
-    const name = requireText(customEQName, 'The custom equalizer name', 200);
+    const name = requireText(customEQName, 'The custom equalizer name', CUSTOM_EQ_NAME_MAX_LENGTH);
     const headsetId = service.getHeadsetId();
     if (headsetId) store.setCustomEQName(headsetId, id, name);
   });

@@ -102,7 +102,7 @@ describe('calibration window', () => {
     await t.service.openCalibrationWindow();
     t.client.calls.length = 0;
     t.service.setHeadTrackingUI(300, 200, 10, 64);
-    expect(t.client.calls).toEqual([
+    expect(t.client.calls.map(({ name, args }) => ({ name, args }))).toEqual([
       { name: 'setHeadtrackingUIBounds', args: [10, 64, 300, 200] },
       { name: 'setHeadtrackingCameraMode', args: ['mirror'] },
     ]);

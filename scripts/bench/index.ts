@@ -30,7 +30,7 @@ console.log(row('start to painted page (ms)', [bareStart, appStart, `${(appStart
 console.log(row('PSS, all processes (MB)', [barePss, appPss, `+${(appPss - barePss).toFixed(1)} MB`]));
 
 // Each further benchmark is a module of this folder with a `runBench` that prints its own table.
-for (const extra of ['./bridge.ts', './headset.ts', './firmware.ts']) {
+for (const extra of ['./bridge.ts', './headset.ts', './firmware.ts', './sliders.ts']) {
   if (existsSync(new URL(extra, import.meta.url))) {
     const module = (await import(extra)) as { runBench?: () => Promise<void> };
     await module.runBench?.();

@@ -68,9 +68,11 @@ async function simHeadset(app: RunningApp): Promise<SimHeadsetState> {
   return device.headset;
 }
 
+/** The headset SDK's calls, without their times (the log also holds the THX client's calls). */
 async function traffic(app: RunningApp): Promise<TrafficEntry[]> {
   const response = await fetch(`http://127.0.0.1:${app.simControlPort}/traffic`);
-  return ((await response.json()) as { traffic: TrafficEntry[] }).traffic;
+  const entries = ((await response.json()) as { traffic: (TrafficEntry & { source?: string })[] }).traffic;
+  return entries.filter((entry) => !entry.source).map(({ call, args }) => ({ call, args }));
 }
 
 const headsetInfo = (page: Page) => page.evaluate(() => window.bridge.getHeadsetInfo());
@@ -201,11 +203,12 @@ describe('a Tremora headset behind its transmitter (the default scenario)', () =
     },
     { name: 'LED brightness', op: 'setLedBrightness', args: [35], device: { ledBrightness: 35 }, record: { ledBrightness: 35 } },
     {
+      // A preset the Tremora row offers (1, 5, 7, 2).
       name: 'equalizer preset mode',
       op: 'setEQMode',
-      args: [3],
-      device: { currentEQMode: 3 },
-      record: { eqSettings: expect.objectContaining({ currentEQMode: 3 }) },
+      args: [7],
+      device: { currentEQMode: 7 },
+      record: { eqSettings: expect.objectContaining({ currentEQMode: 7 }) },
     },
     {
       name: 'custom equalizer gains',

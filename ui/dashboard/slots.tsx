@@ -14,13 +14,9 @@ function EmptyWidget({ slot }: { slot: string }) {
 
 export { HeadsetInfoWidget } from './headset/HeadsetCellStandIn';
 
-export function SlidersWidget(_props: DisabledProps) {
-  return <EmptyWidget slot="SlidersWidget" />;
-}
+export { SlidersWidget } from './sliders/SlidersWidget';
 
-export function EqualizerWidget(_props: DisabledProps) {
-  return <EmptyWidget slot="EqualizerWidget" />;
-}
+export { EqualizerWidget } from './equalizer/EqualizerWidget';
 
 export { TremoraWidget } from './tremora/TremoraWidget';
 

@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startControlEndpoint, type ControlEndpoint } from './control-endpoint';
 import { SimWorld, type Scheduler } from './world';
+import { SimulatedMixer } from '../../volume/simulated-mixer';
 
 // USB notices run at once here: the test talks real HTTP and needs no clock.
 const immediate: Scheduler = { setTimeout: (fn) => { fn(); return 0; }, clearTimeout: () => {} };
@@ -147,5 +148,41 @@ describe('simulation control endpoint', () => {
     });
     expect(status).toBe(403);
     expect(world.devices()).toHaveLength(1);
+  });
+
+  it('changes the computer volume and mute as from outside, and shows them in the state', async () => {
+    expect((await call('/system', { volume: 30 })).status).toBe(409);
+    const mixer = new SimulatedMixer({ volume: 50 });
+    world.links.system = mixer;
+    expect((await call('/system', { volume: 30 })).body).toEqual({ ok: true, system: { volume: 30, mute: false } });
+    await call('/system', { mute: true });
+    expect(mixer.getMuteState()).toBe(true);
+    expect((await call('/state')).body.system).toEqual({ volume: 30, mute: true });
+  });
+
+  it.each([
+    ['nothing to change', {}, 'Give "volume" (0 to 100) or "mute" (true or false)'],
+    ['a volume over 100', { volume: 101 }, '"volume" must be a whole number from 0 to 100'],
+    ['a fractional volume', { volume: 20.5 }, '"volume" must be a whole number from 0 to 100'],
+    ['a volume as text', { volume: '20' }, '"volume" must be a whole number from 0 to 100'],
+    ['a mute that is not a boolean', { mute: 'yes' }, '"mute" must be true or false'],
+  ])('refuses a system change with %s', async (_name, body, error) => {
+    world.links.system = new SimulatedMixer({ volume: 50 });
+    expect(await call('/system', body)).toEqual({ status: 400, body: { error } });
+    expect(world.links.system.getVolume()).toBe(50);
+  });
+
+  it('times every call and merges the THX client\'s calls in arrival order', async () => {
+    vi.setSystemTime(1000);
+    world.record('setMicVolume', [40]);
+    vi.setSystemTime(3000);
+    world.record('setEQMode', [2]);
+    world.links.thx = { state: () => ({ eqState: true }), traffic: () => [{ call: 'setEQ', args: [true], at: 2000, source: 'thx' }] };
+    expect((await call('/traffic')).body.traffic).toEqual([
+      { call: 'setMicVolume', args: [40], at: 1000 },
+      { call: 'setEQ', args: [true], at: 2000, source: 'thx' },
+      { call: 'setEQMode', args: [2], at: 3000 },
+    ]);
+    expect((await call('/state')).body.thx).toEqual({ eqState: true });
   });
 });

@@ -104,7 +104,43 @@ const POST_ROUTES: Record<string, Route> = {
     world.faults = validateFaults(body);
     return { ok: true, faults: world.faults };
   },
+  // A change of the computer's volume or mute made outside the app; the host's poll picks it up.
+  '/system': (world, body) => {
+    const system = world.links.system;
+    if (!system) throw new HttpError(409, 'The computer volume is not simulated');
+    const { volume, mute } = body;
+    if (volume === undefined && mute === undefined) throw new HttpError(400, 'Give "volume" (0 to 100) or "mute" (true or false)');
+    if (volume !== undefined && (typeof volume !== 'number' || !Number.isInteger(volume) || volume < 0 || volume > 100)) {
+      throw new HttpError(400, '"volume" must be a whole number from 0 to 100');
+    }
+    if (mute !== undefined && typeof mute !== 'boolean') throw new HttpError(400, '"mute" must be true or false');
+    if (volume !== undefined) system.externalVolume(volume as number);
+    if (mute !== undefined) system.externalMute(mute as boolean);
+    return { ok: true, system: systemState(world) };
+  },
 };
+
+function systemState(world: SimWorld) {
+  const system = world.links.system;
+  if (!system) return null;
+  return { volume: system.getVolume(), mute: system.getMuteState() };
+}
+
+function stateOf(world: SimWorld) {
+  return {
+    devices: world.snapshot(),
+    faults: world.faults,
+    thxOffCount: world.thxOffCount,
+    system: systemState(world),
+    thx: world.links.thx?.state() ?? null,
+  };
+}
+
+/** The headset SDK's calls and the THX client's, in arrival order. */
+function trafficOf(world: SimWorld) {
+  const thx = world.links.thx?.traffic() ?? [];
+  return [...world.traffic(), ...thx].sort((a, b) => a.at - b.at);
+}
 
 function send(res: ServerResponse, status: number, value: unknown): void {
   const body = JSON.stringify(value);
@@ -120,10 +156,8 @@ export function startControlEndpoint(world: SimWorld, port: number): Promise<Con
         const host = (req.headers.host ?? '').replace(/:\d+$/, '');
         if (host !== '127.0.0.1' && host !== 'localhost') throw new HttpError(403, 'Loopback only');
         const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-        if (req.method === 'GET' && path === '/state') {
-          return send(res, 200, { devices: world.snapshot(), faults: world.faults, thxOffCount: world.thxOffCount, ...controlExtensions.state() });
-        }
-        if (req.method === 'GET' && path === '/traffic') return send(res, 200, { traffic: world.traffic() });
+        if (req.method === 'GET' && path === '/state') return send(res, 200, { ...stateOf(world), ...controlExtensions.state() });
+        if (req.method === 'GET' && path === '/traffic') return send(res, 200, { traffic: trafficOf(world) });
         const extensionGet = controlExtensions.getRoute(path);
         if (req.method === 'GET' && extensionGet) return send(res, 200, extensionGet());
         const extensionPost = controlExtensions.postRoute(path);

@@ -32,8 +32,20 @@ export interface SimHeadsetState {
 
 export const CUSTOM_EQ_MODES = [101, 102, 103, 104];
 
+/** The preset modes' fixed gains as the headset reports them: distinct and never all zero. */
+export const PRESET_EQ_GAINS: Readonly<Record<number, readonly number[]>> = {
+  1: [3, 2, 1, 0, 0, 0, 1, 2, 2, 1],
+  2: [5, 4, 2, 1, 0, 1, 2, 3, 4, 4],
+  3: [-6, -4, -2, 0, 2, 3, 3, 2, 0, -2],
+  4: [4, 3, 1, -1, 1, 2, 3, 2, 1, 0],
+  5: [-3, -2, -1, 0, 1, 3, 5, 6, 4, 2],
+  6: [-2, -1, 0, 2, 3, 4, 3, 1, 0, -1],
+  7: [4, 3, 1, 0, 0, 1, 2, 3, 3, 2],
+};
+
 export function defaultHeadsetState(model: SimHeadsetModel): SimHeadsetState {
   const eqGains: Record<string, number[]> = {};
+  for (const mode of model.eqPresetModes) if (PRESET_EQ_GAINS[mode]) eqGains[mode] = [...PRESET_EQ_GAINS[mode]];
   for (const mode of CUSTOM_EQ_MODES) eqGains[mode] = new Array<number>(10).fill(0);
   return {
     firmwareVersion: model.firmwareVersion,

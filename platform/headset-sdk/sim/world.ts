@@ -63,6 +63,24 @@ export type UsbListener = (kind: 'attach' | 'detach', notice: UsbNotice) => void
 export interface TrafficEntry {
   call: string;
   args: unknown[];
+  /** When the call arrived, in ms since the epoch. */
+  at: number;
+  /** Which simulated part took the call, when not the headset SDK. */
+  source?: 'thx';
+}
+
+/** The computer's simulated volume and mute, as the control endpoint reads and changes them. */
+export interface SimSystemLink {
+  getVolume(): number;
+  getMuteState(): boolean;
+  externalVolume(volume: number): void;
+  externalMute(mute: boolean): void;
+}
+
+/** The simulated THX client, as the control endpoint reports it. */
+export interface SimThxLink {
+  state(): Record<string, unknown>;
+  traffic(): TrafficEntry[];
 }
 
 const TRAFFIC_LIMIT = 200;
@@ -77,6 +95,8 @@ export class SimWorld {
   private readonly detachedDevices: AttachedDevice[] = [];
   faults: SimFaults = {};
   thxOffCount = 0;
+  /** The other simulated parts the control endpoint shows, set at start-up when they are simulated too. */
+  links: { system?: SimSystemLink; thx?: SimThxLink } = {};
 
   constructor(
     readonly vendorId: number,
@@ -226,7 +246,7 @@ export class SimWorld {
   }
 
   record(call: string, args: unknown[]): void {
-    this.trafficLog.push({ call, args });
+    this.trafficLog.push({ call, args, at: Date.now() });
     if (this.trafficLog.length > TRAFFIC_LIMIT) this.trafficLog.splice(0, this.trafficLog.length - TRAFFIC_LIMIT);
   }
 

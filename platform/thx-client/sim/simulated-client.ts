@@ -9,7 +9,16 @@ export interface ThxScheduler {
 
 const realScheduler: ThxScheduler = { setTimeout: (fn, ms) => setTimeout(fn, ms) };
 
-export const SIM_EQ_PRESETS = ['default', 'gaming', 'movies', 'music', 'voice'] as const;
+// "movie" is listed by the driver but not offered by the app; every preset has its own gains.
+export const SIM_EQ_PRESETS = ['default', 'rpg', 'fps', 'music', 'movie', 'custom'] as const;
+export const SIM_EQ_PRESET_GAINS: Readonly<Record<(typeof SIM_EQ_PRESETS)[number], readonly number[]>> = {
+  default: [2, 1, 0, 0, -1, 0, 1, 2, 2, 1],
+  rpg: [4, 3, 1, 0, 0, 1, 2, 3, 3, 2],
+  fps: [-3, -2, -1, 0, 1, 3, 5, 6, 4, 2],
+  music: [5, 4, 2, 1, 0, 1, 2, 3, 4, 4],
+  movie: [3, 2, 0, -1, 1, 2, 2, 1, 0, -1],
+  custom: [1, 2, 3, 2, 1, -1, -2, -1, 1, 2],
+};
 
 export interface SimThxFaults {
   /** Call names that throw. */
@@ -45,12 +54,16 @@ interface DriverState {
 // Angles of a 7.1 layout without the sub.
 const DEFAULT_EMITTERS = [-30, 30, 0, -150, 150, -90, 90];
 const DEFAULT_IDENTIFIER = 'qlvr_tremora_mx410';
+// The keep-alive calls every few seconds; keep the record bounded.
+const CALL_LIMIT = 2000;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, Number.isFinite(value) ? value : min));
 
 export interface SimCall {
   name: string;
   args: unknown[];
+  /** When the call arrived, in ms since the epoch. */
+  at: number;
 }
 
 export class SimulatedThxClient implements ThxClient {
@@ -80,7 +93,7 @@ export class SimulatedThxClient implements ThxClient {
       state = {
         eqState: false,
         preset: SIM_EQ_PRESETS[0],
-        presets: Object.fromEntries(SIM_EQ_PRESETS.map((name) => [name, new Array<number>(10).fill(0)])),
+        presets: Object.fromEntries(SIM_EQ_PRESETS.map((name) => [name, [...SIM_EQ_PRESET_GAINS[name]]])),
         pendingGains: new Array<number>(10).fill(0),
         spatial: true,
         distance: 10,
@@ -165,7 +178,8 @@ export class SimulatedThxClient implements ThxClient {
   }
 
   private record(name: string, args: unknown[]): void {
-    this.calls.push({ name, args });
+    this.calls.push({ name, args, at: Date.now() });
+    if (this.calls.length > CALL_LIMIT) this.calls.splice(0, this.calls.length - CALL_LIMIT);
     if (this.faults.throwOn?.includes(name)) throw new Error(`Simulated THX client fault in ${name}`);
   }
 

@@ -16,7 +16,8 @@ export const TRANSLATIONS_EN = {
       customizeOverlay: {
         closeButton: "Close"
       },
-      dropdown: "Dropdown"
+      dropdown: "Dropdown",
+      modeDropdown: "EQ mode"
     },
     header: {
       closeApp: "Close app",
@@ -466,10 +467,10 @@ export const TRANSLATIONS_EN = {
           bassBoostEnabled: "BASS BOOST ENABLED"
         },
         sliders: {
-          sidetoneDisabled: "Sidetone disabled",
-          sidetoneEnabled: "Sidetone enabled",
-          soundMuted: "Sound muted",
-          soundUnmuted: "Sound unmuted"
+          sidetoneDisabled: "SIDETONE DISABLED",
+          sidetoneEnabled: "SIDETONE ENABLED",
+          soundMuted: "SOUND MUTED",
+          soundUnmuted: "SOUND UNMUTED"
         },
         thx: {
           headTrackingDisabled: "Head tracking disabled",

@@ -3,7 +3,6 @@ import { Outlet, Route, Routes, useNavigate } from 'react-router';
 import { RouteGuard } from './RouteGuard';
 import { LedColorProvider } from '../../dashboard/led/LedColorProvider';
 import {
-  EqualizerExpandedViewPlaceholder as EqualizerExpandedView,
   ThxExpandedViewPlaceholder as ThxExpandedView,
   useHeadsetFeaturesPlaceholder as useHeadsetFeatures,
 } from './placeholders';
@@ -14,6 +13,8 @@ const HeadsetExpandedView = lazy(() => import('../../dashboard/headset/HeadsetEx
 const TremoraExpandedView = lazy(() => import('../../dashboard/tremora/TremoraExpandedView'));
 
 export const DASHBOARD_PATH = '/dashboard';
+
+const EqualizerExpandedView = lazy(() => import('../../dashboard/equalizer/EqualizerExpandedView'));
 
 /** Guard, then the page header with its return button, then the feature's view at "/". */
 function FeatureRouteSet({ view, onReturn }: { view: ReactNode; onReturn: () => void }) {
@@ -59,7 +60,16 @@ function HeadsetRouteSet() {
 }
 
 export function EqualizerRoutes() {
-  return <FeatureRouteSet view={<EqualizerExpandedView />} onReturn={useReturnToDashboard()} />;
+  return (
+    <FeatureRouteSet
+      view={
+        <Suspense fallback={null}>
+          <EqualizerExpandedView />
+        </Suspense>
+      }
+      onReturn={useReturnToDashboard()}
+    />
+  );
 }
 
 export function TremoraRoutes() {

@@ -112,11 +112,15 @@ describe('router and app frame', () => {
     expect(path()).toBe('/dashboard');
   });
 
-  it('sends a disconnect on "/equalizer" to "/dashboard"', () => {
+  it('sends a disconnect on "/equalizer" to "/dashboard"', async () => {
     store.dispatch(headsetInfoChanged(READY_WIRED as never));
     start(store, '/equalizer');
     expect(path()).toBe('/equalizer');
-    expect(screen.getByText('EqualizerExpandedView')).toBeTruthy();
+    // The page is a lazy chunk: let its import settle.
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(screen.getByRole('heading', { name: 'eq settings' })).toBeTruthy();
     act(() => void store.dispatch(headsetInfoChanged(null)));
     expect(path()).toBe('/dashboard');
   });
