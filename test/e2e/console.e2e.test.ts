@@ -38,7 +38,7 @@ async function gameFrame(page: Page): Promise<Frame> {
 }
 
 // Needs the sliders widget that places the console, and the dashboard footer's theme selector.
-describe.skip('console and games', () => {
+describe('console and games', () => {
   it('commands, the unlock line, and the shooter on its own origin with the app colour', async () => {
     const page = await start();
     const problems = watchConsole(page);

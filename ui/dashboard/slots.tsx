@@ -1,15 +1,10 @@
 // The dashboard's widget and dialog slots. Each entry is swapped for the real piece as it lands; until then a
 // widget slot is an empty cell and a dialog slot draws nothing.
 import type { ThxDriverUpdateInfo } from '../../common/types/thx';
-import { WidgetCell } from '../foundation/kit/WidgetCell';
 import { ThxTabContent as FoundationThxTabContent } from '../foundation/shared/ThxTabContent';
 
 export interface DisabledProps {
   disabled: boolean;
-}
-
-function EmptyWidget({ slot }: { slot: string }) {
-  return <WidgetCell className="empty-slot">{<span data-slot={slot} hidden />}</WidgetCell>;
 }
 
 export { HeadsetInfoWidget } from './headset/HeadsetCellStandIn';
