@@ -119,7 +119,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
 
   // The headset SDK exists only after THX is set up; the keep-alive reaches it through this holder.
   const headsetSdk: { current?: HeadsetSdk } = {};
-  setupThxService({
+  const thxPlatform = setupThxService({
     shell,
     env,
     isDev,
@@ -140,6 +140,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     captureException,
   });
   headsetSdk.current = headsetPlatform.sdk;
+  if (headsetPlatform.world && thxPlatform.simulation && thxPlatform.system) headsetPlatform.world.thx = { client: thxPlatform.simulation, system: thxPlatform.system };
   stopOnQuit.push(() => headsetPlatform.close());
 
   const firmware = await startFirmwareServices({

@@ -34,6 +34,21 @@ export interface ThxInfo {
   headTrackingState?: boolean;
   headTrackingCameras?: string[];
   headTrackingSelectedCamera?: string;
+  /** The latest driver download-and-install run; its progress is `driverDownloadProgress`. */
+  driverInstallRun?: ThxDriverInstallRun;
+}
+
+export type ThxInstallPart = 'driver' | 'service';
+
+/** One download-and-install run, pushed when it starts and when it ends. */
+export interface ThxDriverInstallRun {
+  id: number;
+  /** running; launched: installers started (`launched` names them); up-to-date: nothing to install; failed. */
+  state: 'running' | 'launched' | 'up-to-date' | 'failed';
+  /** The installers this run started, in order. */
+  launched: ThxInstallPart[];
+  /** Why the run failed. */
+  reason?: string;
 }
 
 /** The THX part of a stored settings profile. */

@@ -171,11 +171,15 @@ export function passProgress(plan: Pick<PassPlan, 'kind' | 'serviceNeeded' | 'dr
   return percent;
 }
 
+/** A transfer that receives nothing for this long fails. */
+export const DOWNLOAD_IDLE_TIMEOUT = 30_000;
+
 export interface PassContext {
   deps: ThxInstallDeps;
   log: InstallLogger;
   now: () => number;
   report: ReportProgress;
+  clock?: { setTimeout(fn: () => void, ms: number): unknown; clearTimeout(handle: unknown): void };
 }
 
 /** Downloads, verifies and starts one installer; false when the run must stop. */
@@ -186,9 +190,22 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
   // Set once this run has made the file: one that was there before (another program's, or a link into
   // some other folder) is neither written through nor deleted.
   let isOurs = false;
+  // A stalled transfer would otherwise hold the run (and the page waiting for it) for minutes.
+  const abort = new AbortController();
+  const clock = ctx.clock ?? { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (h: unknown) => clearTimeout(h as never) };
+  let idleTimer: unknown = null;
+  const armIdle = () => {
+    if (idleTimer !== null) clock.clearTimeout(idleTimer);
+    idleTimer = clock.setTimeout(() => abort.abort(new Error(`No data for ${DOWNLOAD_IDLE_TIMEOUT / 1000} s`)), DOWNLOAD_IDLE_TIMEOUT);
+  };
+  const stopIdle = () => {
+    if (idleTimer !== null) clock.clearTimeout(idleTimer);
+    idleTimer = null;
+  };
   try {
     const url = checkDownloadUrl(plan.url, deps.allowLoopbackHttp);
-    const response = await (deps.fetch ?? fetch)(url);
+    armIdle();
+    const response = await (deps.fetch ?? fetch)(url, { signal: abort.signal });
     checkDownloadUrl(response.url || url.href, deps.allowLoopbackHttp);
     if (!response.ok || !response.body) throw new Error(`The installer download answered ${response.status}`);
     const length = Number.parseInt(response.headers.get('content-length') ?? '', 10);
@@ -197,6 +214,7 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
     let received = 0;
     const counter = new Transform({
       transform(chunk: Buffer, _encoding, done) {
+        armIdle();
         received += chunk.length;
         if (total > 0) {
           const value = passProgress(plan, Math.min(100, Math.round((received / total) * 100)));
@@ -207,10 +225,12 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
     });
     const output = createWriteStream(file, { flags: 'wx' });
     output.once('open', () => (isOurs = true));
-    await pipeline(Readable.fromWeb(response.body as WebReadableStream), counter, output);
+    await pipeline(Readable.fromWeb(response.body as WebReadableStream), counter, output, { signal: abort.signal });
+    stopIdle();
     const signature = await deps.installers.verifier.verify(file);
     if (!signature.valid) throw new Error(`The ${plan.kind} installer failed its signature check: ${signature.reason ?? 'invalid'}`);
   } catch (error) {
+    stopIdle();
     log.error(`THX ${plan.kind} installer download failed:`, error);
     if (isOurs) await rm(file, { force: true }).catch((removeError: unknown) => log.error('Could not delete', file, removeError));
     report(-1);
