@@ -96,3 +96,21 @@ export interface ThxStateAction {
   type: 'thx/setSpatialAudioState' | 'thx/setLatestSpatialAudioState' | 'thx/setHeadTrackingState' | 'thx/setHeadTrackingCameras';
   payload?: unknown;
 }
+
+/**
+ * True when newVersion is above currentVersion, part by part from the left; a missing part, or one that is
+ * not a number, counts as 0. No current version (null, absent or empty) counts as older.
+ */
+export function isDriverVersionHigher(newVersion: string | null | undefined, currentVersion: string | null | undefined): boolean {
+  if (currentVersion === null || currentVersion === undefined || currentVersion === '') return true;
+  const parts = (text: string) => String(text).split('.').map((part) => (/^\d+$/.test(part.trim()) ? Number(part) : 0));
+  const next = parts(newVersion ?? '');
+  const current = parts(currentVersion);
+  for (let i = 0; i < Math.max(next.length, current.length); i++) {
+    const a = next[i] ?? 0;
+    const b = current[i] ?? 0;
+    if (a > b) return true;
+    if (a < b) return false;
+  }
+  return false;
+}

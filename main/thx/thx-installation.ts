@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
-import type { HeadTrackerServiceStatus, ThxDriverUpdateInfo } from '../../common/types/thx';
+import { isDriverVersionHigher, type HeadTrackerServiceStatus, type ThxDriverUpdateInfo } from '../../common/types/thx';
 import { HEAD_TRACKER_SERVICE_NAME, type ThxInstallerPlatform } from '../../platform/thx-client/installers/types';
 
 export interface InstallerEntry {
@@ -50,20 +50,7 @@ export function checkDownloadUrl(address: string, allowLoopbackHttp: boolean): U
   throw new Error(`Refused to download from ${url.protocol}//${url.host}: only https is accepted`);
 }
 
-/** True when newVersion is above currentVersion, part by part; no current version counts as older. */
-export function isDriverVersionHigher(newVersion: string | null | undefined, currentVersion: string | null | undefined): boolean {
-  if (currentVersion === null || currentVersion === undefined || currentVersion === '') return true;
-  const parts = (text: string) => String(text).split('.').map((part) => (/^\d+$/.test(part.trim()) ? Number(part) : 0));
-  const next = parts(newVersion ?? '');
-  const current = parts(currentVersion);
-  for (let i = 0; i < Math.max(next.length, current.length); i++) {
-    const a = next[i] ?? 0;
-    const b = current[i] ?? 0;
-    if (a > b) return true;
-    if (a < b) return false;
-  }
-  return false;
-}
+export { isDriverVersionHigher };
 
 /** The executable of a service `PathName`: the first quoted token, or the text up to ".exe". */
 export function parseServicePath(pathName: string): string {

@@ -2,7 +2,6 @@
 // widget slot is an empty cell and a dialog slot draws nothing.
 import type { ThxDriverUpdateInfo } from '../../common/types/thx';
 import { WidgetCell } from '../foundation/kit/WidgetCell';
-import { ThxTabContent as FoundationThxTabContent } from '../foundation/shared/ThxTabContent';
 
 export interface DisabledProps {
   disabled: boolean;
@@ -28,7 +27,7 @@ export function TremoraWidget() {
   return <EmptyWidget slot="TremoraWidget" />;
 }
 
-export const ThxTabContent = FoundationThxTabContent;
+export { ThxTabContent } from '../thx/ThxTabContent';
 
 export function AurWidget(_props: DisabledProps) {
   return <EmptyWidget slot="AurWidget" />;
@@ -61,7 +60,5 @@ export interface ThxDriverInstallModalProps {
   onDriverUpdateCompleted: () => void;
 }
 
-export function ThxDriverInstallModal(_props: ThxDriverInstallModalProps) {
-  return null;
-}
+export { ThxDriverInstallModal } from '../thx/ThxDriverInstallModal';
 

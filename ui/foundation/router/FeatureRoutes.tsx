@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Outlet, Route, Routes, useNavigate } from 'react-router';
 import { RouteGuard } from './RouteGuard';
 import {
@@ -6,10 +6,11 @@ import {
   HeadsetExpandedViewPlaceholder as HeadsetExpandedView,
   LedColorProviderPlaceholder as LedColorProvider,
   PageLayoutPlaceholder as PageLayout,
-  ThxExpandedViewPlaceholder as ThxExpandedView,
   TremoraExpandedViewPlaceholder as TremoraExpandedView,
   useHeadsetFeaturesPlaceholder as useHeadsetFeatures,
 } from './placeholders';
+
+const ThxExpandedView = lazy(() => import('../../thx/ThxExpandedView'));
 
 export const DASHBOARD_PATH = '/dashboard';
 
@@ -65,5 +66,14 @@ export function TremoraRoutes() {
 }
 
 export function ThxRoutes() {
-  return <FeatureRouteSet view={<ThxExpandedView />} onReturn={useReturnToDashboard()} />;
+  return (
+    <FeatureRouteSet
+      view={
+        <Suspense fallback={null}>
+          <ThxExpandedView />
+        </Suspense>
+      }
+      onReturn={useReturnToDashboard()}
+    />
+  );
 }

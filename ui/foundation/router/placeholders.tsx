@@ -43,17 +43,6 @@ export const DashboardPagePlaceholder = () => <Placeholder name="DashboardPage" 
 export const HeadsetExpandedViewPlaceholder = () => <Placeholder name="HeadsetExpandedView" />;
 export const EqualizerExpandedViewPlaceholder = () => <Placeholder name="EqualizerExpandedView" />;
 export const TremoraExpandedViewPlaceholder = () => <Placeholder name="TremoraExpandedView" />;
-export const ThxExpandedViewPlaceholder = () => <Placeholder name="ThxExpandedView" />;
-export const ThxWidgetPlaceholder = () => <Placeholder name="ThxWidget" />;
-export function ThxDriverNotInstalledPanelPlaceholder({ onDriverInstallButton }: { onDriverInstallButton: () => void }) {
-  return (
-    <div data-placeholder="ThxDriverNotInstalledPanel">
-      <button type="button" onClick={onDriverInstallButton}>
-        ThxDriverNotInstalledPanel
-      </button>
-    </div>
-  );
-}
 
 /** Placeholder of the hearing-test flow's own route set. */
 export function AurRouterPlaceholder() {

@@ -91,23 +91,6 @@ describe('useGameChatMix', () => {
   });
 });
 
-describe('ThxTabContent', () => {
-  it.each([
-    { name: 'driver not reported yet', push: undefined, shown: 'ThxWidget' },
-    { name: 'driver installed', push: { driverVersion: '1.2.0' }, shown: 'ThxWidget' },
-    { name: 'driver not installed', push: { driverVersion: null }, shown: 'ThxDriverNotInstalledPanel' },
-  ])('$name shows $shown', ({ push, shown }) => {
-    const store = makeStore();
-    if (push) store.dispatch(thxInfoChanged(push as never));
-    const { container } = render(
-      <Provider store={store}>
-        <ThxTabContent onDriverInstallButton={() => {}} />
-      </Provider>,
-    );
-    expect(container.querySelector(`[data-placeholder="${shown}"]`)).not.toBeNull();
-  });
-});
-
 describe('AurConnectionGuard', () => {
   it('leaves the flow for the lost-connection page while no headset is ready', () => {
     const Where = () => <output>{useLocation().pathname}</output>;
