@@ -5,13 +5,12 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { ReactNode } from 'react';
 import { Analytics } from '../analytics';
 import { ProfilesProvider, useProfilesContext } from '../hooks/ProfilesProvider';
-import { makeStore, thxInfoChanged, type AppStore } from '../store';
+import { makeStore, type AppStore } from '../store';
 import { personalisedBarHeight, pickSuccessSubtitle, pickSuccessTitle } from './aur';
 import { AurConnectionGuard } from './AurConnectionGuard';
 import { DelayedRender } from './DelayedRender';
 import { useGameChatMix } from './game-chat-mix';
 import { placeSceneHoverCard } from './scene';
-import { ThxTabContent } from './ThxTabContent';
 
 afterEach(cleanup);
 
