@@ -190,7 +190,7 @@ function InstallDialog({ step, progress, poll, onClose: onFrameClose, onStart: s
                 {t('thxDriverInstallModal.installing.waitingToComplete', 'Waiting for installation to completed')}
                 <Dots />
               </p>
-              <Button variant="subtle" size="sm" color="grey" className={styles.action} onClick={tryAgain}>
+              <Button variant="subtle" size="sm" color="grey" wrapperClassName={styles.action} onClick={tryAgain}>
                 {label('thxDriverInstallModal.failed.tryAgainButton', 'TRY AGAIN')}
               </Button>
             </>
@@ -201,7 +201,7 @@ function InstallDialog({ step, progress, poll, onClose: onFrameClose, onStart: s
               <BlockProgressBar progress={100} />
               <p className={styles.text}>{t('thxDriverInstallModal.completed.description', 'The update completed successfully.')}</p>
               <p className={styles.text}>{t('thxDriverInstallModal.completed.restartText', 'Please restart your computer to finalize the driver setup.')}</p>
-              <Button size="sm" className={styles.themeButton} onClick={onFrameClose}>
+              <Button size="sm" className={styles.themeButton} wrapperClassName={styles.action} onClick={onFrameClose}>
                 {label('thxDriverInstallModal.completed.finishedButton', 'FINISH')}
               </Button>
             </>
@@ -211,7 +211,7 @@ function InstallDialog({ step, progress, poll, onClose: onFrameClose, onStart: s
               <Title>{t('thxDriverInstallModal.failed.downloadFailed', 'DOWNLOAD FAILED.')}</Title>
               <p className={styles.text}>{t('thxDriverInstallModal.failed.wentWrong', 'Something went wrong while downloading the update.')}</p>
               <p className={styles.text}>{t('thxDriverInstallModal.failed.checkConnection', 'Please check your internet connection and try again.')}</p>
-              <Button size="sm" className={styles.themeButton} onClick={tryAgain}>
+              <Button size="sm" className={styles.themeButton} wrapperClassName={styles.action} onClick={tryAgain}>
                 {label('thxDriverInstallModal.failed.tryAgainButton', 'TRY AGAIN')}
               </Button>
             </>
