@@ -87,7 +87,18 @@ function textList(body: Record<string, unknown>, key: string, required: boolean)
 /** The THX simulation's part of GET /state. */
 function thxState(world: SimWorld) {
   if (!world.thx) return undefined;
-  return { ...world.thx.client.snapshot(), system: world.thx.system.snapshot(), faults: world.thx.client.faults };
+  const { client, system } = world.thx;
+  const driver = client.stateOf();
+  return {
+    // The equalizer's view of the driver, at the top.
+    eqState: driver.eqState,
+    selectedPreset: driver.preset,
+    presets: structuredClone(driver.presets),
+    spatialAudio: driver.spatial,
+    ...client.snapshot(),
+    system: system.snapshot(),
+    faults: client.faults,
+  };
 }
 
 /** The THX client's latest calls (GET /thx/traffic). */
