@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SIM_DEFAULT_CAMERAS } from '../../platform/thx-client/sim/system';
-import { startApp, waitFor, type RunningApp } from '../helpers/app';
-import { controlThx, shoot, simThx, waitForSim, watchConsole } from '../helpers/thx-sim';
+import { waitFor, type RunningApp } from '../helpers/app';
+import { controlThx, shoot, startThxApp, simThx, waitForSim, watchConsole } from '../helpers/thx-sim';
 
 const calibrationPages = (app: RunningApp) =>
   app.browser!.contexts().flatMap((context) => context.pages()).filter((page) => new URL(page.url()).pathname === '/calibration.html');
@@ -16,7 +16,7 @@ describe('the calibration page', () => {
   let problems: string[];
 
   beforeAll(async () => {
-    app = await startApp({ env: { ORVANE_SIM: 'tremora-dongle' } });
+    app = await startThxApp({ ORVANE_SIM: 'tremora-dongle' });
     main = await app.mainPage();
     await main.getByRole('tab', { name: 'THX SPATIAL AUDIO' }).click({ timeout: 30_000 });
     await main.getByRole('button', { name: 'Close coachmark' }).click();

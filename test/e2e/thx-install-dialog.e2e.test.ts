@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startThxFileHost, type ThxFileHost } from '../../platform/services/thx-file-host/file-host';
 import { openGallery, type OpenGallery } from '../helpers/gallery';
-import { startApp, waitFor, type RunningApp } from '../helpers/app';
-import { controlThx, shoot, simThx, thxTraffic, waitForSim, watchConsole } from '../helpers/thx-sim';
+import { waitFor, type RunningApp } from '../helpers/app';
+import { controlThx, shoot, startThxApp, simThx, thxTraffic, waitForSim, watchConsole } from '../helpers/thx-sim';
 
 const GALLERY = resolve(import.meta.dirname, '../../ui/thx/gallery');
 const PUBLISHER = 'Quelvarine Ltd';
@@ -63,9 +63,12 @@ describe('the not-installed panel over the real host', () => {
   let app: RunningApp;
   let page: Page;
   let problems: string[];
+  let fileHost: ThxFileHost;
 
   beforeAll(async () => {
-    app = await startApp({ env: { ORVANE_SIM: 'tremora-dongle', ORVANE_SIM_THX: 'driver=missing' } });
+    // The manifest lists no THX installers at first, so no check of the dashboard offers the dialog.
+    fileHost = await startThxFileHost({ publisher: PUBLISHER, omitThx: true });
+    app = await startThxApp({ ORVANE_SIM: 'tremora-dongle', ORVANE_SIM_THX: 'driver=missing', LATEST_DRIVER_JSON_FILE_URL: fileHost.manifestUrl });
     page = await app.mainPage();
     problems = watchConsole(page);
     await page.getByRole('tab', { name: 'THX SPATIAL AUDIO' }).click({ timeout: 30_000 });
@@ -73,6 +76,7 @@ describe('the not-installed panel over the real host', () => {
 
   afterAll(async () => {
     await app?.stop();
+    await fileHost?.close();
   });
 
   it('shows while no driver is installed, and gives way to the widget with real values after an install', async () => {
@@ -80,6 +84,7 @@ describe('the not-installed panel over the real host', () => {
     expect(await page.getByRole('button', { name: 'Install Driver' }).isVisible()).toBe(true);
     await shoot(page, 'not-installed-panel');
     // What the dialog's start does: a run through the host, then the client bound again.
+    fileHost.options.omitThx = false;
     const runId = await page.evaluate(() => window.bridge.startThxDriverDownloadAndInstall('qlvr_tremora_mx410'));
     expect(typeof runId).toBe('number');
     await waitForSim(app, (thx) => thx.system.driverVersion === '1.2.10', 'the driver installed');
@@ -87,7 +92,7 @@ describe('the not-installed panel over the real host', () => {
     await page.getByRole('button', { name: 'ON', exact: true }).waitFor();
     // The widget has the driver's values, asked for again after the new version.
     await waitFor(async () => (await page.getByRole('slider', { name: 'Front left speaker' }).getAttribute('aria-valuenow')) === '230', 'the driver emitters in the widget');
-    expect((await simThx(app)).system.openedFiles.length).toBeGreaterThanOrEqual(1);
+    expect((await simThx(app)).system.openedFiles).toHaveLength(1);
     expect(problems).toEqual([]);
   });
 });
@@ -98,7 +103,7 @@ describe.skip('the install flows through the real host', () => {
   let fileHost: ThxFileHost;
   const start = async (thxScenario: string, manifest: Parameters<typeof startThxFileHost>[0] = { publisher: PUBLISHER }) => {
     fileHost = await startThxFileHost(manifest);
-    const app = await startApp({ env: { ORVANE_SIM: 'tremora-dongle', ORVANE_SIM_THX: thxScenario, LATEST_DRIVER_JSON_FILE_URL: fileHost.manifestUrl } });
+    const app = await startThxApp({ ORVANE_SIM: 'tremora-dongle', ORVANE_SIM_THX: thxScenario, LATEST_DRIVER_JSON_FILE_URL: fileHost.manifestUrl });
     const page = await app.mainPage();
     return { app, page, dialog: page.getByRole('dialog', { name: 'THX/SA DRIVERS UPDATE' }) };
   };
@@ -109,10 +114,15 @@ describe.skip('the install flows through the real host', () => {
   });
 
   it('driver=outdated: the dialog opens by itself and completes with one file opened', async () => {
-    const { app, dialog } = await start('driver=outdated');
+    const { app, page, dialog } = await start('driver=outdated');
     try {
-      await dialog.getByRole('button', startButton).click({ timeout: 30_000 });
+      await dialog.getByRole('button', startButton).waitFor({ timeout: 30_000 });
+      await shoot(page, 'dashboard-dialog-start');
+      await dialog.getByRole('button', startButton).click();
+      await dialog.getByText('///DOWNLOAD COMPLETED.').first().waitFor();
+      await shoot(page, 'dashboard-dialog-installing');
       await dialog.getByRole('button', { name: '<FINISH>' }).waitFor({ timeout: 30_000 });
+      await shoot(page, 'dashboard-dialog-completed');
       const thx = await simThx(app);
       expect(thx.system.driverVersion).toBe('1.2.10');
       expect(thx.system.openedFiles).toHaveLength(1);
@@ -140,10 +150,14 @@ describe.skip('the install flows through the real host', () => {
   });
 
   it('two failing manifests in a row fail twice; a tampered installer opens nothing', async () => {
-    const { app, dialog } = await start('driver=outdated', { publisher: PUBLISHER, failManifest: true });
+    const { app, dialog } = await start('driver=outdated');
     try {
+      await dialog.getByRole('button', startButton).waitFor({ timeout: 30_000 });
+      // The manifest fails from now on, the same way each time.
+      fileHost.options.failManifest = true;
       for (let attempt = 0; attempt < 2; attempt++) {
-        await dialog.getByRole('button', startButton).click({ timeout: 30_000 });
+        await dialog.getByRole('button', startButton).click();
+        await dialog.getByText('///DOWNLOAD FAILED.').waitFor();
         await dialog.getByRole('button', { name: '<TRY AGAIN>' }).click();
       }
       fileHost.options.failManifest = false;

@@ -1,8 +1,8 @@
 // The THX tab and expanded view through the real host and the simulated THX client, by role and name.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, waitFor, type RunningApp } from '../helpers/app';
-import { shoot, simThx, waitForSim, watchConsole } from '../helpers/thx-sim';
+import { waitFor, type RunningApp } from '../helpers/app';
+import { shoot, simThx, startThxApp, waitForSim, watchConsole } from '../helpers/thx-sim';
 
 describe('the THX tab and expanded view', () => {
   let app: RunningApp;
@@ -10,7 +10,7 @@ describe('the THX tab and expanded view', () => {
   let problems: string[];
 
   beforeAll(async () => {
-    app = await startApp({ env: { ORVANE_SIM: 'tremora-dongle' } });
+    app = await startThxApp({ ORVANE_SIM: 'tremora-dongle' });
     page = await app.mainPage();
     problems = watchConsole(page);
     await page.getByRole('tab', { name: 'THX SPATIAL AUDIO' }).click({ timeout: 30_000 });

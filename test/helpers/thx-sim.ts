@@ -1,9 +1,23 @@
 // The THX part of the simulation's control endpoint, read and driven by the THX end-to-end tests, and the
 // screenshots they take.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { repoRoot, waitFor, type RunningApp } from './app';
+import { repoRoot, startApp, waitFor, type RunningApp } from './app';
+
+/** Starts the app past the terms (a user who has accepted them), in its own user-data folder. */
+export async function startThxApp(env: Record<string, string>): Promise<RunningApp> {
+  const userData = mkdtempSync(join(tmpdir(), 'orvane-thx-'));
+  writeFileSync(join(userData, 'config.json'), JSON.stringify({ hasAcceptedTerms: true }));
+  const app = await startApp({ env, userData });
+  const stop = app.stop.bind(app);
+  app.stop = async () => {
+    await stop();
+    rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  };
+  return app;
+}
 
 export interface SimThxState {
   identifier: string;

@@ -153,7 +153,7 @@ function InstallDialog({ step, progress, poll, onClose: onFrameClose, onStart: s
   const closable = step !== 'downloading';
   const label = (key: Parameters<typeof t>[0], fallback: string) => `<${t(key, fallback)}>`.toUpperCase();
   return (
-    <Modal isOpen setIsOpen={setIsOpen} disableModalClose ariaLabel={t('thxDriverInstallModal.start.title', 'THX/SA DRIVERS UPDATE')}>
+    <Modal isOpen setIsOpen={setIsOpen} disableModalClose label={t('thxDriverInstallModal.start.title', 'THX/SA DRIVERS UPDATE')}>
       <ModalFrame variant="header" setIsOpen={onFrameClose} disableModalClose={!closable}>
         <div className={`${styles.body} ${themeClass}`} data-step={step}>
           {step === 'start' && (

@@ -11,15 +11,15 @@ export interface ModalProps {
   setIsOpen: (isOpen: boolean) => void;
   children?: ReactNode;
   disableModalClose?: boolean;
-  /** The dialog's accessible name. */
-  ariaLabel?: string;
+  /** The dialog's accessible name, usually its title. */
+  label?: string;
 }
 
 function focusables(overlay: HTMLElement): HTMLElement[] {
   return Array.from(overlay.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR));
 }
 
-export function Modal({ isOpen, setIsOpen, children, disableModalClose, ariaLabel }: ModalProps) {
+export function Modal({ isOpen, setIsOpen, children, disableModalClose, label }: ModalProps) {
   const overlayRef = useRef<HTMLDivElement>(null);
   const firstRef = useRef<HTMLElement | null>(null);
 
@@ -54,7 +54,7 @@ export function Modal({ isOpen, setIsOpen, children, disableModalClose, ariaLabe
   const target = typeof document === 'undefined' ? null : document.getElementById(MODAL_ROOT_ID);
   if (!isOpen || !target) return null;
   return createPortal(
-    <div ref={overlayRef} className={styles.overlay} role="dialog" aria-modal="true" aria-label={ariaLabel} onKeyDown={onKeyDown}>
+    <div ref={overlayRef} className={styles.overlay} role="dialog" aria-modal="true" aria-label={label} onKeyDown={onKeyDown}>
       <div
         className={styles.backdrop}
         data-testid="modal-backdrop"
