@@ -1,7 +1,7 @@
 // The driver-install dialog. Its steps are drawn in a gallery page over a fake host and screenshotted;
 // the flows through the real host need the dashboard's install handler and open flag, which the stand-in
 // dashboard on this branch does not have: they run once the real dashboard page is in place.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -105,6 +105,7 @@ const hasRealDashboard = existsSync(join(repoRoot, 'ui/dashboard/layout/PageLayo
 describe.skipIf(!hasRealDashboard)('the install flows through the real host', () => {
   let fileHost: ThxFileHost;
   const start = async (thxScenario: string, manifest: Parameters<typeof startThxFileHost>[0] = { publisher: PUBLISHER }) => {
+    await fileHost?.close();
     fileHost = await startThxFileHost(manifest);
     const app = await startThxApp({ ORVANE_SIM: 'tremora-dongle', ORVANE_SIM_THX: thxScenario, LATEST_DRIVER_JSON_FILE_URL: fileHost.manifestUrl });
     const page = await app.mainPage();
@@ -182,6 +183,32 @@ describe.skipIf(!hasRealDashboard)('the install flows through the real host', ()
       await waitFor(async () => (await thxTraffic(app)).filter((call) => call.name === 'initializeClient').length >= 3, 'the client bound again while waiting', 20_000);
       await dialog.getByRole('button', { name: '<TRY AGAIN>' }).click();
       await dialog.getByRole('button', startButton).waitFor();
+    } finally {
+      await app.stop();
+    }
+  });
+
+  it('a knob moved in the view is saved into the profile as seven numbers', async () => {
+    const { app, page } = await start('');
+    try {
+      await page.getByRole('tab', { name: 'THX SPATIAL AUDIO' }).click({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Close coachmark' }).click();
+      await page.getByRole('button', { name: 'ON', exact: true }).click();
+      await page.getByRole('button', { name: 'SPATIAL AUDIO', exact: true }).click();
+      await page.getByRole('button', { name: 'Open THX spatial audio' }).click();
+      const sideLeft = page.getByRole('slider', { name: 'Side left speaker' });
+      await sideLeft.focus();
+      await page.keyboard.press('ArrowRight');
+      await waitForSim(app, (thx) => thx.state.emitters[5] === 94, 'side left one step');
+      await page.getByRole('combobox', { name: 'Save changes.' }).click();
+      const first = page.getByRole('option').first();
+      await first.click();
+      const saved = await waitFor(() => {
+        const config = JSON.parse(readFileSync(join(app.userData, 'config.json'), 'utf8')) as { profiles?: Record<string, Record<string, { thx?: { spatialAudioEmitters?: unknown[] } }>> };
+        const lists = Object.values(config.profiles ?? {}).flatMap((byName) => Object.values(byName)).map((profile) => profile.thx?.spatialAudioEmitters);
+        return lists.find((list) => Array.isArray(list) && list[5] === 94);
+      }, 'the profile with the moved emitter', 20_000);
+      expect(saved).toEqual([40, -40, 5, 130, -130, 94, -95]);
     } finally {
       await app.stop();
     }
