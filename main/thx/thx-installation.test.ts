@@ -253,7 +253,8 @@ describe('download-and-install runs', () => {
   });
 
   it('a transfer that stalls fails after 30 s without data', async () => {
-    vi.useFakeTimers();
+    // Only the clock of the idle timer is faked; file I/O and setImmediate stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const report = vi.fn();
     const stalled: typeof fetch = async (_url, init) => {
       const body = new ReadableStream<Uint8Array>({
@@ -268,6 +269,8 @@ describe('download-and-install runs', () => {
     const t = makeThx({});
     const deps = { installers: createSimulatedInstallerPlatform(t.system, PUBLISHER), getManifestUrl: () => '', allowLoopbackHttp: true, getTempDir: () => tempDir, fetch: stalled };
     const pass = runInstallerPass({ deps, log: quietLog(), now: () => 1, report }, { kind: 'driver', url: 'http://127.0.0.1:9/x.exe', serviceNeeded: false, driverNeeded: true });
+    // The transfer has begun once the starting value is reported.
+    while (report.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
     await vi.advanceTimersByTimeAsync(DOWNLOAD_IDLE_TIMEOUT - 1000);
     expect(report).not.toHaveBeenCalledWith(-1);
     await vi.advanceTimersByTimeAsync(2000);

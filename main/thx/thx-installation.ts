@@ -1,7 +1,6 @@
 // Installing the THX driver and the head-tracker service: the manifest's `thx` section, the version rule,
 // the service check, the downloads with one combined progress, the signature check and the launch.
-import { createWriteStream } from 'node:fs';
-import { rm } from 'node:fs/promises';
+import { open, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -177,6 +176,9 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
   // Set once this run has made the file: one that was there before (another program's, or a link into
   // some other folder) is neither written through nor deleted.
   let isOurs = false;
+  let handle: FileHandle | undefined;
+  // Once a write stream holds the handle, the stream closes it.
+  let isStreamed = false;
   // A stalled transfer would otherwise hold the run (and the page waiting for it) for minutes.
   const abort = new AbortController();
   const clock = ctx.clock ?? { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (h: unknown) => clearTimeout(h as never) };
@@ -191,6 +193,10 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
   };
   try {
     const url = checkDownloadUrl(plan.url, deps.allowLoopbackHttp);
+    // Opened before the transfer starts, so any failure knows the file is ours to delete, and the body is
+    // read as it arrives.
+    handle = await open(file, 'wx');
+    isOurs = true;
     armIdle();
     const response = await (deps.fetch ?? fetch)(url, { signal: abort.signal });
     checkDownloadUrl(response.url || url.href, deps.allowLoopbackHttp);
@@ -210,14 +216,15 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
         done(null, chunk);
       },
     });
-    const output = createWriteStream(file, { flags: 'wx' });
-    output.once('open', () => (isOurs = true));
+    const output = handle.createWriteStream();
+    isStreamed = true;
     await pipeline(Readable.fromWeb(response.body as WebReadableStream), counter, output, { signal: abort.signal });
     stopIdle();
     const signature = await deps.installers.verifier.verify(file);
     if (!signature.valid) throw new Error(`The ${plan.kind} installer failed its signature check: ${signature.reason ?? 'invalid'}`);
   } catch (error) {
     stopIdle();
+    if (handle && !isStreamed) await handle.close().catch(() => undefined);
     log.error(`THX ${plan.kind} installer download failed:`, error);
     if (isOurs) await rm(file, { force: true }).catch((removeError: unknown) => log.error('Could not delete', file, removeError));
     report(-1);
