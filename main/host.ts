@@ -104,7 +104,6 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     SUPPORT_REDIRECT_URL: config.get('SUPPORT_REDIRECT_URL'),
     SUPPORT_ARTICLES: config.get('SUPPORT_ARTICLES'),
     SOFTWARE_FAQ_URL: config.get('SOFTWARE_FAQ_URL'),
-    THX_HELP_URL: config.get('THX_HELP_URL'),
     GAMES_ORIGIN: games.origin,
     WHATS_NEW_URL: config.get('WHATS_NEW_URL'),
   });
@@ -150,6 +149,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     captureException,
   });
   headsetSdk.current = headsetPlatform.sdk;
+  if (headsetPlatform.world && thxPlatform.simulation && thxPlatform.system) headsetPlatform.world.thx = { client: thxPlatform.simulation, system: thxPlatform.system };
   stopOnQuit.push(() => headsetPlatform.close());
 
   const firmware = await startFirmwareServices({

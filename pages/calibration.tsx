@@ -1,12 +1,4 @@
 // Entry of the calibration page.
-import { Route, Routes } from 'react-router';
-import { bootSecondaryPage } from '../ui/foundation/capture/boot-capture';
-import { CalibrationLayoutPlaceholder, CalibrationPagePlaceholder } from './CalibrationPlaceholder';
+import { bootCalibrationPage } from '../ui/thx/calibration/boot';
 
-void bootSecondaryPage(
-  <Routes>
-    <Route path="/" element={<CalibrationLayoutPlaceholder />}>
-      <Route index element={<CalibrationPagePlaceholder />} />
-    </Route>
-  </Routes>,
-);
+void bootCalibrationPage();

@@ -128,7 +128,8 @@ export interface BridgeApi {
   setThxBassBoostState(state: boolean): Promise<void>;
   setThxBassBoostLevel(level: number): Promise<void>;
   isThxDriverInstallNeeded(thxIpcIdentifier: string): Promise<ThxDriverUpdateInfo>;
-  startThxDriverDownloadAndInstall(thxIpcIdentifier: string): Promise<void>;
+  /** Answers the id of the run started, or of the one already going. */
+  startThxDriverDownloadAndInstall(thxIpcIdentifier: string): Promise<number>;
   getThxDriverVersion(): Promise<void>;
   restartThxClient(thxIpcIdentifier: string): Promise<void>;
   setHeadTrackingState(state: boolean): Promise<void>;

@@ -34,6 +34,21 @@ export interface ThxInfo {
   headTrackingState?: boolean;
   headTrackingCameras?: string[];
   headTrackingSelectedCamera?: string;
+  /** The latest driver download-and-install run; its progress is `driverDownloadProgress`. */
+  driverInstallRun?: ThxDriverInstallRun;
+}
+
+export type ThxInstallPart = 'driver' | 'service';
+
+/** One download-and-install run, pushed when it starts and when it ends. */
+export interface ThxDriverInstallRun {
+  id: number;
+  /** running; launched: installers started (`launched` names them); up-to-date: nothing to install; failed. */
+  state: 'running' | 'launched' | 'up-to-date' | 'failed';
+  /** The installers this run started, in order. */
+  launched: ThxInstallPart[];
+  /** Why the run failed. */
+  reason?: string;
 }
 
 /** The THX part of a stored settings profile. */
@@ -80,4 +95,22 @@ export interface HeadTrackerServiceStatus {
 export interface ThxStateAction {
   type: 'thx/setSpatialAudioState' | 'thx/setLatestSpatialAudioState' | 'thx/setHeadTrackingState' | 'thx/setHeadTrackingCameras';
   payload?: unknown;
+}
+
+/**
+ * True when newVersion is above currentVersion, part by part from the left; a missing part, or one that is
+ * not a number, counts as 0. No current version (null, absent or empty) counts as older.
+ */
+export function isDriverVersionHigher(newVersion: string | null | undefined, currentVersion: string | null | undefined): boolean {
+  if (currentVersion === null || currentVersion === undefined || currentVersion === '') return true;
+  const parts = (text: string) => String(text).split('.').map((part) => (/^\d+$/.test(part.trim()) ? Number(part) : 0));
+  const next = parts(newVersion ?? '');
+  const current = parts(currentVersion);
+  for (let i = 0; i < Math.max(next.length, current.length); i++) {
+    const a = next[i] ?? 0;
+    const b = current[i] ?? 0;
+    if (a > b) return true;
+    if (a < b) return false;
+  }
+  return false;
 }

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startThxFileHost, type ThxFileHost, type ThxFileHostOptions } from '../../platform/services/thx-file-host/file-host';
 import { createSimulatedInstallerPlatform, SIM_CURRENT_VERSIONS, type ThxScenario } from '../../platform/thx-client/sim/system';
 import type { HeadTrackerServiceStatus } from '../../common/types/thx';
-import { checkDownloadUrl, checkWindowsService, isDriverVersionHigher, parseServicePath, passProgress } from './thx-installation';
+import type { ThxInfo } from '../../common/types/thx';
+import { checkDownloadUrl, checkWindowsService, DOWNLOAD_IDLE_TIMEOUT, isDriverVersionHigher, parseServicePath, passProgress, runInstallerPass } from './thx-installation';
 import { makeThx, quietLog } from './test-helpers';
 
 const PUBLISHER = 'Orvane Test Publisher';
@@ -208,5 +209,73 @@ describe('download and launch against the loopback host', () => {
     const t = await setup({ driver: 'outdated' }, { failManifest: true }, '1.2.9');
     await t.service.downloadAndExecuteDriver(ID);
     expect(t.progress()).toEqual([-1]);
+  });
+});
+
+describe('download-and-install runs', () => {
+  const runs = (pushes: unknown[]) => (pushes as ThxInfo[]).map((p) => p.driverInstallRun).filter((r) => r !== undefined);
+  const ended = (t: { pushes: unknown[] }, id: number) => vi.waitFor(() => {
+    const run = runs(t.pushes).findLast((r) => r.id === id);
+    if (!run || run.state === 'running') throw new Error('still running');
+    return run;
+  }, { timeout: 5000 });
+
+  it('pushes the run at its start and its end, even when a retry fails the same way', async () => {
+    const t = await setup({ driver: 'outdated' }, { failManifest: true }, '1.2.9');
+    const first = t.service.startDriverDownloadAndInstall(ID);
+    expect(await ended(t, first)).toMatchObject({ state: 'failed', launched: [] });
+    const second = t.service.startDriverDownloadAndInstall(ID);
+    expect(second).toBe(first + 1);
+    expect(await ended(t, second)).toMatchObject({ id: second, state: 'failed' });
+    // Every push carries the run; the progress pushes between repeat it unchanged.
+    const states = runs(t.pushes).map((r) => `${r.id}:${r.state}`).filter((v, i, all) => v !== all[i - 1]);
+    expect(states).toEqual([`${first}:running`, `${first}:failed`, `${second}:running`, `${second}:failed`]);
+  });
+
+  it('serves one run at a time: a start during a run answers that run', async () => {
+    const t = await setup({ driver: 'outdated' }, {}, '1.2.9');
+    const id = t.service.startDriverDownloadAndInstall(ID);
+    expect(t.service.startDriverDownloadAndInstall(ID)).toBe(id);
+    expect(await ended(t, id)).toEqual({ id, state: 'launched', launched: ['driver'] });
+    expect(t.system.openedFiles).toHaveLength(1);
+    expect(t.service.startDriverDownloadAndInstall(ID)).toBe(id + 1);
+  });
+
+  it.each([
+    { name: 'nothing needed', scenario: {}, host: {}, state: 'up-to-date', launched: [] },
+    { name: 'a manifest without thx', scenario: { driver: 'missing' as const }, host: { omitThx: true }, state: 'failed', launched: [] },
+    { name: 'both needed', scenario: { driver: 'outdated' as const, headTracker: 'missing' as const }, host: {}, state: 'launched', launched: ['service', 'driver'] },
+    { name: 'a tampered driver', scenario: { driver: 'outdated' as const, headTracker: 'missing' as const }, host: { tamper: 'driver' as const }, state: 'failed', launched: ['service'] },
+  ])('$name ends $state', async ({ scenario, host: hostOptions, state, launched }) => {
+    const t = await setup(scenario, hostOptions, scenario.driver === 'missing' ? null : scenario.driver === 'outdated' ? '1.2.9' : SIM_CURRENT_VERSIONS.driver);
+    const id = t.service.startDriverDownloadAndInstall(ID);
+    expect(await ended(t, id)).toMatchObject({ state, launched });
+  });
+
+  it('a transfer that stalls fails after 30 s without data', async () => {
+    // Only the clock of the idle timer is faked; file I/O and setImmediate stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const report = vi.fn();
+    const stalled: typeof fetch = async (_url, init) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new Uint8Array(16));
+          init?.signal?.addEventListener('abort', () => controller.error(init.signal!.reason));
+        },
+      });
+      return new Response(body, { headers: { 'content-length': '1000' } });
+    };
+    const tempDir = mkdtempSync(join(tmpdir(), 'thx-stall-'));
+    const t = makeThx({});
+    const deps = { installers: createSimulatedInstallerPlatform(t.system, PUBLISHER), getManifestUrl: () => '', allowLoopbackHttp: true, getTempDir: () => tempDir, fetch: stalled };
+    const pass = runInstallerPass({ deps, log: quietLog(), now: () => 1, report }, { kind: 'driver', url: 'http://127.0.0.1:9/x.exe', serviceNeeded: false, driverNeeded: true });
+    // The transfer has begun once the starting value is reported.
+    while (report.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_IDLE_TIMEOUT - 1000);
+    expect(report).not.toHaveBeenCalledWith(-1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await pass).toBe(false);
+    expect(report).toHaveBeenLastCalledWith(-1);
+    expect(readdirSync(tempDir)).toEqual([]);
   });
 });

@@ -1,12 +1,11 @@
 // Installing the THX driver and the head-tracker service: the manifest's `thx` section, the version rule,
 // the service check, the downloads with one combined progress, the signature check and the launch.
-import { createWriteStream } from 'node:fs';
-import { rm } from 'node:fs/promises';
+import { open, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
-import type { HeadTrackerServiceStatus, ThxDriverUpdateInfo } from '../../common/types/thx';
+import { isDriverVersionHigher, type HeadTrackerServiceStatus, type ThxDriverUpdateInfo } from '../../common/types/thx';
 import { HEAD_TRACKER_SERVICE_NAME, type ThxInstallerPlatform } from '../../platform/thx-client/installers/types';
 
 export interface InstallerEntry {
@@ -50,20 +49,7 @@ export function checkDownloadUrl(address: string, allowLoopbackHttp: boolean): U
   throw new Error(`Refused to download from ${url.protocol}//${url.host}: only https is accepted`);
 }
 
-/** True when newVersion is above currentVersion, part by part; no current version counts as older. */
-export function isDriverVersionHigher(newVersion: string | null | undefined, currentVersion: string | null | undefined): boolean {
-  if (currentVersion === null || currentVersion === undefined || currentVersion === '') return true;
-  const parts = (text: string) => String(text).split('.').map((part) => (/^\d+$/.test(part.trim()) ? Number(part) : 0));
-  const next = parts(newVersion ?? '');
-  const current = parts(currentVersion);
-  for (let i = 0; i < Math.max(next.length, current.length); i++) {
-    const a = next[i] ?? 0;
-    const b = current[i] ?? 0;
-    if (a > b) return true;
-    if (a < b) return false;
-  }
-  return false;
-}
+export { isDriverVersionHigher };
 
 /** The executable of a service `PathName`: the first quoted token, or the text up to ".exe". */
 export function parseServicePath(pathName: string): string {
@@ -171,11 +157,15 @@ export function passProgress(plan: Pick<PassPlan, 'kind' | 'serviceNeeded' | 'dr
   return percent;
 }
 
+/** A transfer that receives nothing for this long fails. */
+export const DOWNLOAD_IDLE_TIMEOUT = 30_000;
+
 export interface PassContext {
   deps: ThxInstallDeps;
   log: InstallLogger;
   now: () => number;
   report: ReportProgress;
+  clock?: { setTimeout(fn: () => void, ms: number): unknown; clearTimeout(handle: unknown): void };
 }
 
 /** Downloads, verifies and starts one installer; false when the run must stop. */
@@ -186,9 +176,29 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
   // Set once this run has made the file: one that was there before (another program's, or a link into
   // some other folder) is neither written through nor deleted.
   let isOurs = false;
+  let handle: FileHandle | undefined;
+  // Once a write stream holds the handle, the stream closes it.
+  let isStreamed = false;
+  // A stalled transfer would otherwise hold the run (and the page waiting for it) for minutes.
+  const abort = new AbortController();
+  const clock = ctx.clock ?? { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (h: unknown) => clearTimeout(h as never) };
+  let idleTimer: unknown = null;
+  const armIdle = () => {
+    if (idleTimer !== null) clock.clearTimeout(idleTimer);
+    idleTimer = clock.setTimeout(() => abort.abort(new Error(`No data for ${DOWNLOAD_IDLE_TIMEOUT / 1000} s`)), DOWNLOAD_IDLE_TIMEOUT);
+  };
+  const stopIdle = () => {
+    if (idleTimer !== null) clock.clearTimeout(idleTimer);
+    idleTimer = null;
+  };
   try {
     const url = checkDownloadUrl(plan.url, deps.allowLoopbackHttp);
-    const response = await (deps.fetch ?? fetch)(url);
+    // Opened before the transfer starts, so any failure knows the file is ours to delete, and the body is
+    // read as it arrives.
+    handle = await open(file, 'wx');
+    isOurs = true;
+    armIdle();
+    const response = await (deps.fetch ?? fetch)(url, { signal: abort.signal });
     checkDownloadUrl(response.url || url.href, deps.allowLoopbackHttp);
     if (!response.ok || !response.body) throw new Error(`The installer download answered ${response.status}`);
     const length = Number.parseInt(response.headers.get('content-length') ?? '', 10);
@@ -197,6 +207,7 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
     let received = 0;
     const counter = new Transform({
       transform(chunk: Buffer, _encoding, done) {
+        armIdle();
         received += chunk.length;
         if (total > 0) {
           const value = passProgress(plan, Math.min(100, Math.round((received / total) * 100)));
@@ -205,12 +216,15 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
         done(null, chunk);
       },
     });
-    const output = createWriteStream(file, { flags: 'wx' });
-    output.once('open', () => (isOurs = true));
-    await pipeline(Readable.fromWeb(response.body as WebReadableStream), counter, output);
+    const output = handle.createWriteStream();
+    isStreamed = true;
+    await pipeline(Readable.fromWeb(response.body as WebReadableStream), counter, output, { signal: abort.signal });
+    stopIdle();
     const signature = await deps.installers.verifier.verify(file);
     if (!signature.valid) throw new Error(`The ${plan.kind} installer failed its signature check: ${signature.reason ?? 'invalid'}`);
   } catch (error) {
+    stopIdle();
+    if (handle && !isStreamed) await handle.close().catch(() => undefined);
     log.error(`THX ${plan.kind} installer download failed:`, error);
     if (isOurs) await rm(file, { force: true }).catch((removeError: unknown) => log.error('Could not delete', file, removeError));
     report(-1);

@@ -91,7 +91,11 @@ describe('THX operations', () => {
     const t = setup();
     const run = vi.spyOn(t.service, 'downloadAndExecuteDriver').mockReturnValue(new Promise(() => undefined));
     const open = vi.spyOn(t.service, 'openCalibrationWindow').mockReturnValue(new Promise(() => undefined));
-    expect(t.call('startThxDriverDownloadAndInstall', 'qlvr_tremora_mx410')).toBeUndefined();
+    // The run's id, at once; a second start while it goes answers the same run.
+    const id = t.call('startThxDriverDownloadAndInstall', 'qlvr_tremora_mx410');
+    expect(id).toEqual(expect.any(Number));
+    expect(t.call('startThxDriverDownloadAndInstall', 'qlvr_tremora_mx410')).toBe(id);
+    expect(run).toHaveBeenCalledTimes(1);
     expect(t.call('openCalibrationWindow')).toBeUndefined();
     expect(run).toHaveBeenCalledWith('qlvr_tremora_mx410');
     expect(open).toHaveBeenCalled();

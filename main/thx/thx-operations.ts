@@ -103,9 +103,8 @@ export const MAIN_handleIsThxDriverInstallNeeded = (service: ThxService = thxSer
 
 export const MAIN_handleStartThxDriverDownloadAndInstall = (service: ThxService = thxService): RegisterFn => () =>
   ipcHandle('startThxDriverDownloadAndInstall', (_event, identifier: unknown) => {
-    const id = requireString(identifier, 'The THX client identifier');
-    // Answers at once; the outcome reaches the page as driverDownloadProgress.
-    service.downloadAndExecuteDriver(id).catch((error: unknown) => console.error('THX installer run failed:', error));
+    // Answers the run's id at once; the run's end and its progress reach the page in ThxInfo.
+    return service.startDriverDownloadAndInstall(requireString(identifier, 'The THX client identifier'));
   });
 
 export const MAIN_handleGetThxDriverVersion = (service: ThxService = thxService): RegisterFn => () =>

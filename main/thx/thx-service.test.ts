@@ -152,6 +152,22 @@ describe('connection sequences', () => {
     expect(t.service.thxInfo).toMatchObject({ eqPresetList: expect.any(Array), driverVersion: '1.2.10', headTrackingCameras: expect.any(Array) });
   });
 
+  it.each([
+    { name: 'after no driver', before: null, after: '1.2.10', requeries: true },
+    { name: 'after another version', before: '1.2.9', after: '1.2.10', requeries: true },
+    { name: 'for the same version', before: '1.2.10', after: '1.2.10', requeries: false },
+    { name: 'for the first report', before: undefined, after: '1.2.10', requeries: false },
+    { name: 'for a null version', before: '1.2.10', after: null, requeries: false },
+  ])('a driver version $name asks for the whole state again: $requeries', ({ before, after, requeries }) => {
+    const t = makeThx();
+    t.service.init();
+    if (before !== undefined) t.service.setThxInfo({ driverVersion: before });
+    const callsBefore = t.client.calls.length;
+    t.service.handleThxEvent({ type: 'GENERAL_STATE', payload: { state: after } });
+    const sent = t.client.callNames().slice(callsBefore);
+    expect(sent).toEqual(requeries ? [...THX_QUERIES.map(([q]) => q), 'setHeadtrackingCameraMode'] : []);
+  });
+
   it('goes on after a failing query and a failing identifier', () => {
     const t = makeThx();
     t.service.init();

@@ -3,7 +3,7 @@
 // installs the driver and head-tracker service; owns the calibration window.
 import { EventEmitter } from 'node:events';
 import equal from 'fast-deep-equal';
-import type { HeadTrackerServiceStatus, ThxDriverUpdateInfo, ThxInfo, ThxProfileSettings } from '../../common/types/thx';
+import type { HeadTrackerServiceStatus, ThxDriverInstallRun, ThxDriverUpdateInfo, ThxInfo, ThxInstallPart, ThxProfileSettings } from '../../common/types/thx';
 import { unavailableInstallerPlatform } from '../../platform/thx-client/installers/types';
 import { EMITTER_SETTERS, type ThxClient, type ThxEvent } from '../../platform/thx-client/types';
 import { CalibrationWindowController, type CalibrationDeps } from './calibration-window';
@@ -96,6 +96,9 @@ export class ThxService {
   /** The last camera list the client answered, with a count of answers (the camera broadcast reads it). */
   cameraAnswers = { count: 0, list: undefined as string[] | undefined };
   private deps: ThxServiceDeps | undefined;
+  /** The download-and-install run in progress, if any. */
+  private activeRun: ThxDriverInstallRun | null = null;
+  private lastRunId = 0;
   private calibration: CalibrationWindowController | undefined;
 
   constructor(deps?: ThxServiceDeps) {
@@ -317,7 +320,10 @@ export class ThxService {
         return;
       }
       if (event.type === 'GET_HEADTRACKING_CAMERA_NAMES') this.cameraAnswers = { count: this.cameraAnswers.count + 1, list: [...(state as string[])] };
+      const previousVersion = this.thxInfo?.driverVersion;
       this.setThxInfo({ [mapping.field]: Array.isArray(state) ? [...state] : state }, mapping.notify);
+      // A re-bound client (after a driver install) reports only its version: ask for everything else again.
+      if (event.type === 'GENERAL_STATE' && typeof state === 'string' && previousVersion !== undefined && previousVersion !== state) this.sendThxQueries();
     } catch (error) {
       this.log.error('THX event handling failed:', error);
     }
@@ -388,27 +394,62 @@ export class ThxService {
     }
   }
 
-  async downloadAndExecuteDriver(identifier: string): Promise<void> {
-    const report = (value: number) => this.setThxInfo({ driverDownloadProgress: value }, true);
-    const plan = await this.planInstallation(identifier).catch((error: unknown) => {
-      this.log.error('THX installer run failed:', error);
-      report(-1);
-      return null;
-    });
-    if (!plan) return;
-    const { serviceNeeded, driverNeeded } = plan;
-    const ctx = { deps: this.install, log: this.log, now: () => this.clock.now(), report };
-    if (serviceNeeded && !(await runInstallerPass(ctx, { kind: 'service', url: plan.serviceUrl, serviceNeeded, driverNeeded }))) return;
-    if (driverNeeded) await runInstallerPass(ctx, { kind: 'driver', url: plan.driverUrl, serviceNeeded, driverNeeded });
+  /**
+   * Starts a download-and-install run and answers its id at once; while a run is going, a new start gets
+   * that run's id instead of a second run. The run is pushed in ThxInfo when it starts and when it ends.
+   */
+  startDriverDownloadAndInstall(identifier: string): number {
+    if (this.activeRun) return this.activeRun.id;
+    const run: ThxDriverInstallRun = { id: ++this.lastRunId, state: 'running', launched: [] };
+    this.activeRun = run;
+    this.setThxInfo({ driverInstallRun: { ...run }, driverDownloadProgress: 0 }, true);
+    void this.downloadAndExecuteDriver(identifier)
+      .then((outcome) => this.endRun(run, outcome))
+      .catch((error: unknown) => this.endRun(run, { state: 'failed', launched: [], reason: messageOf(error) }));
+    return run.id;
   }
 
-  /** What a download run must do; nothing needed without a `thx` section; throws when it can't be known. */
+  private endRun(run: ThxDriverInstallRun, outcome: Pick<ThxDriverInstallRun, 'state' | 'launched' | 'reason'>): void {
+    if (this.activeRun === run) this.activeRun = null;
+    const ended: ThxDriverInstallRun = { id: run.id, state: outcome.state, launched: [...outcome.launched] };
+    if (outcome.reason) ended.reason = outcome.reason;
+    this.setThxInfo({ driverInstallRun: ended }, true);
+  }
+
+  async downloadAndExecuteDriver(identifier: string): Promise<Pick<ThxDriverInstallRun, 'state' | 'launched' | 'reason'>> {
+    const report = (value: number) => this.setThxInfo({ driverDownloadProgress: value }, true);
+    let failure = '';
+    const plan = await this.planInstallation(identifier).catch((error: unknown) => {
+      this.log.error('THX installer run failed:', error);
+      failure = messageOf(error);
+      report(-1);
+      return undefined;
+    });
+    if (plan === undefined) return { state: 'failed', launched: [], reason: failure };
+    // Nothing can be downloaded, and the page must not wait for installers that never come.
+    if (plan === null) return { state: 'failed', launched: [], reason: 'The driver manifest has no thx section' };
+    const { serviceNeeded, driverNeeded } = plan;
+    if (!serviceNeeded && !driverNeeded) return { state: 'up-to-date', launched: [] };
+    const launched: ThxInstallPart[] = [];
+    const ctx = { deps: this.install, log: this.log, now: () => this.clock.now(), report, clock: this.clock };
+    if (serviceNeeded) {
+      if (!(await runInstallerPass(ctx, { kind: 'service', url: plan.serviceUrl, serviceNeeded, driverNeeded }))) return { state: 'failed', launched, reason: 'The head-tracker service installer failed' };
+      launched.push('service');
+    }
+    if (driverNeeded) {
+      if (!(await runInstallerPass(ctx, { kind: 'driver', url: plan.driverUrl, serviceNeeded, driverNeeded }))) return { state: 'failed', launched, reason: 'The driver installer failed' };
+      launched.push('driver');
+    }
+    return { state: 'launched', launched };
+  }
+
+  /** What a download run must do; null without a `thx` section; throws when it can't be known. */
   private async planInstallation(identifier: string) {
     const driverVersion = this.thxInfo === null ? null : this.thxInfo.driverVersion;
     if (!this.install.installers.isAvailable) throw new Error('THX installation is not available on this platform');
     const service = await this.checkWindowsService();
     const section = await this.getLatestDriverInfo();
-    if (!section) return { serviceNeeded: false, driverNeeded: false, serviceUrl: '', driverUrl: '' };
+    if (!section) return null;
     const driver = entryOf(section, identifier);
     const tracker = entryOf(section, HEAD_TRACKING_SERVICE_KEY);
     if (!driver || !tracker) throw new Error(`The manifest lacks an entry for ${driver ? HEAD_TRACKING_SERVICE_KEY : identifier}`);
@@ -453,6 +494,8 @@ export class ThxService {
     }
   }
 }
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function clampLevel(level: unknown): number {
   const value = typeof level === 'number' && Number.isFinite(level) ? level : BASS_BOOST_LEVEL_RANGE.min;

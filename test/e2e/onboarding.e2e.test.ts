@@ -20,7 +20,7 @@ afterEach(async () => {
 });
 
 async function start(scenario: string): Promise<Page> {
-  app = await startApp({ userData, env: { ORVANE_SIM: scenario, THX_HELP_URL: 'https://help.example.com/thx' } });
+  app = await startApp({ userData, env: { ORVANE_SIM: scenario, SUPPORT_REDIRECT_URL: 'https://help.example.com', SUPPORT_ARTICLES: JSON.stringify({ THX: '2002-thx' }) } });
   return app.mainPage();
 }
 

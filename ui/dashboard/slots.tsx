@@ -1,7 +1,5 @@
-// The dashboard's widget and dialog slots. Each entry is swapped for the real piece as it lands; until then a
-// widget slot is an empty cell and a dialog slot draws nothing.
+// The dashboard's widget and dialog slots: each entry names the piece the dashboard places there.
 import type { ThxDriverUpdateInfo } from '../../common/types/thx';
-import { ThxTabContent as FoundationThxTabContent } from '../foundation/shared/ThxTabContent';
 
 export interface DisabledProps {
   disabled: boolean;
@@ -15,7 +13,7 @@ export { EqualizerWidget } from './equalizer/EqualizerWidget';
 
 export { TremoraWidget } from './tremora/TremoraWidget';
 
-export const ThxTabContent = FoundationThxTabContent;
+export { ThxTabContent } from '../thx/ThxTabContent';
 
 export { AurWidget } from '../aur/AurWidget';
 
@@ -30,7 +28,5 @@ export interface ThxDriverInstallModalProps {
   onDriverUpdateCompleted: () => void;
 }
 
-export function ThxDriverInstallModal(_props: ThxDriverInstallModalProps) {
-  return null;
-}
+export { ThxDriverInstallModal } from '../thx/ThxDriverInstallModal';
 

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startControlEndpoint, type ControlEndpoint } from './control-endpoint';
 import { SimWorld, type Scheduler } from './world';
 import { SimulatedMixer } from '../../volume/simulated-mixer';
+import { SimulatedThxClient } from '../../thx-client/sim/simulated-client';
+import { SimThxSystem } from '../../thx-client/sim/system';
 
 // USB notices run at once here: the test talks real HTTP and needs no clock.
 const immediate: Scheduler = { setTimeout: (fn) => { fn(); return 0; }, clearTimeout: () => {} };
@@ -184,5 +186,57 @@ describe('simulation control endpoint', () => {
       { call: 'setEQMode', args: [2], at: 3000 },
     ]);
     expect((await call('/state')).body.thx).toEqual({ eqState: true });
+  });
+});
+
+describe('THX simulation routes', () => {
+  const attachThx = () => {
+    const system = new SimThxSystem({ driver: 'outdated' });
+    const client = new SimulatedThxClient({ system, scheduler: { setTimeout: () => 0 } });
+    world.thx = { client, system };
+    return { system, client };
+  };
+
+  it('shows the client and the machine in the state, and answers 404 while THX is not simulated', async () => {
+    expect((await call('/state')).body.thx).toBeUndefined();
+    expect((await call('/thx/traffic')).status).toBe(404);
+    const { client } = attachThx();
+    client.initializeClient('qlvr_tremora_mx410x');
+    client.setFrontLeftSpatialAudioEmitterValue(45);
+    const { thx } = (await call('/state')).body as { thx: { identifier: string; state: { emitters: number[] }; system: { driverVersion: string; openedFiles: string[] } } };
+    expect(thx.identifier).toBe('qlvr_tremora_mx410x');
+    expect(thx.state.emitters[0]).toBe(45);
+    expect(thx.system).toMatchObject({ driverVersion: '1.2.9', openedFiles: [] });
+  });
+
+  it('keeps the latest 200 client calls', async () => {
+    const { client } = attachThx();
+    for (let i = 0; i < 250; i++) client.setBassBoostLevel(10 + (i % 90));
+    const { calls } = (await call('/thx/traffic')).body as { calls: { name: string; args: number[] }[] };
+    expect(calls).toHaveLength(200);
+    expect(calls.at(-1)).toMatchObject({ name: 'setBassBoostLevel', args: [10 + (249 % 90)] });
+  });
+
+  it('sets the cameras, the installer behaviour and the client faults', async () => {
+    const { system, client } = attachThx();
+    expect((await call('/thx/cameras', { names: [] })).status).toBe(200);
+    expect(system.cameras).toEqual([]);
+    expect((await call('/thx/installer', { mode: 'abandon' })).status).toBe(200);
+    expect(system.faults).toMatchObject({ abandon: true, installDelayMs: 0 });
+    expect((await call('/thx/faults', { throwOn: ['setEQ'], dropAnswers: ['*'] })).status).toBe(200);
+    expect(() => client.setEQ(true)).toThrow();
+  });
+
+  it.each([
+    ['/thx/cameras', { names: 'cam' }],
+    ['/thx/cameras', {}],
+    ['/thx/installer', { mode: 'explode' }],
+    ['/thx/installer', { delayMs: -1 }],
+    ['/thx/faults', { throwOn: [1] }],
+  ])('refuses %s %j with a message', async (path, body) => {
+    attachThx();
+    const answer = await call(path, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toEqual(expect.any(String));
   });
 });

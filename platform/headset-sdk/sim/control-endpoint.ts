@@ -71,6 +71,64 @@ function validateFaults(body: Record<string, unknown>): SimFaults {
 
 type Route = (world: SimWorld, body: Record<string, unknown>) => unknown;
 
+function simulatedThx(world: SimWorld): NonNullable<SimWorld['thx']> {
+  if (!world.thx) throw new HttpError(404, 'THX is not simulated');
+  return world.thx;
+}
+
+function textList(body: Record<string, unknown>, key: string, required: boolean): string[] | undefined {
+  const value = body[key];
+  if (value === undefined && !required) return undefined;
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string' && v.length <= 256) || value.length > 32) {
+    throw new HttpError(400, `"${key}" must be a list of at most 32 texts`);
+  }
+  return value as string[];
+}
+
+/** The THX simulation's part of GET /state. */
+function thxState(world: SimWorld) {
+  if (!world.thx) return undefined;
+  const { client, system } = world.thx;
+  const driver = client.stateOf();
+  return {
+    // The equalizer's view of the driver, at the top.
+    eqState: driver.eqState,
+    selectedPreset: driver.preset,
+    presets: structuredClone(driver.presets),
+    spatialAudio: driver.spatial,
+    ...client.snapshot(),
+    system: system.snapshot(),
+    faults: client.faults,
+  };
+}
+
+/** The THX client's latest calls (GET /thx/traffic). */
+const thxTraffic = (world: SimWorld) => ({ calls: simulatedThx(world).client.calls.map((call) => ({ ...call })) });
+
+/** POST /thx/cameras {names}: the cameras the machine has; the client answers its next query with them. */
+const thxCameras: Route = (world, body) => {
+  const { system } = simulatedThx(world);
+  system.cameras = [...textList(body, 'names', true)!];
+  return { ok: true, cameras: system.cameras };
+};
+
+/** POST /thx/installer {mode: install | abandon, delayMs}: what a started installer does. */
+const thxInstaller: Route = (world, body) => {
+  const { system } = simulatedThx(world);
+  const { mode = 'install', delayMs = 0 } = body;
+  if (mode !== 'install' && mode !== 'abandon') throw new HttpError(400, '"mode" must be "install" or "abandon"');
+  if (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 60_000) throw new HttpError(400, '"delayMs" must be 0 to 60000');
+  system.faults = { ...system.faults, abandon: mode === 'abandon', installDelayMs: delayMs };
+  return { ok: true, installer: { mode, delayMs } };
+};
+
+/** POST /thx/faults {throwOn, dropAnswers}: client calls that throw, queries whose answers are lost. */
+const thxFaults: Route = (world, body) => {
+  const { client } = simulatedThx(world);
+  client.faults = { throwOn: textList(body, 'throwOn', false) ?? [], dropAnswers: textList(body, 'dropAnswers', false) ?? [] };
+  return { ok: true, faults: client.faults };
+};
+
 const POST_ROUTES: Record<string, Route> = {
   '/attach': (world, body) => {
     const [spec] = validateScenario({ devices: [body] }, 'attach').devices;
@@ -118,6 +176,13 @@ const POST_ROUTES: Record<string, Route> = {
     if (mute !== undefined) system.externalMute(mute as boolean);
     return { ok: true, system: systemState(world) };
   },
+  '/thx/cameras': thxCameras,
+  '/thx/installer': thxInstaller,
+  '/thx/faults': thxFaults,
+};
+
+const GET_ROUTES: Record<string, (world: SimWorld) => unknown> = {
+  '/thx/traffic': thxTraffic,
 };
 
 function systemState(world: SimWorld) {
@@ -132,7 +197,7 @@ function stateOf(world: SimWorld) {
     faults: world.faults,
     thxOffCount: world.thxOffCount,
     system: systemState(world),
-    thx: world.links.thx?.state() ?? null,
+    thx: thxState(world) ?? world.links.thx?.state(),
   };
 }
 
@@ -158,6 +223,8 @@ export function startControlEndpoint(world: SimWorld, port: number): Promise<Con
         const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
         if (req.method === 'GET' && path === '/state') return send(res, 200, { ...stateOf(world), ...controlExtensions.state() });
         if (req.method === 'GET' && path === '/traffic') return send(res, 200, { traffic: trafficOf(world) });
+        const read = Object.hasOwn(GET_ROUTES, path) ? GET_ROUTES[path] : undefined;
+        if (req.method === 'GET' && read) return send(res, 200, read(world));
         const extensionGet = controlExtensions.getRoute(path);
         if (req.method === 'GET' && extensionGet) return send(res, 200, extensionGet());
         const extensionPost = controlExtensions.postRoute(path);

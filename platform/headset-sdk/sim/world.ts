@@ -1,4 +1,6 @@
 // The simulated world: a USB bus with attached headsets and transmitters, shared by the simulated SDK and bus.
+import type { SimulatedThxClient } from '../../thx-client/sim/simulated-client';
+import type { SimThxSystem } from '../../thx-client/sim/system';
 import type { HeadsetSdkEvent } from '../../../common/types/headset';
 import type { HidDeviceRecord, UsbNotice } from '../../usb/types';
 import { getSimModel, type SimDongleModel, type SimHeadsetModel, type SimModel } from './models';
@@ -97,6 +99,8 @@ export class SimWorld {
   thxOffCount = 0;
   /** The other simulated parts the control endpoint shows, set at start-up when they are simulated too. */
   links: { system?: SimSystemLink; thx?: SimThxLink } = {};
+  /** The simulated THX client and machine, when THX is simulated too (the control endpoint reads them). */
+  thx?: { client: SimulatedThxClient; system: SimThxSystem };
 
   constructor(
     readonly vendorId: number,

@@ -45,7 +45,7 @@ describe('SimulatedThxClient', () => {
     client.getBassBoostLevel();
     client.getAllEQBandsValues();
     vi.advanceTimersByTime(10);
-    expect(events.map((e) => e.payload.state)).toEqual([true, 20, [-30, 30, 0, -180, 150, -90, 90], 10, [1, 2, 3, 4, 5, 6, 7, 8, 9, 12]]);
+    expect(events.map((e) => e.payload.state)).toEqual([true, 20, [40, -40, 5, -180, -130, 95, -95], 10, [1, 2, 3, 4, 5, 6, 7, 8, 9, 12]]);
   });
 
   it('keeps state per client identifier', () => {

@@ -51,11 +51,12 @@ interface DriverState {
   cameraMode: string;
 }
 
-// Angles of a 7.1 layout without the sub.
-const DEFAULT_EMITTERS = [-30, 30, 0, -150, 150, -90, 90];
+// A 7.1 layout without the sub, each angle inside the sector the page's editor allows for its emitter
+// (positive angles are to the listener's left).
+export const SIM_DEFAULT_EMITTERS = [40, -40, 5, 130, -130, 95, -95];
+/** Calls kept for the control endpoint's traffic view; older ones are dropped. */
+export const SIM_CALL_LIMIT = 200;
 const DEFAULT_IDENTIFIER = 'qlvr_tremora_mx410';
-// The keep-alive calls every few seconds; keep the record bounded.
-const CALL_LIMIT = 2000;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, Number.isFinite(value) ? value : min));
 
@@ -69,7 +70,7 @@ export interface SimCall {
 export class SimulatedThxClient implements ThxClient {
   readonly system: SimThxSystem;
   faults: SimThxFaults;
-  /** Every call made, in order. */
+  /** The latest calls made, in order, at most SIM_CALL_LIMIT. */
   readonly calls: SimCall[] = [];
   identifier = DEFAULT_IDENTIFIER;
   windowHandle: number | null = null;
@@ -97,7 +98,7 @@ export class SimulatedThxClient implements ThxClient {
         pendingGains: new Array<number>(10).fill(0),
         spatial: true,
         distance: 10,
-        emitters: [...DEFAULT_EMITTERS],
+        emitters: [...SIM_DEFAULT_EMITTERS],
         upmix: false,
         bassBoost: false,
         bassBoostLevel: 50,
@@ -172,6 +173,29 @@ export class SimulatedThxClient implements ThxClient {
     this.uiBounds = { x, y, width, height };
   }
 
+  /** What the control endpoint shows of the client: the bound identifier and the driver state for it. */
+  snapshot() {
+    const state = this.stateOf();
+    return {
+      identifier: this.identifier,
+      state: {
+        eqState: state.eqState,
+        preset: state.preset,
+        spatial: state.spatial,
+        distance: state.distance,
+        emitters: [...state.emitters],
+        upmix: state.upmix,
+        bassBoost: state.bassBoost,
+        bassBoostLevel: state.bassBoostLevel,
+        headTracking: state.headTracking,
+        currentCamera: state.currentCamera,
+        cameraMode: state.cameraMode,
+      },
+      uiBounds: this.uiBounds,
+      windowHandle: this.windowHandle,
+    };
+  }
+
   /** Names of the calls made, in order (tests). */
   callNames(): string[] {
     return this.calls.map((call) => call.name);
@@ -179,7 +203,7 @@ export class SimulatedThxClient implements ThxClient {
 
   private record(name: string, args: unknown[]): void {
     this.calls.push({ name, args, at: Date.now() });
-    if (this.calls.length > CALL_LIMIT) this.calls.splice(0, this.calls.length - CALL_LIMIT);
+    if (this.calls.length > SIM_CALL_LIMIT) this.calls.splice(0, this.calls.length - SIM_CALL_LIMIT);
     if (this.faults.throwOn?.includes(name)) throw new Error(`Simulated THX client fault in ${name}`);
   }
 

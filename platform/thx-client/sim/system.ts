@@ -29,6 +29,10 @@ export interface SimService {
 export interface SimInstallerFaults {
   /** Opening any file fails, as when the system refuses to start it. */
   failOpen?: boolean;
+  /** A started installer is abandoned by the user: it runs but installs nothing. */
+  abandon?: boolean;
+  /** A started installer finishes this long after it was opened (ms). */
+  installDelayMs?: number;
   /** The service's path query answers nothing. */
   emptyServicePath?: boolean;
 }
@@ -52,6 +56,16 @@ export class SimThxSystem {
     this.service =
       serviceVersion === null ? null : { running: !scenario.isServiceStopped, version: serviceVersion, executablePath: SIM_SERVICE_EXECUTABLE };
     this.cameras = [...(scenario.cameras ?? SIM_DEFAULT_CAMERAS)];
+  }
+
+  snapshot() {
+    return {
+      driverVersion: this.driverVersion,
+      service: this.service ? { ...this.service } : null,
+      cameras: [...this.cameras],
+      openedFiles: [...this.openedFiles],
+      installer: { ...this.faults },
+    };
   }
 
   /** What a finished installer leaves behind. */
@@ -103,7 +117,10 @@ export function createSimulatedInstallerPlatform(system: SimThxSystem, publisher
         const content = readSimInstaller(await readFile(filePath));
         if (!content) throw new Error(`${filePath} has no application to open it`);
         system.openedFiles.push(filePath);
-        system.install(content.kind, content.version);
+        if (system.faults.abandon) return;
+        const delay = system.faults.installDelayMs ?? 0;
+        if (delay > 0) setTimeout(() => system.install(content.kind, content.version), delay);
+        else system.install(content.kind, content.version);
       },
     },
   };

@@ -1,4 +1,5 @@
 import { getPageSettings } from '../../foundation/init/page-settings';
+import { thxHelpLink } from '../../thx/help-link';
 
 /** Opens a help article in the system browser (the window hands every new-window request to it). */
 export function openHelpArticle(url: string): void {
@@ -6,4 +7,5 @@ export function openHelpArticle(url: string): void {
 }
 
 export const softwareFaqUrl = () => getPageSettings().softwareFaqUrl;
-export const thxHelpUrl = () => getPageSettings().thxHelpUrl;
+/** The THX help article, built like the other help links; '' without one. */
+export const thxHelpUrl = thxHelpLink;

@@ -58,7 +58,21 @@ export const TRANSLATIONS_EN = {
       bassBoostToggle: "Bass boost toggle on/off",
       headTrackingToggle: "Head tracking toggle on/off",
       stereoUpMixToggle: "Stereo UpMix toggle on/off",
-      toggle: "THX toggle on/off"
+      toggle: "THX toggle on/off",
+      bassBoostLevel: "Bass boost level",
+      speakerDistance: "Speaker distance",
+      closeCalibration: "Close calibration window",
+      expandButton: "Open THX spatial audio",
+      stereoUpMixInfo: "About stereo upmix",
+      emitters: {
+        frontLeft: "Front left speaker",
+        frontRight: "Front right speaker",
+        frontCenter: "Front centre speaker",
+        backLeft: "Back left speaker",
+        backRight: "Back right speaker",
+        sideLeft: "Side left speaker",
+        sideRight: "Side right speaker"
+      }
     },
     tremora: {
       dynamicToggle: "Dynamic bass toggle on/off",
@@ -473,15 +487,15 @@ export const TRANSLATIONS_EN = {
           soundUnmuted: "SOUND UNMUTED"
         },
         thx: {
-          headTrackingDisabled: "Head tracking disabled",
-          headTrackingEnabled: "Head tracking enabled",
-          resetSpatialAudio: "Reset spatial audio",
-          spatialAudioModeEnabled: "Spatial audio mode enabled",
-          stereoModeEnabled: "Stereo mode enabled",
+          headTrackingDisabled: "HEAD TRACKING DISABLED",
+          headTrackingEnabled: "HEAD TRACKING ENABLED",
+          resetSpatialAudio: "RESET SPATIAL AUDIO",
+          spatialAudioModeEnabled: "THX SPATIAL AUDIO MODE",
+          stereoModeEnabled: "THX STEREO MODE",
           thxDisabled: "THX DISABLED",
           thxEnabled: "THX ENABLED",
-          upmixDisabled: "Upmix disabled",
-          upmixEnabled: "Upmix enabled"
+          upmixDisabled: "UPMIX DISABLED",
+          upmixEnabled: "UPMIX ENABLED"
         }
       },
       microphoneIconTooltip: "Mic output",
@@ -501,7 +515,7 @@ export const TRANSLATIONS_EN = {
         description: "THX ® Spatial Audio surrounds you with immersive, 360-degree sound, making your music and movies feel more lifelike than ever. Experience depth and realism as sounds move around you — just like they do in the real world.",
         title: "THX SPATIAL AUDIO"
       },
-      dropdownLabel: "Dropdown label",
+      dropdownLabel: "MODE",
       headTrackingLabel: "HEAD TRACKING",
       installDriverButton: "Install Driver",
       installDriverHelpButton: "Need Help?",
@@ -779,6 +793,7 @@ export const TRANSLATIONS_EN = {
     volumeDownIcon: "Volume down icon",
     volumeIcon: "Volume icon",
     volumeUpIcon: "Volume up icon",
+    thxLogo: "THX logo",
     xIcon: "X icon",
     youtubeIcon: "Youtube icon",
     aurResults: {

@@ -24,8 +24,11 @@ export function isHttpsUrl(url: unknown): url is string {
   }
 }
 
+/** The THX help article's entry in `SUPPORT_ARTICLES`. */
+export const THX_HELP_ARTICLE = 'THX';
+
 /** The support-redirect address of a model's article, or '' when the settings don't give a safe one. */
-export function buildHelpLink(settings: Pick<PageSettings, 'supportRedirectUrl' | 'supportArticles'>, model: HelpLinkModel): string {
+export function buildHelpLink(settings: Pick<PageSettings, 'supportRedirectUrl' | 'supportArticles'>, model: HelpLinkModel | typeof THX_HELP_ARTICLE): string {
   const article = settings.supportArticles[model];
   if (!article || !isHttpsUrl(settings.supportRedirectUrl)) return '';
   const url = new URL('/Support', settings.supportRedirectUrl);

@@ -9,9 +9,9 @@ describe('help links and the games origin from the build settings', () => {
     ['not a url', ''],
     [undefined, ''],
   ])('help link %j reads as %j', (value, expected) => {
-    const settings = parsePageSettings({ SOFTWARE_FAQ_URL: value, THX_HELP_URL: value });
+    const settings = parsePageSettings({ SOFTWARE_FAQ_URL: value, WHATS_NEW_URL: value });
     expect(settings.softwareFaqUrl).toBe(expected);
-    expect(settings.thxHelpUrl).toBe(expected);
+    expect(settings.whatsNewUrl).toBe(expected);
   });
 
   it.each([

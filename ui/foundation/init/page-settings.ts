@@ -31,8 +31,6 @@ export interface PageSettings {
   supportArticles: Record<string, string>;
   /** The maker's software FAQ article ("USER GUIDE" buttons); '' unless an https address. */
   softwareFaqUrl: string;
-  /** The maker's THX help article ("learn more"); '' unless an https address. */
-  thxHelpUrl: string;
   /** Origin of the loopback server of the easter-egg games; '' when there is none. */
   gamesOrigin: string;
   /** The maker's news page ("explore what's new"); '' unless an https address. */
@@ -48,7 +46,6 @@ export interface RawPageSettings {
   SUPPORT_REDIRECT_URL?: string;
   SUPPORT_ARTICLES?: string;
   SOFTWARE_FAQ_URL?: string;
-  THX_HELP_URL?: string;
   GAMES_ORIGIN?: string;
   WHATS_NEW_URL?: string;
 }
@@ -120,7 +117,6 @@ export function parsePageSettings(raw: RawPageSettings): PageSettings {
       ? Object.fromEntries(Object.entries(articles).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
       : {},
     softwareFaqUrl: httpsUrl(raw.SOFTWARE_FAQ_URL),
-    thxHelpUrl: httpsUrl(raw.THX_HELP_URL),
     gamesOrigin: loopbackOrigin(raw.GAMES_ORIGIN),
     whatsNewUrl: httpsUrl(raw.WHATS_NEW_URL),
   };

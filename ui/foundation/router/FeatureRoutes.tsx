@@ -3,7 +3,6 @@ import { Outlet, Route, Routes, useNavigate } from 'react-router';
 import { RouteGuard } from './RouteGuard';
 import { LedColorProvider } from '../../dashboard/led/LedColorProvider';
 import {
-  ThxExpandedViewPlaceholder as ThxExpandedView,
   useHeadsetFeaturesPlaceholder as useHeadsetFeatures,
 } from './placeholders';
 import { PageLayout } from '../../dashboard/layout/PageLayout';
@@ -11,6 +10,8 @@ import { PageLayout } from '../../dashboard/layout/PageLayout';
 // Expanded views load as their own chunks, so the dashboard paints first.
 const HeadsetExpandedView = lazy(() => import('../../dashboard/headset/HeadsetExpandedView'));
 const TremoraExpandedView = lazy(() => import('../../dashboard/tremora/TremoraExpandedView'));
+
+const ThxExpandedView = lazy(() => import('../../thx/ThxExpandedView'));
 
 export const DASHBOARD_PATH = '/dashboard';
 
@@ -77,5 +78,14 @@ export function TremoraRoutes() {
 }
 
 export function ThxRoutes() {
-  return <FeatureRouteSet view={<ThxExpandedView />} onReturn={useReturnToDashboard()} />;
+  return (
+    <FeatureRouteSet
+      view={
+        <Suspense fallback={null}>
+          <ThxExpandedView />
+        </Suspense>
+      }
+      onReturn={useReturnToDashboard()}
+    />
+  );
 }

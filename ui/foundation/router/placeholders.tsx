@@ -43,12 +43,6 @@ export const DashboardPagePlaceholder = () => <Placeholder name="DashboardPage" 
 export const HeadsetExpandedViewPlaceholder = () => <Placeholder name="HeadsetExpandedView" />;
 export const EqualizerExpandedViewPlaceholder = () => <Placeholder name="EqualizerExpandedView" />;
 export const TremoraExpandedViewPlaceholder = () => <Placeholder name="TremoraExpandedView" />;
-export const ThxExpandedViewPlaceholder = () => <Placeholder name="ThxExpandedView" />;
-// The THX tab sits on the dashboard users see: its stand-ins draw nothing until the THX screens land.
-export const ThxWidgetPlaceholder = () => <div data-placeholder="ThxWidget" />;
-export function ThxDriverNotInstalledPanelPlaceholder(_props: { onDriverInstallButton: () => void }) {
-  return <div data-placeholder="ThxDriverNotInstalledPanel" />;
-}
 
 /** Placeholder of the hearing-test flow's own route set. */
 export function AurRouterPlaceholder() {

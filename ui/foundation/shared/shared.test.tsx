@@ -5,13 +5,12 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { ReactNode } from 'react';
 import { Analytics } from '../analytics';
 import { ProfilesProvider, useProfilesContext } from '../hooks/ProfilesProvider';
-import { makeStore, thxInfoChanged, type AppStore } from '../store';
+import { makeStore, type AppStore } from '../store';
 import { personalisedBarHeight, pickSuccessSubtitle, pickSuccessTitle } from './aur';
 import { AurConnectionGuard } from './AurConnectionGuard';
 import { DelayedRender } from './DelayedRender';
 import { useGameChatMix } from './game-chat-mix';
 import { placeSceneHoverCard } from './scene';
-import { ThxTabContent } from './ThxTabContent';
 
 afterEach(cleanup);
 
@@ -88,23 +87,6 @@ describe('useGameChatMix', () => {
     act(() => void vi.advanceTimersByTime(300));
     expect(logEvent).toHaveBeenCalledTimes(1);
     expect(logEvent).toHaveBeenCalledWith({ type: 'audio_value_changed', payload: { featureName: 'game/chat mix', value: 50 } });
-  });
-});
-
-describe('ThxTabContent', () => {
-  it.each([
-    { name: 'driver not reported yet', push: undefined, shown: 'ThxWidget' },
-    { name: 'driver installed', push: { driverVersion: '1.2.0' }, shown: 'ThxWidget' },
-    { name: 'driver not installed', push: { driverVersion: null }, shown: 'ThxDriverNotInstalledPanel' },
-  ])('$name shows $shown', ({ push, shown }) => {
-    const store = makeStore();
-    if (push) store.dispatch(thxInfoChanged(push as never));
-    const { container } = render(
-      <Provider store={store}>
-        <ThxTabContent onDriverInstallButton={() => {}} />
-      </Provider>,
-    );
-    expect(container.querySelector(`[data-placeholder="${shown}"]`)).not.toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { ThxDriverInstallRun } from '../../../../common/types/thx';
 
 export const THX_FIELDS = [
   'selectedEqPreset',
@@ -17,6 +18,7 @@ export const THX_FIELDS = [
   'headTrackingState',
   'headTrackingCameras',
   'headTrackingSelectedCamera',
+  'driverInstallRun',
 ] as const;
 
 export interface ThxState {
@@ -37,6 +39,8 @@ export interface ThxState {
   headTrackingState?: boolean | null;
   headTrackingCameras?: string[] | null;
   headTrackingSelectedCamera?: string | null;
+  /** The host's latest driver download-and-install run. */
+  driverInstallRun?: ThxDriverInstallRun | null;
 }
 
 export type ThxRecord = Partial<Record<(typeof THX_FIELDS)[number], unknown>>;

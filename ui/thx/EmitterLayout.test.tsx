@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { EmitterKnob } from './EmitterKnob';
+import { EmitterLayout } from './EmitterLayout';
+import { EMITTERS } from './emitters';
+import { renderThx } from './test-harness';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const knob = (name: string) => screen.getByRole('slider', { name });
+
+describe('EmitterLayout', () => {
+  it('draws stored angles, and fallbacks where none is known', () => {
+    const t = renderThx(<EmitterLayout />, { thx: { spatialAudioEmittersValues: [45, -45] } });
+    expect(EMITTERS.map((e) => knob(e.name).getAttribute('aria-valuenow'))).toEqual(['225', '315', '270', '128', '52', '180', '0']);
+    t.uninstall();
+  });
+
+  it.each([
+    { name: 'side right from 359', stored: [45, -45, 0, 145, -145, 90, -89], emitter: 'Side right speaker', key: 'ArrowRight', sent: [-90, 6] },
+    { name: 'side right from 18', stored: [45, -45, 0, 145, -145, 90, -108], emitter: 'Side right speaker', key: 'ArrowRight', sent: undefined },
+    { name: 'side right from 0 to the left', stored: [45, -45, 0, 145, -145, 90, -90], emitter: 'Side right speaker', key: 'ArrowLeft', sent: [-89, 6] },
+    { name: 'front left at its fallback', stored: [], emitter: 'Front left speaker', key: 'ArrowRight', sent: undefined },
+    { name: 'front left at its fallback, to the left', stored: [], emitter: 'Front left speaker', key: 'ArrowLeft', sent: undefined },
+    { name: 'a knob straight behind', stored: [45, -45, 0, 180, -145, 90, -90], emitter: 'Back left speaker', key: 'ArrowLeft', sent: undefined },
+  ])('keys: $name', ({ stored, emitter, key, sent }) => {
+    const t = renderThx(<EmitterLayout />, { thx: { spatialAudioEmittersValues: stored } });
+    fireEvent.keyDown(knob(emitter), { key });
+    if (sent) expect(t.fake.bridge.setThxSpatialAudioEmitter).toHaveBeenCalledWith(...sent);
+    else expect(t.fake.bridge.setThxSpatialAudioEmitter).not.toHaveBeenCalled();
+    t.uninstall();
+  });
+
+  it('records seven numbers and leaves the store to the host', () => {
+    const t = renderThx(<EmitterLayout />, { thx: { spatialAudioEmittersValues: [45, -45, 0, 145, -145, 90] } });
+    fireEvent.keyDown(knob('Side left speaker'), { key: 'ArrowRight' });
+    expect(t.probe.pending).toEqual([{ property: 'thx.spatialAudioEmitters', value: [45, -45, 0, 145, -145, 89, -90] }]);
+    expect(t.store.getState().thx.spatialAudioEmittersValues).toEqual([45, -45, 0, 145, -145, 90]);
+    t.uninstall();
+  });
+
+  it('sends and records the speaker distance', () => {
+    const t = renderThx(<EmitterLayout size="large" />, { thx: { spatialAudioDistance: 10 } });
+    fireEvent.change(screen.getByRole('slider', { name: 'Speaker distance' }), { target: { value: '12' } });
+    expect(t.fake.bridge.setThxSpatialAudioDistance).toHaveBeenCalledWith(12);
+    expect(t.probe.pending).toEqual([{ property: 'thx.spatialAudioDistance', value: 12 }]);
+    t.uninstall();
+  });
+
+  it('takes nothing while disabled', () => {
+    const t = renderThx(<EmitterLayout disabled />, { thx: { spatialAudioEmittersValues: [45, -45, 0, 145, -145, 90, -90] } });
+    const sideLeft = knob('Side left speaker');
+    expect([sideLeft.getAttribute('aria-disabled'), sideLeft.getAttribute('tabindex')]).toEqual(['true', '-1']);
+    fireEvent.keyDown(sideLeft, { key: 'ArrowRight' });
+    fireEvent.pointerDown(sideLeft, { button: 0, pointerId: 1, clientX: 0, clientY: 114 });
+    fireEvent.pointerMove(sideLeft, { pointerId: 1, clientX: 0, clientY: 100 });
+    expect(t.fake.bridge.setThxSpatialAudioEmitter).not.toHaveBeenCalled();
+    t.uninstall();
+  });
+});
+
+describe('EmitterKnob dragging', () => {
+  function Knob({ onChange }: { onChange: (v: number) => void }) {
+    const [value, setValue] = useState(180);
+    const [disabled, setDisabled] = useState(false);
+    return (
+      <>
+      <button type="button" onClick={() => setDisabled((d) => !d)}>
+        flip
+      </button>
+      <EmitterKnob
+        size="small"
+        distance={50}
+        min={0}
+        max={360}
+        step={1}
+        subMin={160}
+        subMax={199}
+        sector={[153.4, 206.6]}
+        value={value}
+        disabled={disabled}
+        ariaLabel="Side left speaker"
+        onChange={(v) => {
+          onChange(v);
+          setValue(v);
+        }}
+      />
+      </>
+    );
+  }
+  const box = { left: 0, top: 0, width: 228, height: 228, right: 228, bottom: 228, x: 0, y: 0, toJSON: () => ({}) };
+  const at = (deg: number) => ({ clientX: 114 + 80 * Math.cos((deg * Math.PI) / 180), clientY: 114 + 80 * Math.sin((deg * Math.PI) / 180) });
+
+  it('reports moves inside the window only, from the press to the release', () => {
+    const onChange = vi.fn();
+    const t = renderThx(<Knob onChange={onChange} />, { thx: {} });
+    const el = knob('Side left speaker');
+    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(box as DOMRect);
+    fireEvent.pointerMove(el, { pointerId: 1, ...at(170) });
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.pointerDown(el, { button: 0, pointerId: 1, ...at(180) });
+    fireEvent.pointerMove(el, { pointerId: 1, ...at(170) });
+    fireEvent.pointerMove(el, { pointerId: 1, ...at(230) });
+    fireEvent.pointerMove(el, { pointerId: 1, ...at(190.4) });
+    fireEvent.pointerUp(el, { pointerId: 1 });
+    fireEvent.pointerMove(el, { pointerId: 1, ...at(175) });
+    expect(onChange.mock.calls.map(([v]) => v)).toEqual([170, 190]);
+    t.uninstall();
+  });
+
+  it('ends the drag when the knob becomes disabled', () => {
+    const onChange = vi.fn();
+    const t = renderThx(<Knob onChange={onChange} />, { thx: {} });
+    const el = knob('Side left speaker');
+    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(box as DOMRect);
+    fireEvent.pointerDown(el, { button: 0, pointerId: 1, ...at(180) });
+    fireEvent.click(screen.getByRole('button', { name: 'flip' }));
+    fireEvent.click(screen.getByRole('button', { name: 'flip' }));
+    act(() => void fireEvent.pointerMove(el, { pointerId: 1, ...at(170) }));
+    expect(onChange).not.toHaveBeenCalled();
+    t.uninstall();
+  });
+});

@@ -1,0 +1,29 @@
+import { THX_BIG_LOGO } from '../art';
+import { useText } from '../foundation/i18n';
+import { Button } from '../foundation/kit/Button';
+import { useThemeClass } from '../foundation/kit/useTheme';
+import { openThxHelpLink, thxHelpLink } from './help-link';
+import styles from './ThxDriverNotInstalledPanel.module.css';
+
+/** What the THX tab shows while the THX client reports no driver. */
+export function ThxDriverNotInstalledPanel({ onDriverInstallButton }: { onDriverInstallButton: () => void }) {
+  const t = useText();
+  const themeClass = useThemeClass();
+  const helpLink = thxHelpLink();
+  return (
+    <div className={`${styles.panel} ${themeClass}`}>
+      <img className={styles.logo} src={THX_BIG_LOGO} alt={t('imagesAlternativeText.thxLogo', 'THX logo')} />
+      <h2 className={styles.title}>{t('dashboard.thxWidget.thxNotInstalledTitle', 'THX driver not installed.')}</h2>
+      <Button variant="outline" size="sm" className={styles.install} onClick={onDriverInstallButton}>
+        {t('dashboard.thxWidget.installDriverButton', 'Install Driver')}
+      </Button>
+      {helpLink && (
+        <button type="button" className={styles.help} onClick={() => openThxHelpLink(helpLink)}>
+          {t('dashboard.thxWidget.installDriverHelpButton', 'Need Help?')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+export default ThxDriverNotInstalledPanel;

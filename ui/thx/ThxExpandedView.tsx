@@ -1,0 +1,149 @@
+// The full-page THX screen at "/thx": every widget control in a larger layout, the THX equalizer presets,
+// the large emitter editor and the calibration window's button.
+import { useContext } from 'react';
+import { InfoIcon, THX_BIG_LOGO } from '../art';
+import { DashboardFooter } from '../dashboard/footer/DashboardFooter';
+import { EqPlaceholderPanel } from '../dashboard/equalizer/EqPlaceholderPanel';
+import { EqSlidersPanel } from '../dashboard/equalizer/EqSlidersPanel';
+import { ThxEqPresetsHeader } from '../dashboard/equalizer/ThxEqPresetsHeader';
+import { useEqualizer } from '../dashboard/equalizer/useEqualizer';
+import { getBridge } from '../foundation/init/bridge';
+import { useText } from '../foundation/i18n';
+import { useHeadTrackingCameraWatcher } from '../foundation/hooks/useHeadTrackingCameraWatcher';
+import { ProfilesContext } from '../foundation/hooks/ProfilesProvider';
+import { Button, cx } from '../foundation/kit/Button';
+import { ToggleSwitch } from '../foundation/kit/ToggleSwitch';
+import { Tooltip } from '../foundation/kit/Tooltip';
+import { useThemeClass } from '../foundation/kit/useTheme';
+import { callQuietly } from '../foundation/shared/kit-bridge';
+import { useAppSelector } from '../foundation/store';
+import { EmitterLayout } from './EmitterLayout';
+import { openThxHelpLink, thxHelpLink } from './help-link';
+import { ThxBassBoostSlider } from './ThxBassBoostSlider';
+import { thxControlStates } from './thx-rules';
+import { useThxControls } from './useThxControls';
+import styles from './ThxExpandedView.module.css';
+
+const noChanges = () => undefined;
+
+export function ThxExpandedView() {
+  const t = useText();
+  const themeClass = useThemeClass();
+  const thx = useAppSelector((state) => state.thx);
+  const profiles = useContext(ProfilesContext);
+  const controls = useThxControls({ clearsTabIndicator: false, writesModeToStore: true, addNewProfileChange: profiles?.addNewProfileChange ?? noChanges });
+  const { eqSettings, customEqModes, currentEqMode, eqModes, setEQMode, resetEQMode, copyEQMode, onEditGainValues } = useEqualizer();
+  const s = thxControlStates(thx, 'view');
+  const helpLink = thxHelpLink();
+  useHeadTrackingCameraWatcher();
+  const hasEq = Boolean(customEqModes && eqSettings && currentEqMode);
+
+  const headTrackingToggle = (
+    <ToggleSwitch
+      active={thx.headTrackingState === true}
+      disabled={!s.isHeadTrackingEnabled}
+      ariaLabel={t('ariaLabelTexts.thx.headTrackingToggle', 'Head tracking toggle on/off')}
+      onChange={controls.setHeadTracking}
+    />
+  );
+
+  return (
+    <div className={cx(styles.frame, themeClass, 'capture-context')}>
+      <div className={cx(styles.content, 'capture-target')}>
+        <div className={styles.left}>
+          <div className={styles.header}>
+            <img className={styles.logo} src={THX_BIG_LOGO} alt={t('imagesAlternativeText.thxLogo', 'THX logo')} />
+            <ToggleSwitch active={thx.eqState === true} ariaLabel={t('ariaLabelTexts.thx.toggle', 'THX toggle on/off')} onChange={controls.handleThxToggle} />
+          </div>
+          <div className={styles.row}>
+            <span className={cx(styles.label, styles.modeLabel, s.isThxOn && styles.bright)}>{t('thxExpandedView.audioMode', 'AUDIO MODE')}</span>
+            <div className={styles.modes}>
+              <Button size="xs" disabled={!s.isModeEnabled} wrapperClassName={styles.modeWrapper} className={cx(styles.mode, s.isStereoHighlighted ? styles.white : styles.grey)} aria-pressed={s.isStereoHighlighted} onClick={() => controls.chooseMode(false)}>
+                {t('thxExpandedView.thxStereoButton', 'THX stereo')}
+              </Button>
+              <Button size="xs" disabled={!s.isModeEnabled} wrapperClassName={styles.modeWrapper} className={cx(styles.mode, s.isSpatialHighlighted ? styles.white : styles.grey)} aria-pressed={s.isSpatialHighlighted} onClick={() => controls.chooseMode(true)}>
+                {t('thxExpandedView.thxSpatialAudioButton', 'THX spatial AUDIO')}
+              </Button>
+            </div>
+          </div>
+          <div className={styles.row}>
+            <span className={cx(styles.label, s.isThxOn && styles.bright)}>{t('thxExpandedView.bassBoost', 'bass boost')}</span>
+            <ToggleSwitch active={thx.bassBoostState === true} disabled={!s.isBassBoostEnabled} ariaLabel={t('ariaLabelTexts.thx.bassBoostToggle', 'Bass boost toggle on/off')} onChange={controls.setBassBoost} />
+          </div>
+          <ThxBassBoostSlider
+            value={s.bassBoostLevel}
+            disabled={!s.isLevelEnabled}
+            ariaLabel={t('ariaLabelTexts.thx.bassBoostLevel', 'Bass boost level')}
+            onChange={(event) => controls.setLevel(Number(event.target.value))}
+          />
+          <div className={styles.row}>
+            <span className={cx(styles.label, styles.withInfo, s.isUpmixLabelBright && styles.bright)}>
+              {t('thxExpandedView.stereoUpMix', 'stereo upmix')}
+              <Tooltip
+                position="middle-right"
+                trigger={
+                  <span className={styles.info} role="img" aria-label={t('ariaLabelTexts.thx.stereoUpMixInfo', 'About stereo upmix')}>
+                    <InfoIcon />
+                  </span>
+                }
+              >
+                {t('thxExpandedView.stereUpMixTooltip', 'Adjust speaker channels for optimal spatial audio.')}
+              </Tooltip>
+            </span>
+            <ToggleSwitch active={thx.upMixState === true} disabled={!s.isUpmixEnabled} ariaLabel={t('ariaLabelTexts.thx.stereoUpMixToggle', 'Stereo UpMix toggle on/off')} onChange={controls.setUpmix} />
+          </div>
+          <div className={styles.row}>
+            <span className={cx(styles.label, s.isHeadTrackingLabelBright && styles.bright)}>{t('thxExpandedView.headTracking', 'Head Tracking')}</span>
+            <div className={styles.headTracking}>
+              <button type="button" className={styles.calibrate} disabled={!s.isSpatialEnabled} onClick={() => callQuietly('openCalibrationWindow', () => getBridge().openCalibrationWindow())}>
+                {t('thxExpandedView.calibrate', 'calibrate')}
+              </button>
+              {s.hasCameras ? (
+                headTrackingToggle
+              ) : (
+                <Tooltip trigger={headTrackingToggle} position="middle-left">
+                  {t('dashboard.thxWidget.thxHeadTrackingTooltip', 'No supported camera connected.')}
+                </Tooltip>
+              )}
+            </div>
+          </div>
+          <div className={styles.equalizer}>
+            {hasEq && (
+              <ThxEqPresetsHeader
+                customEqModes={customEqModes!}
+                eqSettings={eqSettings!}
+                setEQMode={setEQMode}
+                currentEqMode={currentEqMode!}
+                eqModes={eqModes}
+                onReset={resetEQMode}
+                onCopyEQMode={copyEQMode}
+                disabled={!s.isThxOn}
+              />
+            )}
+            <div className={styles.eqPanel}>
+              {hasEq && s.isThxOn ? (
+                <EqSlidersPanel activeGainValues={currentEqMode!.gains} onEditGainValues={onEditGainValues} isDefaultEqMode={currentEqMode!.isDefault} />
+              ) : (
+                <EqPlaceholderPanel />
+              )}
+            </div>
+          </div>
+        </div>
+        <div className={styles.right}>
+          <EmitterLayout size="large" disabled={!s.isSpatialEnabled} />
+          <Button variant="outline" size="sm" color="grey" wrapperClassName={styles.fullWidth} className={styles.reset} disabled={!s.isSpatialEnabled} onClick={controls.resetSpatialAudioEmitters}>
+            {t('thxExpandedView.resetButton', 'RESET')}
+          </Button>
+          {helpLink && (
+            <button type="button" className={styles.learnMore} onClick={() => openThxHelpLink(helpLink)}>
+              {t('thxExpandedView.learnMoreButton', 'LEARN MORE')}
+            </button>
+          )}
+        </div>
+      </div>
+      <DashboardFooter />
+    </div>
+  );
+}
+
+export default ThxExpandedView;

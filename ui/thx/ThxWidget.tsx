@@ -1,0 +1,148 @@
+// The compact THX panel of the dashboard's THX tab.
+import { useContext } from 'react';
+import { useNavigate } from 'react-router';
+import { ExpandArrowIcon, THX_BIG_LOGO } from '../art';
+import { CoachmarkPopup } from '../dashboard/frame/CoachmarkPopup';
+import { useCoachmark } from '../dashboard/frame/coachmark';
+import { useConsoleLog } from '../dashboard/console/ConsoleLogProvider';
+import { useText } from '../foundation/i18n';
+import { useHeadTrackingCameraWatcher } from '../foundation/hooks/useHeadTrackingCameraWatcher';
+import { ProfilesContext } from '../foundation/hooks/ProfilesProvider';
+import { Button, cx } from '../foundation/kit/Button';
+import { ToggleSwitch } from '../foundation/kit/ToggleSwitch';
+import { Tooltip } from '../foundation/kit/Tooltip';
+import { useAppSelector } from '../foundation/store';
+import { EmitterLayout } from './EmitterLayout';
+import { openThxHelpLink, thxHelpLink } from './help-link';
+import { ThxBassBoostSlider } from './ThxBassBoostSlider';
+import { thxControlStates } from './thx-rules';
+import { useThxControls } from './useThxControls';
+import styles from './ThxWidget.module.css';
+
+const noChanges = () => undefined;
+
+export function ThxWidget() {
+  const t = useText();
+  const navigate = useNavigate();
+  const thx = useAppSelector((state) => state.thx);
+  const { setNewLog } = useConsoleLog();
+  const profiles = useContext(ProfilesContext);
+  const controls = useThxControls({
+    setNewLog,
+    clearsTabIndicator: true,
+    writesModeToStore: false,
+    addNewProfileChange: profiles?.addNewProfileChange ?? noChanges,
+  });
+  const coachmark = useCoachmark('thx');
+  const s = thxControlStates(thx, 'widget');
+  const helpLink = thxHelpLink();
+  useHeadTrackingCameraWatcher();
+
+  const headTrackingToggle = (
+    <ToggleSwitch
+      active={thx.headTrackingState === true}
+      disabled={!s.isHeadTrackingEnabled}
+      ariaLabel={t('ariaLabelTexts.thx.headTrackingToggle', 'Head tracking toggle on/off')}
+      onChange={controls.setHeadTracking}
+    />
+  );
+
+  return (
+    <div className={styles.widget}>
+      <div className={styles.left}>
+        <div className={styles.header}>
+          <img className={styles.logo} src={THX_BIG_LOGO} alt={t('imagesAlternativeText.thxLogo', 'THX logo')} />
+          <div className={styles.onOff}>
+            <Button size="xs" className={cx(styles.onOffButton, !s.isThxOn ? styles.white : styles.grey)} aria-pressed={!s.isThxOn} onClick={() => controls.handleThxToggle(false)}>
+              {t('dashboard.thxWidget.offButton', 'OFF')}
+            </Button>
+            <Button size="xs" className={cx(styles.onOffButton, s.isThxOn ? styles.white : styles.grey)} aria-pressed={s.isThxOn} onClick={() => controls.handleThxToggle(true)}>
+              {t('dashboard.thxWidget.onButton', 'ON')}
+            </Button>
+          </div>
+        </div>
+        <div className={styles.divider} />
+        <span className={cx(styles.label, s.isThxOn && styles.bright)}>{t('dashboard.thxWidget.dropdownLabel', 'MODE')}</span>
+        <div className={styles.modes}>
+          <Button size="xs" disabled={!s.isModeEnabled} wrapperClassName={styles.modeWrapper} className={cx(styles.mode, s.isStereoHighlighted ? styles.white : styles.grey)} aria-pressed={s.isStereoHighlighted} onClick={() => controls.chooseMode(false)}>
+            {t('dashboard.thxWidget.modeStereoButton', 'STEREO')}
+          </Button>
+          <Button size="xs" disabled={!s.isModeEnabled} wrapperClassName={styles.modeWrapper} className={cx(styles.mode, s.isSpatialHighlighted ? styles.white : styles.grey)} aria-pressed={s.isSpatialHighlighted} onClick={() => controls.chooseMode(true)}>
+            {t('dashboard.thxWidget.modeSpatialButton', 'SPATIAL AUDIO')}
+          </Button>
+        </div>
+        <div className={styles.row}>
+          <span className={cx(styles.label, s.isThxOn && styles.bright)}>{t('dashboard.thxWidget.bassBoost', 'bass boost')}</span>
+          <ToggleSwitch
+            active={thx.bassBoostState === true}
+            disabled={!s.isBassBoostEnabled}
+            ariaLabel={t('ariaLabelTexts.thx.bassBoostToggle', 'Bass boost toggle on/off')}
+            onChange={controls.setBassBoost}
+          />
+        </div>
+        <ThxBassBoostSlider
+          value={s.bassBoostLevel}
+          disabled={!s.isLevelEnabled}
+          ariaLabel={t('ariaLabelTexts.thx.bassBoostLevel', 'Bass boost level')}
+          onChange={(event) => controls.setLevel(Number(event.target.value))}
+        />
+        <div className={styles.row}>
+          <span className={cx(styles.label, s.isUpmixLabelBright && styles.bright)}>{t('dashboard.thxWidget.stereoUpMixLabel', 'STEREO UPMIX')}</span>
+          <ToggleSwitch
+            active={thx.upMixState === true}
+            disabled={!s.isUpmixEnabled}
+            ariaLabel={t('ariaLabelTexts.thx.stereoUpMixToggle', 'Stereo UpMix toggle on/off')}
+            onChange={controls.setUpmix}
+          />
+        </div>
+        <div className={styles.row}>
+          <span className={cx(styles.label, s.isHeadTrackingLabelBright && styles.bright)}>{t('dashboard.thxWidget.headTrackingLabel', 'HEAD TRACKING')}</span>
+          {s.hasCameras ? (
+            headTrackingToggle
+          ) : (
+            <Tooltip trigger={headTrackingToggle} position="middle-left">
+              {t('dashboard.thxWidget.thxHeadTrackingTooltip', 'No supported camera connected.')}
+            </Tooltip>
+          )}
+        </div>
+      </div>
+      <div className={styles.right}>
+        <EmitterLayout size="small" disabled={!s.isSpatialEnabled} />
+        <Button variant="outline" size="xs" color="white" wrapperClassName={styles.resetWrapper} className={styles.reset} disabled={!s.isSpatialEnabled} onClick={controls.resetSpatialAudioEmitters}>
+          {t('dashboard.thxWidget.resetButton', 'RESET')}
+        </Button>
+        {helpLink && (
+          <button
+            type="button"
+            className={styles.learnMore}
+            disabled={!s.isLearnMoreEnabled}
+            onClick={() => {
+              controls.clearDot();
+              openThxHelpLink(helpLink);
+            }}
+          >
+            {t('dashboard.thxWidget.learnMoreButton', 'LEARN MORE')}
+          </button>
+        )}
+      </div>
+      <div className={styles.bottom}>
+        <button type="button" className={styles.expand} aria-label={t('ariaLabelTexts.thx.expandButton', 'Open THX spatial audio')} onClick={() => void navigate('/thx')}>
+          <ExpandArrowIcon />
+        </button>
+      </div>
+      {coachmark.loaded && (
+        <CoachmarkPopup
+          visible={coachmark.visible}
+          onClose={coachmark.close}
+          title={t('dashboard.thxWidget.coachmark.title', 'THX SPATIAL AUDIO')}
+          content={t(
+            'dashboard.thxWidget.coachmark.description',
+            'THX ® Spatial Audio surrounds you with immersive, 360-degree sound, making your music and movies feel more lifelike than ever. Experience depth and realism as sounds move around you — just like they do in the real world.',
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+export default ThxWidget;
