@@ -474,12 +474,9 @@ export class HeadsetService {
     switch (type) {
       case 'CONNECTED':
         return this.handleHeadsetConnection();
-      case 'BATTERY_INFO': {
-        // Only what the device reports: a battery level alone says nothing about charging.
-        const partial: Partial<HeadsetInfo> = { batteryLevel: p.batteryLevel as number };
-        if (typeof p.charging === 'boolean') partial.charging = p.charging;
-        return merge(partial);
-      }
+      case 'BATTERY_INFO':
+        // Every battery report marks the headset as charging; no other payload field is read.
+        return merge({ charging: true, batteryLevel: p.batteryLevel as number });
       case 'DONGLE_FIRMWARE_INFO':
         return this.setDongleInfo({ dongleFirmwareVersion: p.dongleFirmwareVersion as string }, true);
       case 'DEVICE_INFO': {

@@ -68,7 +68,8 @@ type Answer = (s: SimHeadsetState, model: SimHeadsetModel) => HeadsetSdkEvent;
 /** Query name, the feature it needs (none: every headset) and the event it answers with. */
 const QUERY_TABLE: Record<Exclude<HeadsetSdkQuery, 'getDongleInfo' | 'getDonglePairedState'>, [SimFeature | null, Answer]> = {
   getDeviceInfo: [null, (s, m) => ev('DEVICE_INFO', { deviceName: m.name, firmwareVersion: s.firmwareVersion, productId: m.productId })],
-  getBatteryInfo: ['battery', (s) => ev('BATTERY_INFO', { batteryLevel: s.batteryLevel, charging: s.charging })],
+  // A real device reports the level only.
+  getBatteryInfo: ['battery', (s) => ev('BATTERY_INFO', { batteryLevel: s.batteryLevel })],
   getSidetoneState: ['sidetone', (s) => ev('SIDETONE_STATE', { active: s.sidetoneState, level: s.sidetoneLevel })],
   getGameChatRatio: ['chatMix', (s) => ev('GAME_CHAT_RATIO', { ratio: s.gameChatRatio })],
   getMicVolume: ['micVolume', (s) => ev('MIC_VOLUME', { volume: s.micVolume })],
@@ -255,8 +256,10 @@ export class SimulatedHeadset {
   setBattery(level: number, charging?: boolean): HeadsetSdkEvent | null {
     if (!this.has('battery')) return null;
     this.state.batteryLevel = clamp(Math.round(level), 0, 100);
-    if (charging !== undefined) this.state.charging = charging;
-    return ev('BATTERY_INFO', { batteryLevel: this.state.batteryLevel, charging: this.state.charging });
+    if (charging === undefined) return ev('BATTERY_INFO', { batteryLevel: this.state.batteryLevel });
+    // A test may add `charging` to the report; the host ignores it.
+    this.state.charging = charging;
+    return ev('BATTERY_INFO', { batteryLevel: this.state.batteryLevel, charging });
   }
 }
 
