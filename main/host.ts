@@ -7,7 +7,7 @@ import { HANDLER_ORDER } from '../common/bridge/operations';
 import type { Shell, ShellWindow } from '../platform/shell/types';
 import { startTranslationService } from '../platform/services/translations/translation-service';
 import { loadVolumeBackend } from '../platform/volume/load-volume-backend';
-import { buildPageSettingsScript } from '../ui/foundation/init/page-settings';
+import { buildPageSettingsScript } from './window/page-settings-script';
 import { appHandlerMakers } from './app/app-operations';
 import { appService } from './app/app-service';
 import { configureSettingsImageExport, MAIN_handleExportSettingsImage } from './app/settings-image';
