@@ -1,5 +1,6 @@
 // The one table of `bridge` operations. The page set-up, the host registry and the argument checks are
 // all built from it, so the two sides cannot drift apart. Names and plain data only: both sides import it.
+import { CUSTOM_EQ_IDS } from '../devices';
 import { arg, bool, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
 
 export type OperationKind =
@@ -57,7 +58,7 @@ const listener = (channel: PushChannel, fetch: string) => ({ kind: 'dataListener
 
 const eqMode = num(1, 104, true);
 const tenGains = list(num(-12, 12), 10, 10);
-const customEqId = oneOf(101, 102, 103, 104, 'custom');
+const customEqId = oneOf(...CUSTOM_EQ_IDS);
 const hex2 = str(2, '^[0-9A-Fa-f]{2}$');
 const name = str(256);
 const mimiPreset = record({ payload: str(1 << 20), md5: str(64) });

@@ -1,5 +1,6 @@
 // Host handlers of the headset and transmitter operations of `bridge`, and the two state pushes.
 // Each handler is a thin pass to the service; values are checked and clamped by the service setters.
+import { CUSTOM_EQ_IDS } from '../../common/devices';
 import type {
   CustomEqName,
   DongleInfo,
@@ -31,7 +32,7 @@ export const HEADSET_INFO_PUSH = 'headsetInfo';
 export const DONGLE_INFO_PUSH = 'dongleInfo';
 
 export const LED_CHANNEL_DEFAULTS = { rr: '64', gg: '00', bb: '00' } as const;
-const CUSTOM_EQ_IDS = ['101', '102', '103', '104', 'custom'];
+const CUSTOM_EQ_KEYS: readonly string[] = CUSTOM_EQ_IDS.map(String);
 
 type Service = HeadsetService;
 type Store = HeadsetOperationsStore;
@@ -106,7 +107,7 @@ export const MAIN_handleSetCustomEQName = (service: Service = defaultService, st
   handle('setCustomEQName', (customEQID: number | string, customEQName: string) => {
     // The id becomes a key path segment of the settings file: only the five known ids pass.
     const id = String(customEQID);
-    if (!CUSTOM_EQ_IDS.includes(id)) throw new HeadsetValueError(`The custom equalizer id must be one of ${CUSTOM_EQ_IDS.join(', ')}`);
+    if (!CUSTOM_EQ_KEYS.includes(id)) throw new HeadsetValueError(`The custom equalizer id must be one of ${CUSTOM_EQ_KEYS.join(', ')}`);
     const name = requireText(customEQName, 'The custom equalizer name', 200);
     const headsetId = service.getHeadsetId();
     if (headsetId) store.setCustomEQName(headsetId, id, name);

@@ -65,7 +65,7 @@ describe('HeadsetService detection, connection and polling', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(t.queriesSince(after)).toEqual([]);
     expect(t.service.dongleInfo).toEqual({ dongleProductId: 12835, dongleFirmwareVersion: '1.0.4' });
-    expect(t.service.headsetInfo).toMatchObject({ productId: 16929, connectionType: 'DONGLE', donglePairedState: true, deviceName: 'KESK PS' });
+    expect(t.service.headsetInfo).toMatchObject({ productId: 16929, connectionType: 'DONGLE', donglePairedState: true, deviceName: 'KESK PRO PS' });
   });
 
   it('keeps asking an unpaired transmitter and fully reads the headset once it is paired', async () => {
@@ -77,7 +77,7 @@ describe('HeadsetService detection, connection and polling', () => {
     t.world.setPaired(true);
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.calls.filter((c) => c.call === 'getDeviceInfo')).toHaveLength(1);
-    expect(t.service.headsetInfo).toMatchObject({ donglePairedState: true, deviceName: 'KESK PS', batteryLevel: 80 });
+    expect(t.service.headsetInfo).toMatchObject({ donglePairedState: true, deviceName: 'KESK PRO PS', batteryLevel: 80 });
   });
 
   it('re-reads a headset that is unpaired and paired again after the poll had ended', async () => {

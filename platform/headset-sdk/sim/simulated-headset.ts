@@ -1,4 +1,5 @@
 // Shared behaviour of every simulated headset: its state, how it answers each query and applies each setter.
+import { CUSTOM_EQ_MODES, isCustomEqMode } from '../../../common/devices';
 import type { HeadsetSdkEvent } from '../../../common/types/headset';
 import type { HeadsetSdkQuery, LedStatusSelector } from '../types';
 import type { SimFeature, SimHeadsetModel } from './models';
@@ -30,7 +31,6 @@ export interface SimHeadsetState {
   micMute: boolean;
 }
 
-export const CUSTOM_EQ_MODES = [101, 102, 103, 104];
 
 export function defaultHeadsetState(model: SimHeadsetModel): SimHeadsetState {
   const eqGains: Record<string, number[]> = {};
@@ -146,7 +146,7 @@ export const SETTER_TABLE: Record<string, [SimFeature, Apply]> = {
   }],
   setEQMode: ['equalizer', (s, [mode], model) => {
     const eqMode = int(mode, 1, 104, 'equalizer mode');
-    if (!model.eqPresetModes.includes(eqMode) && !CUSTOM_EQ_MODES.includes(eqMode)) {
+    if (!(model.eqPresetModes as readonly number[]).includes(eqMode) && !isCustomEqMode(eqMode)) {
       throw new SimCommandError(`unknown equalizer mode ${eqMode}`);
     }
     s.currentEQMode = eqMode;
@@ -236,7 +236,7 @@ export class SimulatedHeadset {
         return ev('SIDETONE_ONOFF', { active: s.sidetoneState });
       case 'eqMode': {
         if (!this.has('equalizer')) return null;
-        const modes = [...this.model.eqPresetModes, ...CUSTOM_EQ_MODES];
+        const modes: number[] = [...this.model.eqPresetModes, ...CUSTOM_EQ_MODES];
         s.currentEQMode = modes[(modes.indexOf(s.currentEQMode) + 1) % modes.length];
         return ev('CURRENT_EQ_MODE', { currentEQMode: s.currentEQMode });
       }
