@@ -12,7 +12,7 @@ import { pipeline } from 'node:stream/promises';
 import type { FirmwareDownloadResult, FirmwareManifestEntry, FirmwareManifestImage } from '../../common/types/firmware';
 import { createDownloadDigest, createFileDigest, WORKER_DIGEST_MIN_BYTES, type DigestWorker } from './download-digest';
 import { writeStreamToFile } from './download-writer';
-import { isNewerFirmware, parseFirmwareVersion } from './firmware-version';
+import { isNewerFirmware, parseFirmwareVersion } from '../../common/firmware-version';
 
 export const FIRMWARE_FOLDER_NAME = 'orvane-firmware';
 export const MANIFEST_TIMEOUT_MS = 15_000;
