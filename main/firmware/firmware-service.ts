@@ -2,6 +2,7 @@
 // images into the temp folder's `orvane-firmware`, one folder per product id and version. A file only ever
 // gets its final name once it is complete (announced length, and digest when the manifest gives one), so a
 // file found under that name is a finished download; concurrent downloads of one file share one transfer.
+import { systemClock, type TimerClock } from '../../common/clock';
 import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { chmod, lstat, mkdir, rename, rm, stat } from 'node:fs/promises';
@@ -25,15 +26,7 @@ export interface FirmwareLogger {
   error(...args: unknown[]): void;
 }
 
-export interface TimerClock {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const systemTimers: TimerClock = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+export type { TimerClock };
 
 export interface FirmwareServiceDeps {
   /** `LATEST_FIRMWARE_JSON_FILE_URL`. */
@@ -160,7 +153,7 @@ export type FirmwareUpdateService = ReturnType<typeof createFirmwareUpdateServic
 
 export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
   const log = deps.log ?? console;
-  const clock = deps.clock ?? systemTimers;
+  const clock = deps.clock ?? systemClock;
   const doFetch = deps.fetch ?? ((input: string | URL | Request, init?: RequestInit) => globalThis.fetch(input, init));
   const manifestTimeout = deps.manifestTimeoutMs ?? MANIFEST_TIMEOUT_MS;
   const idleTimeout = deps.transferIdleTimeoutMs ?? TRANSFER_IDLE_TIMEOUT_MS;

@@ -1,5 +1,6 @@
 // Builds the firmware service and the update runner for the host. With no manifest address configured in a
 // development run, the loopback firmware host stands in for the maker's file host.
+import { createSingleton } from '../singleton';
 import { startFirmwareHost, type FirmwareHost } from '../../platform/services/firmware-host/firmware-host';
 import type { HeadsetSdk } from '../../platform/headset-sdk/types';
 import fallbackList from '../../assets/firmware-dependencies.json';
@@ -33,7 +34,7 @@ export interface FirmwareServices {
   close(): Promise<void>;
 }
 
-let current: FirmwareServices | undefined;
+const single = createSingleton<FirmwareUpdateService>('firmwareUpdateService', 'the manifest address and download folder');
 
 export async function startFirmwareServices(options: FirmwareSetupOptions): Promise<FirmwareServices> {
   const host = !options.manifestUrl && !options.isPackaged ? await startFirmwareHost() : undefined;
@@ -54,7 +55,8 @@ export async function startFirmwareServices(options: FirmwareSetupOptions): Prom
     log: options.log,
     captureException: options.captureException,
   });
-  current = {
+  single.start(service);
+  return {
     service,
     runner,
     host,
@@ -63,15 +65,7 @@ export async function startFirmwareServices(options: FirmwareSetupOptions): Prom
       await host?.close();
     },
   };
-  return current;
-}
-
-function started(): FirmwareServices {
-  if (!current) throw new Error('firmwareUpdateService used before start-up made it');
-  return current;
 }
 
 /** The host's one firmware service, once `startFirmwareServices` has made it. */
-export const firmwareUpdateService: FirmwareUpdateService = new Proxy({} as FirmwareUpdateService, {
-  get: (_target, property) => Reflect.get(started().service, property) as unknown,
-});
+export const firmwareUpdateService: FirmwareUpdateService = single.instance;
