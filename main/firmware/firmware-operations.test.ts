@@ -51,7 +51,7 @@ describe('availability', () => {
 
   it('passes showLogs through, true when the page gives nothing', async () => {
     const fake = checks([]);
-    firmwareRegistrations(fake, { headsetInfo: { connectionType: 'WIRED', productId: 8720, firmwareVersion: '1' }, dongleInfo: null }, { startFirmwareUpdate: vi.fn() }, vi.fn()).forEach((register) => register());
+    Object.values(firmwareRegistrations(fake, { headsetInfo: { connectionType: 'WIRED', productId: 8720, firmwareVersion: '1' }, dongleInfo: null }, { startFirmwareUpdate: vi.fn() }, vi.fn())).forEach((register) => register());
     await call('getIsFirmwareUpdateAvailable');
     await call('getIsFirmwareUpdateAvailable', false);
     expect(fake.getIsFirmwareUpdateAvailable.mock.calls.map((c) => c[2])).toEqual([true, false]);
@@ -75,7 +75,7 @@ describe('downloads and the update handler against the loopback host', () => {
   type Start = FirmwareUpdater['startFirmwareUpdate'];
   function register(devices: FirmwareDevices, send = vi.fn(), startFirmwareUpdate = vi.fn<Start>(async () => undefined)) {
     const service = createFirmwareUpdateService({ manifestUrl: host.manifestUrl, fallbackList: () => [], downloadFolder: folder, allowLoopbackHttp: true, log: { info() {}, warn() {}, error() {} } });
-    firmwareRegistrations(service, devices, { startFirmwareUpdate }, send).forEach((r) => r());
+    Object.values(firmwareRegistrations(service, devices, { startFirmwareUpdate }, send)).forEach((r) => r());
     return { send, startFirmwareUpdate };
   }
 

@@ -5,7 +5,6 @@ import { startFirmwareHost, type FirmwareHost } from '../../platform/services/fi
 import type { HeadsetSdk } from '../../platform/headset-sdk/types';
 import fallbackList from '../../assets/firmware-dependencies.json';
 import type { Send } from '../bridge/send';
-import type { RegisterFn } from '../bridge/ipc';
 import { firmwareRegistrations, type FirmwareDevices } from './firmware-operations';
 import { createFirmwareUpdateService, firmwareDownloadFolder, type FirmwareLogger, type FirmwareUpdateService } from './firmware-service';
 import { createFirmwareUpdateRunner, type FirmwareUpdateRunner, type FirmwareUpdateState } from './firmware-update';
@@ -30,7 +29,7 @@ export interface FirmwareServices {
   /** The loopback host, when one was started. */
   host?: FirmwareHost;
   /** The four handler makers of the firmware family (66 to 69), in order. */
-  registrations(send: Send): RegisterFn[];
+  registrations(send: Send): ReturnType<typeof firmwareRegistrations>;
   close(): Promise<void>;
 }
 
