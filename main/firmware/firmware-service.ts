@@ -3,22 +3,21 @@
 // gets its final name once it is complete (announced length, and digest when the manifest gives one), so a
 // file found under that name is a finished download; concurrent downloads of one file share one transfer.
 import { systemClock, type TimerClock } from '../../common/clock';
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { chmod, lstat, mkdir, rename, rm, stat } from 'node:fs/promises';
+import { chmod, lstat, mkdir, rm, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
-import { get as httpGet, type IncomingMessage } from 'node:http';
-import { get as httpsGet } from 'node:https';
 import { pipeline } from 'node:stream/promises';
 import type { FirmwareDownloadResult, FirmwareManifestEntry, FirmwareManifestImage } from '../../common/types/firmware';
-import { createDownloadDigest, createFileDigest, WORKER_DIGEST_MIN_BYTES, type DigestWorker } from './download-digest';
-import { writeStreamToFile } from './download-writer';
+import { allowedUrl } from '../../common/urls';
+import { download, DOWNLOAD_IDLE_TIMEOUT_MS } from '../download/download';
+import { createFileDigest, WORKER_DIGEST_MIN_BYTES, type DigestWorker } from '../download/download-digest';
 import { isNewerFirmware, parseFirmwareVersion } from '../../common/firmware-version';
 
 export const FIRMWARE_FOLDER_NAME = 'orvane-firmware';
 export const MANIFEST_TIMEOUT_MS = 15_000;
 /** A transfer fails when no byte has arrived for this long. */
-export const TRANSFER_IDLE_TIMEOUT_MS = 30_000;
+export const TRANSFER_IDLE_TIMEOUT_MS = DOWNLOAD_IDLE_TIMEOUT_MS;
 
 export interface FirmwareLogger {
   info(...args: unknown[]): void;
@@ -54,20 +53,8 @@ export class FirmwareDownloadError extends Error {
   }
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** Checks a remote address: https only, plain http only to the loopback host when allowed. */
-export function checkRemoteUrl(url: string, allowLoopbackHttp = false): URL {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new FirmwareDownloadError(`Not a URL: ${JSON.stringify(url)}`);
-  }
-  if (parsed.protocol === 'https:') return parsed;
-  if (parsed.protocol === 'http:' && allowLoopbackHttp && LOOPBACK_HOSTS.has(parsed.hostname)) return parsed;
-  throw new FirmwareDownloadError(`Refused a firmware address that is not https: ${parsed.protocol}//${parsed.host}`);
-}
+const remoteUrl = (url: string, allowLoopbackHttp: boolean): URL => allowedUrl(url, { allowLoopbackHttp }, 'firmware address');
 
 // Separators, the characters Windows reserves in names, and control characters.
 // eslint-disable-next-line no-control-regex
@@ -177,7 +164,7 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
     touch();
     const response = doFetch(url, { signal: controller.signal, cache: 'no-store' }).then((res) => {
       // A redirect must not lead to an address that would have been refused.
-      if (res.url) checkRemoteUrl(res.url, allowLoopback);
+      if (res.url) remoteUrl(res.url, allowLoopback);
       return res;
     });
     response.catch(done);
@@ -186,7 +173,7 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
 
   async function fetchLatestFirmwares(): Promise<unknown> {
     const url = typeof deps.manifestUrl === 'function' ? deps.manifestUrl() : deps.manifestUrl;
-    checkRemoteUrl(url, allowLoopback);
+    remoteUrl(url, allowLoopback);
     const request = timedFetch(url, manifestTimeout);
     try {
       const res = await request.response;
@@ -225,71 +212,22 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
     }
   }
 
-  /** A GET over node's own http client (web streams halve the throughput of a large file); redirects are checked. */
-  function get(url: string, signal: AbortSignal, redirects = 5): Promise<IncomingMessage> {
-    const parsed = checkRemoteUrl(url, allowLoopback);
-    const client = parsed.protocol === 'https:' ? httpsGet : httpGet;
-    return new Promise((resolvePromise, reject) => {
-      const req = client(parsed, { signal }, (res) => {
-        const status = res.statusCode ?? 0;
-        if (status >= 300 && status < 400 && res.headers.location) {
-          res.resume();
-          if (redirects === 0) return reject(new FirmwareDownloadError('The firmware host redirected too often'));
-          return resolvePromise(get(new URL(res.headers.location, parsed).href, signal, redirects - 1));
-        }
-        resolvePromise(res);
-      });
-      req.on('error', reject);
+  function transfer(url: string, path: string, sha256: string | undefined): Promise<unknown> {
+    return download({
+      url,
+      path,
+      allowLoopbackHttp: allowLoopback,
+      digest: sha256 ? { algorithm: 'sha256', value: sha256, encoding: 'hex' } : undefined,
+      clock,
+      idleTimeoutMs: idleTimeout,
+      what: 'firmware file',
+      startDigestWorker: deps.startDigestWorker,
     });
-  }
-
-  async function transfer(url: string, path: string, sha256: string | undefined): Promise<void> {
-    const partial = `${path}.${randomUUID()}.part`;
-    const controller = new AbortController();
-    let timer: unknown;
-    const touch = () => {
-      if (timer !== undefined) clock.clearTimeout(timer);
-      timer = clock.setTimeout(() => controller.abort(new FirmwareDownloadError(`No data from the firmware host for ${idleTimeout} ms`)), idleTimeout);
-    };
-    touch();
-    try {
-      const res = await get(url, controller.signal);
-      if (res.statusCode !== 200) {
-        res.resume();
-        throw new FirmwareDownloadError(`The firmware file request answered ${res.statusCode}`);
-      }
-      const announced = res.headers['content-length'];
-      const announcedBytes = announced === undefined ? undefined : Number(announced);
-      // Hashed while it arrives, so the check costs no second pass over the file.
-      const digest = sha256 ? createDownloadDigest(partial, announcedBytes, deps.startDigestWorker) : undefined;
-      try {
-        const received = await writeStreamToFile(res, partial, {
-          onChunk: (chunk) => {
-            touch();
-            digest?.update(chunk);
-          },
-          onWritten: (bytes) => digest?.written(bytes),
-        });
-        if (announcedBytes !== undefined && announcedBytes !== received) {
-          throw new FirmwareDownloadError(`The firmware file ended after ${received} of ${announced} bytes`);
-        }
-        if (digest && (await digest.digest(received)) !== sha256) throw new FirmwareDownloadError('The firmware file does not match its digest');
-      } finally {
-        digest?.dispose();
-      }
-      await rename(partial, path);
-    } catch (error) {
-      await rm(partial, { force: true }).catch(() => undefined);
-      // A stall shows as a reset connection; the idle wait is the cause worth logging.
-      throw controller.signal.aborted ? controller.signal.reason : error;
-    } finally {
-      if (timer !== undefined) clock.clearTimeout(timer);
-    }
   }
 
   /** Fetches url into folder/fileName, finishing when the file is complete under its final name. */
   async function downloadFile(url: string, folder: string, fileName: string, sha256?: string): Promise<string> {
-    checkRemoteUrl(url, allowLoopback);
+    remoteUrl(url, allowLoopback);
     const path = pathInside(folder, fileName);
     const running = inFlight.get(path);
     if (running) {
@@ -323,7 +261,7 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
 
   function plan(folder: string, item: { file_url?: unknown; sha256?: unknown }): PlannedFile {
     if (typeof item.file_url !== 'string') throw new FirmwareDownloadError('A firmware image has no file address');
-    const url = checkRemoteUrl(item.file_url, allowLoopback);
+    const url = remoteUrl(item.file_url, allowLoopback);
     const name = fileNameFromUrl(url);
     return { url: url.href, name, path: pathInside(folder, name), sha256: expectedDigest(item) };
   }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startThxFileHost, type ThxFileHost, type ThxFileHostOptions } from '../../platform/services/thx-file-host/file-host';
 import { createSimulatedInstallerPlatform, SIM_CURRENT_VERSIONS, type ThxScenario } from '../../platform/thx-client/sim/system';
 import type { HeadTrackerServiceStatus } from '../../common/types/thx';
-import { checkDownloadUrl, checkWindowsService, isDriverVersionHigher, parseServicePath, passProgress } from './thx-installation';
+import { checkWindowsService, isDriverVersionHigher, parseServicePath, passProgress } from './thx-installation';
 import { makeThx, quietLog } from './test-helpers';
 
 const PUBLISHER = 'Orvane Test Publisher';
@@ -75,18 +75,7 @@ describe('service check', () => {
   });
 });
 
-describe('download addresses', () => {
-  it.each([
-    { url: 'https://files.example.com/a.exe', loopback: false, ok: true },
-    { url: 'http://files.example.com/a.exe', loopback: true, ok: false },
-    { url: 'http://127.0.0.1:9/a.exe', loopback: true, ok: true },
-    { url: 'http://127.0.0.1:9/a.exe', loopback: false, ok: false },
-    { url: 'file:///C:/a.exe', loopback: true, ok: false },
-  ])('$url (loopback allowed: $loopback): $ok', ({ url, loopback, ok }) => {
-    if (ok) expect(() => checkDownloadUrl(url, loopback)).not.toThrow();
-    else expect(() => checkDownloadUrl(url, loopback)).toThrow();
-  });
-
+describe('download progress', () => {
   it.each([
     { kind: 'service' as const, s: true, d: true, percent: 50, shown: 13 },
     { kind: 'service' as const, s: true, d: false, percent: 50, shown: 50 },

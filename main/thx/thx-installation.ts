@@ -1,13 +1,11 @@
 // Installing the THX driver and the head-tracker service: the manifest's `thx` section, the version rule,
 // the service check, the downloads with one combined progress, the signature check and the launch.
-import { createWriteStream } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Readable, Transform } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
-import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import { allowedUrl } from '../../common/urls';
 import type { HeadTrackerServiceStatus, ThxDriverUpdateInfo } from '../../common/types/thx';
 import { HEAD_TRACKER_SERVICE_NAME, type ThxInstallerPlatform } from '../../platform/thx-client/installers/types';
+import { download } from '../download/download';
 
 export interface InstallerEntry {
   version: string;
@@ -35,20 +33,8 @@ export interface ThxInstallDeps {
   fetch?: typeof fetch;
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** Refuses any address that isn't https (the loopback host excepted where allowed). */
-export function checkDownloadUrl(address: string, allowLoopbackHttp: boolean): URL {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new Error('The download address is not a valid URL');
-  }
-  if (url.protocol === 'https:') return url;
-  if (allowLoopbackHttp && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url;
-  throw new Error(`Refused to download from ${url.protocol}//${url.host}: only https is accepted`);
-}
+const downloadUrl = (address: string, allowLoopbackHttp: boolean): URL => allowedUrl(address, { allowLoopbackHttp }, 'download address');
 
 /** True when newVersion is above currentVersion, part by part; no current version counts as older. */
 export function isDriverVersionHigher(newVersion: string | null | undefined, currentVersion: string | null | undefined): boolean {
@@ -115,9 +101,9 @@ export async function checkWindowsService(installers: ThxInstallerPlatform, log:
 }
 
 export async function fetchLatestDrivers(deps: ThxInstallDeps): Promise<unknown> {
-  const url = checkDownloadUrl(deps.getManifestUrl(), deps.allowLoopbackHttp);
+  const url = downloadUrl(deps.getManifestUrl(), deps.allowLoopbackHttp);
   const response = await (deps.fetch ?? fetch)(url, { redirect: 'follow' });
-  checkDownloadUrl(response.url || url.href, deps.allowLoopbackHttp);
+  downloadUrl(response.url || url.href, deps.allowLoopbackHttp);
   if (!response.ok) throw new Error(`The driver manifest answered ${response.status}`);
   return (await response.json()) as unknown;
 }
@@ -187,27 +173,21 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
   // some other folder) is neither written through nor deleted.
   let isOurs = false;
   try {
-    const url = checkDownloadUrl(plan.url, deps.allowLoopbackHttp);
-    const response = await (deps.fetch ?? fetch)(url);
-    checkDownloadUrl(response.url || url.href, deps.allowLoopbackHttp);
-    if (!response.ok || !response.body) throw new Error(`The installer download answered ${response.status}`);
-    const length = Number.parseInt(response.headers.get('content-length') ?? '', 10);
-    const total = Number.isFinite(length) && length > 0 ? length : 0;
     report(plan.kind === 'service' ? 0 : plan.serviceNeeded ? 25 : 0);
-    let received = 0;
-    const counter = new Transform({
-      transform(chunk: Buffer, _encoding, done) {
-        received += chunk.length;
-        if (total > 0) {
-          const value = passProgress(plan, Math.min(100, Math.round((received / total) * 100)));
-          if (value !== undefined) report(value);
-        }
-        done(null, chunk);
+    await download({
+      url: plan.url,
+      path: file,
+      allowLoopbackHttp: deps.allowLoopbackHttp,
+      // The temp folder is shared: a file already at the name is another program's, never replaced.
+      exclusive: true,
+      what: `${plan.kind} installer`,
+      onProgress: (received, total) => {
+        if (!total) return;
+        const value = passProgress(plan, Math.min(100, Math.round((received / total) * 100)));
+        if (value !== undefined) report(value);
       },
     });
-    const output = createWriteStream(file, { flags: 'wx' });
-    output.once('open', () => (isOurs = true));
-    await pipeline(Readable.fromWeb(response.body as WebReadableStream), counter, output);
+    isOurs = true;
     const signature = await deps.installers.verifier.verify(file);
     if (!signature.valid) throw new Error(`The ${plan.kind} installer failed its signature check: ${signature.reason ?? 'invalid'}`);
   } catch (error) {
