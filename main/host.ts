@@ -11,7 +11,7 @@ import { loadVolumeBackend } from '../platform/volume/load-volume-backend';
 import { buildPageSettingsScript } from './window/page-settings-script';
 import { appHandlerMakers } from './app/app-operations';
 import { appService } from './app/app-service';
-import { configureSettingsImageExport, MAIN_handleExportSettingsImage } from './app/settings-image';
+import { configureSettingsImageExport, MAIN_handleExportSettingsImage, MAIN_handleReportCaptureStatus } from './app/settings-image';
 import { appUpdateService } from './app-updates/app-update-service';
 import { setupAppUpdateService } from './app-updates/app-update-setup';
 import { broadcastStateAction, pageServerOrigins, pushScale, send, setupRendererSync, startBridge, type HandlerMakers } from './bridge';
@@ -169,6 +169,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
   const handlers = onlyHandlers({
     ...appHandlerMakers(appService),
     exportSettingsImage: MAIN_handleExportSettingsImage(),
+    reportCaptureStatus: MAIN_handleReportCaptureStatus(),
     ...thxOperationMakers(thxService, broadcastStateAction),
     ...headsetRegistrations(headsetService, PersistentStore),
     ...firmware.registrations(send),

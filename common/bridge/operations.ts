@@ -85,6 +85,8 @@ const TABLE = {
   close: request(),
   relaunchApp: request(),
   exportSettingsImage: request(optionalArg('legacy', bool)),
+  // Capture page only: it has drawn, or failed to; the settings-image export waits for this word.
+  reportCaptureStatus: request(arg('status', record({ ready: bool, error: str(500) }, ['error']))),
   addScaleListener: { kind: 'pushOnly', channel: PUSH_CHANNELS.scale },
 
   // Headset and transmitter
@@ -239,6 +241,8 @@ export const HANDLER_ORDER = [
   'getAllMimiPresetsExcludingDevice',
   // System, 92 to 96
   'getVolume', 'setVolume', 'setMute', 'getMuteState', 'getOsInfo',
+  // Capture page, 97
+  'reportCaptureStatus',
 ] as const;
 
 export type HandlerName = (typeof HANDLER_ORDER)[number];
