@@ -105,6 +105,23 @@ describe('setupRendererSync', () => {
     ]);
   });
 
+  it('wires the six pushes after the last handler, in the order a page sees them', () => {
+    const events: string[] = [];
+    const handlers = Object.fromEntries(HANDLER_ORDER.map((name) => [name, () => { events.push(name); ipcHandle(name, () => name); }])) as HandlerMakers;
+    const wired = (name: string) => () => void events.push(`push ${name}`);
+    const pushes: PushSources = {
+      headsetService: { addHeadsetChangedListener: wired('headset'), addDongleChangedListener: wired('dongle') },
+      mimiService: { testStatus$: { subscribe: wired('test status') } },
+      systemService: { addVolumeListener: wired('volume'), addMuteListener: wired('mute') },
+      thxService: { addThxChangedListener: wired('thx') },
+    };
+    setupRendererSync({ handlers, pushes, send: vi.fn(), warn });
+    expect(events).toEqual([
+      ...HANDLER_ORDER,
+      'push headset', 'push dongle', 'push test status', 'push volume', 'push mute', 'push thx',
+    ]);
+  });
+
   it('uses the push senders it is given', () => {
     const send = vi.fn();
     const volume = vi.fn();
