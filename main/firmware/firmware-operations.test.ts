@@ -104,3 +104,29 @@ describe('downloads and the update handler against the loopback host', () => {
     expect(send.mock.calls).toEqual([[PUSH_CHANNELS.firmwareUpdateStatus, { status: 'UPDATING' }], [PUSH_CHANNELS.firmwareUpdateProgress, { progress: 5 }]]);
   });
 });
+
+describe('availability by the version rule, transmitter then headset', () => {
+  const manifest = (dongle: string, headset: string) => ({ firmware: [{ PID: '5310', version: dongle, file_url: 'https://f.example/d.bin' }, { PID: '5210', version: headset, file_url: 'https://f.example/h.bin' }] });
+  it.each([
+    { dongle: ['3.0.1', '3.0.0'], headset: ['3.0.2', '3.0.2'], expected: { dongleAvailable: true, headsetAvailable: false } },
+    { dongle: ['3.0', '3.0.0'], headset: ['3.1', '3.0.2'], expected: { dongleAvailable: false, headsetAvailable: true } },
+    { dongle: ['3.0.0', '3.0.0-beta'], headset: ['3.0.2-rc.1', '3.0.2'], expected: { dongleAvailable: true, headsetAvailable: false } },
+    { dongle: ['2.9.9', '3.0.0'], headset: ['4', '3.0.2'], expected: { dongleAvailable: false, headsetAvailable: true } },
+  ])('latest/current transmitter $dongle, headset $headset', async ({ dongle, headset, expected }) => {
+    const asked: string[] = [];
+    const service = createFirmwareUpdateService({
+      manifestUrl: 'https://firmware.example/manifest.json',
+      fallbackList: () => [],
+      downloadFolder: join(tmpdir(), 'orvane-unused'),
+      log: { info: () => {}, warn: () => {}, error: () => {} },
+      fetch: async () => Response.json(manifest(dongle[0], headset[0])),
+    });
+    const checksInOrder: FirmwareChecks = {
+      getIsFirmwareUpdateAvailable: (pid, version, showLogs) => (asked.push(pid), service.getIsFirmwareUpdateAvailable(pid, version, showLogs)),
+      downloadLatestFirmware: service.downloadLatestFirmware,
+    };
+    const devices = { headsetInfo: { connectionType: 'DONGLE' as const, productId: 21008, firmwareVersion: headset[1] }, dongleInfo: { dongleProductId: 21264, dongleFirmwareVersion: dongle[1] } };
+    await expect(getFirmwareAvailability(checksInOrder, devices)).resolves.toEqual({ ...expected });
+    expect(asked).toEqual(['5310', '5210']);
+  });
+});
