@@ -1,21 +1,27 @@
 // The device service: finds a supported headset or transmitter, connects the SDK, reads the device through
 // a 1000 ms poll, merges every SDK event into HeadsetInfo / DongleInfo and sends the setting commands.
 // Every timer and listener it starts is owned here and stopped by the disconnection handling or `dispose`.
-import { systemClock, type Clock as CommonClock } from '../../common/clock';
+// Longer than most files: one connection's lifecycle and the record it merges and pushes stay together, so
+// every timer sits beside its stop. What each SDK event sets and what each setter does are tables in
+// headset-events.ts and headset-setters.ts; the poll's choice of query is headset-poll.ts.
 import { EventEmitter } from 'node:events';
 import equal from 'fast-deep-equal';
+import { systemClock } from '../../common/clock';
 import type {
   DongleInfo,
   HeadsetInfo,
   HeadsetSdkEvent,
-  MimiPresetShape,
   ProfileChange,
   SidetoneSettings,
   TremoraEqPreset,
 } from '../../common/types/headset';
 import { DeviceType, type HeadsetSdk } from '../../platform/headset-sdk/types';
 import type { HidDeviceRecord, UsbBus, UsbNotice } from '../../platform/usb/types';
+import { noThx, type Clock, type HeadsetLogger, type HeadsetProfiles, type HeadsetStore, type HeadsetThx } from './headset-deps';
+import { changedFields, compact } from './headset-log';
+import { nextPollStep } from './headset-poll';
 import * as queries from './headset-queries';
+import { CHANGE_NOTICE_QUERIES } from './headset-queries';
 import { createSingleton } from '../singleton';
 import { eventRow } from './headset-events';
 import { HEADSET_SETTERS, type EchoKind, type HeadsetSetterName, type SetterRow } from './headset-setters';
@@ -25,8 +31,6 @@ import {
   isDeviceSupported,
   isTremoraDongle,
   isTremoraHeadset,
-  isVantDongle,
-  isVantHeadset,
   thxIdentifierFor,
 } from './supported-devices';
 
@@ -38,43 +42,7 @@ export const GAMING_PROFILE_DELAY = 3000;
 export const ECHO_SUPPRESSION_TIME = 1000;
 export const DEFAULT_PROFILE_NAME = 'GAMING';
 
-/** The settings-file operations the service uses. */
-export interface HeadsetStore {
-  getMimiPreset(headsetId: string): MimiPresetShape | undefined;
-}
-
-/** What the Tremora branch needs of the THX service. */
-export interface HeadsetThx {
-  readonly thxTimeoutHandle: unknown;
-  scheduleThxInterval(): void;
-  stopThxInterval(): void;
-  /** Sends the THX client's queries. */
-  getThxInfo(): void;
-  setThxIpcIdentifier(identifier: string): void;
-  setEqState(state: boolean, onDriver?: boolean): void;
-}
-
-/** The profile operations; the profiles module works on the service it is made with. */
-export interface HeadsetProfiles {
-  getProfilesList(productId: string): void;
-  getLatestProfileSelected(productId: string): string | null | undefined;
-  createNewProfile(name: string): void;
-  updateProfileValue(name: string, changes: ProfileChange[]): void;
-  applyHeadsetConfig(name: string): void;
-  deleteProfile(name: string): void;
-  editProfileName(oldName: string, newName: string): void;
-}
-
-export type Clock = Omit<CommonClock, 'now'>;
-export { systemClock };
-
-export interface HeadsetLogger {
-  /** SDK traffic and record changes. */
-  debug(...args: unknown[]): void;
-  info(...args: unknown[]): void;
-  warn(...args: unknown[]): void;
-  error(...args: unknown[]): void;
-}
+export type { Clock, HeadsetLogger, HeadsetProfiles, HeadsetStore, HeadsetThx };
 
 export interface HeadsetServiceDeps {
   sdk: HeadsetSdk;
@@ -90,42 +58,9 @@ export interface HeadsetServiceDeps {
   setErrorContext?: (name: 'headset' | 'dongle', value: Record<string, unknown> | null) => void;
   captureException?: (error: unknown) => void;
 }
+export { changedFields, compact, systemClock };
 
 type Listener<T> = (value: T | null) => void;
-
-const MAX_LOGGED_TEXT = 2000;
-
-/** A value as one line of JSON; a long one is cut with a mark saying so. */
-export function compact(value: unknown): string {
-  let text: string;
-  try {
-    text = JSON.stringify(value) ?? String(value);
-  } catch {
-    text = String(value);
-  }
-  return text.length > MAX_LOGGED_TEXT ? `${text.slice(0, MAX_LOGGED_TEXT)}…(cut, ${text.length} characters)` : text;
-}
-
-/** The fields whose values differ, with their new values; a cleared record reads as null. */
-export function changedFields(old: object | null, next: object | null): Record<string, unknown> | null {
-  if (next === null) return null;
-  const before = (old ?? {}) as Record<string, unknown>;
-  const after = next as Record<string, unknown>;
-  const changed: Record<string, unknown> = {};
-  for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
-    if (!equal(before[key], after[key])) changed[key] = after[key];
-  }
-  return changed;
-}
-
-const noThx: HeadsetThx = {
-  thxTimeoutHandle: null,
-  scheduleThxInterval() {},
-  stopThxInterval() {},
-  getThxInfo() {},
-  setThxIpcIdentifier() {},
-  setEqState() {},
-};
 
 export class HeadsetService {
   headsetInfo: HeadsetInfo | null = null;
@@ -299,28 +234,22 @@ export class HeadsetService {
 
   private pollTick(): void {
     if (!this.connected) return;
-    const info = this.headsetInfo;
-    const dongle = this.dongleInfo;
-    const isDongle = info?.connectionType === 'DONGLE';
-    // Only a headset that is paired answers: until then keep asking for the paired state.
-    const isPaired = info?.donglePairedState === true;
-    if (info && isDongle && !isPaired) {
-      queries.getDonglePairedStateInformation(this.sdk);
-    } else if (info && isDongle && dongle?.dongleProductId !== undefined && dongle.dongleFirmwareVersion === undefined) {
-      queries.getDongleInformation(this.sdk);
-    } else if (
-      info &&
-      ((isDongle && dongle?.dongleFirmwareVersion !== undefined && dongle.dongleProductId !== undefined && !this.getDeviceInfoHasBeenCalled) ||
-        (info.connectionType === 'WIRED' && info.deviceName === undefined))
-    ) {
-      this.getDeviceInfoHasBeenCalled = true;
-      queries.getHeadsetInfo(this.sdk);
-    } else {
-      if (isVantHeadset(info?.productId) || isVantDongle(dongle?.dongleProductId)) {
+    switch (nextPollStep(this.headsetInfo, this.dongleInfo, this.getDeviceInfoHasBeenCalled)) {
+      case 'pairedState':
+        queries.getDonglePairedStateInformation(this.sdk);
+        break;
+      case 'dongleInfo':
+        queries.getDongleInformation(this.sdk);
+        break;
+      case 'fullRead':
+        this.getDeviceInfoHasBeenCalled = true;
+        queries.getHeadsetInfo(this.sdk);
+        break;
+      case 'chatMix':
         queries.getGameChatRatio(this.sdk);
-        this.scheduleHeadsetInfoPolling();
-      }
-      return;
+        return this.scheduleHeadsetInfoPolling();
+      case 'done':
+        return;
     }
     const productId = this.headsetInfo?.productId;
     if (productId !== undefined && !this.getProfilesHasBeenCalled && this.profiles) {
@@ -572,16 +501,8 @@ export class HeadsetService {
   getMicMuteHeadsetService(): void { queries.getMicMuteState(this.sdk); }
 
   notifyAppInitiatedChanges(key: string): void {
-    switch (key) {
-      case 'sidetoneState': return this.getSidetoneStateHeadsetService();
-      case 'gameChatMixRatio': return this.getGameChatRatioHeadsetService();
-      case 'micVolume': return this.getMicVolumeHeadsetService();
-      case 'mimiState': return this.getMimiStateHeadsetService();
-      case 'mimiIntensity': return this.getMimiIntensityHeadsetService();
-      case 'ledColor': return this.getLedColorHeadsetService();
-      case 'all': return this.resetPolling();
-      default: return;
-    }
+    if (key === 'all') return this.resetPolling();
+    if (Object.hasOwn(CHANGE_NOTICE_QUERIES, key)) CHANGE_NOTICE_QUERIES[key](this.sdk);
   }
 
   // ---- profiles (the profiles module does the work) ---------------------------------------------------
