@@ -164,7 +164,8 @@ async function windowOf(page: Page, id: number): Promise<ShellWindow> {
     },
     setContentSize: (width: number, height: number) => {
       size = { width, height };
-      void page.setViewportSize(size);
+      // The export may end (and close the page) before this resize lands.
+      page.setViewportSize(size).catch(() => undefined);
     },
     evaluate: <T,>(expression: string) => page.evaluate(expression) as Promise<T>,
     capturePage: async () => {
