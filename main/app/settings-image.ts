@@ -3,6 +3,7 @@
 // with a time-out instead of a fixed delay, so a failed or half-drawn page is never saved as the user's
 // settings.
 import { writeFile as fsWriteFile } from 'node:fs/promises';
+import { systemClock, type TimerClock } from '../../common/clock';
 import type { SaveDialogOptions, Shell, ShellWindow } from '../../platform/shell/types';
 import { ipcHandle, type RegisterFn } from '../bridge/ipc';
 
@@ -56,8 +57,7 @@ export interface SettingsImageDeps {
   signals?: CaptureSignals;
   writeFile?: (path: string, data: Buffer) => Promise<void>;
   timeoutMs?: number;
-  setTimer?: (callback: () => void, ms: number) => unknown;
-  clearTimer?: (timer: unknown) => void;
+  clock?: TimerClock;
 }
 
 function isCaptureStatus(value: unknown): value is CaptureStatus {
@@ -68,23 +68,22 @@ export function createSettingsImageExporter(deps: SettingsImageDeps): (legacy: b
   const signals = deps.signals ?? captureSignals;
   const writeFile = deps.writeFile ?? ((path, data) => fsWriteFile(path, data));
   const timeoutMs = deps.timeoutMs ?? CAPTURE_READY_TIMEOUT_MS;
-  const setTimer = deps.setTimer ?? ((callback, ms) => setTimeout(callback, ms));
-  const clearTimer = deps.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+  const clock = deps.clock ?? systemClock;
 
   const waitForPage = (window: ShellWindow, fromBridge: Promise<CaptureStatus>) =>
     new Promise<void>((resolve, reject) => {
-      const timers: unknown[] = [];
       let settled = false;
       const finish = (status: CaptureStatus | Error) => {
         if (settled) return;
         settled = true;
-        timers.forEach(clearTimer);
+        clock.clearTimeout(timer);
         signals.forget(window.id);
         if (status instanceof Error) reject(status);
         else if (status.ready) resolve();
         else reject(new Error(`The capture page failed: ${status.error ?? 'no reason given'}`));
       };
-      timers.push(setTimer(() => finish(new Error(`The capture page did not draw within ${timeoutMs} ms`)), timeoutMs));
+      // finish runs only after this line: the report and the time-out both arrive later.
+      const timer = clock.setTimeout(() => finish(new Error(`The capture page did not draw within ${timeoutMs} ms`)), timeoutMs);
       fromBridge.then(finish);
     });
 
