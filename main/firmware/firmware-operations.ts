@@ -1,7 +1,6 @@
 // Host handlers of the firmware operations of `bridge`: availability, the two downloads, and the update run
 // with its status and progress pushes.
-import type { HandlerName } from '../../common/bridge/operations';
-import { PUSH_CHANNELS } from '../../common/bridge/operations';
+import { PUSH_CHANNELS, type HandlerName } from '../../common/bridge/operations';
 import type {
   FirmwareAvailableInfo,
   FirmwareDownloadResult,

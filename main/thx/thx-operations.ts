@@ -1,7 +1,6 @@
 // Host handlers of the THX operations of `bridge`, the ThxInfo push and the state actions sent to every
 // window. Page arguments are checked here before they reach the service.
-import type { HandlerName } from '../../common/bridge/operations';
-import { PUSH_CHANNELS } from '../../common/bridge/operations';
+import { PUSH_CHANNELS, type HandlerName } from '../../common/bridge/operations';
 import type { ThxInfo, ThxStateAction } from '../../common/types/thx';
 import { ipcHandle, type RegisterFn } from '../bridge/ipc';
 import { thxService, type ThxService } from './thx-service';
