@@ -1,7 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
-
-const hostOnly = ['**/main/**', '**/platform/**'];
+import { layersRule } from './scripts/lint/layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'assets/**', '.scratch/**'] },
@@ -15,16 +14,8 @@ export default tseslint.config(
     },
   },
   {
-    // Pages reach the host only through `bridge`; shared types live in common/.
-    files: ['ui/**', 'pages/**', 'common/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: hostOnly, message: 'Pages and common/ never import host code.' }] }],
-    },
-  },
-  {
-    files: ['platform/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['**/main/**', '**/ui/**', '**/pages/**'], message: 'platform/ never imports main/ or the pages.' }] }],
-    },
+    // Layers: common/ ← platform/ ← main/, common/ ← ui/ ← pages/; see scripts/lint/layers.mjs.
+    plugins: { orvane: { rules: { layers: layersRule } } },
+    rules: { 'orvane/layers': 'error' },
   },
 );

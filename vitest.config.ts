@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-const hostFiles = ['main/**/*.test.ts', 'platform/**/*.test.ts', 'common/**/*.test.ts', 'scripts/**/*.test.ts'];
+const hostFiles = ['main/**/*.test.ts', 'platform/**/*.test.ts', 'common/**/*.test.ts', 'scripts/**/*.test.ts', 'test/integration/**/*.test.ts'];
 const pageFiles = ['ui/**/*.test.{ts,tsx}', 'pages/**/*.test.{ts,tsx}'];
 
 export default defineConfig({

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createShell } from '../platform/shell';
-import { findBrowser } from '../scripts/setup.mjs';
+import { findBrowser } from '../platform/shell/chromium/find-browser.mjs';
 import { setupLogger } from './logger';
 import { APP_NAME, appRoot, userDataFolder } from './paths';
 import { claimInstance } from './start-up';

@@ -3,15 +3,16 @@ import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import getPort from 'get-port';
-import { HANDLER_ORDER } from '../common/bridge/operations';
+import type { HandlerName } from '../common/bridge/operations';
+import type { RegisterFn } from './bridge/ipc';
 import type { Shell, ShellWindow } from '../platform/shell/types';
 import { startTranslationService } from '../platform/services/translations/translation-service';
 import { loadVolumeBackend } from '../platform/volume/load-volume-backend';
 import { linkSimulation } from './simulation-links';
-import { buildPageSettingsScript } from '../ui/foundation/init/page-settings';
+import { buildPageSettingsScript } from './window/page-settings-script';
 import { appHandlerMakers } from './app/app-operations';
 import { appService } from './app/app-service';
-import { configureSettingsImageExport, MAIN_handleExportSettingsImage } from './app/settings-image';
+import { configureSettingsImageExport, MAIN_handleExportSettingsImage, MAIN_handleReportCaptureStatus } from './app/settings-image';
 import { appUpdateService } from './app-updates/app-update-service';
 import { setupAppUpdateService } from './app-updates/app-update-setup';
 import { broadcastStateAction, pageServerOrigins, pushScale, send, setupRendererSync, startBridge, type HandlerMakers } from './bridge';
@@ -56,11 +57,9 @@ function cspDomains() {
   };
 }
 
-/** Registrations given as a list in the table's order, keyed by the operations they serve. */
-function keyedInOrder(first: (typeof HANDLER_ORDER)[number], registrations: (() => void)[]): HandlerMakers {
-  const start = HANDLER_ORDER.indexOf(first);
-  return Object.fromEntries(registrations.map((register, i) => [HANDLER_ORDER[start + i], register]));
-}
+/** A handler record with a key that names no handler fails the typecheck (spreads escape `satisfies`). */
+type OnlyHandlers<T> = T & Record<Exclude<keyof T, HandlerName>, never>;
+const onlyHandlers = <T extends Record<HandlerName, RegisterFn>>(handlers: OnlyHandlers<T>): HandlerMakers => handlers;
 
 export async function runHost({ fail, shell }: HostOptions): Promise<void> {
   const env = process.env;
@@ -178,15 +177,17 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
 
   configureSettingsImageExport({ shell, captureUrl: () => pageUrl('capture'), prepareWindow });
 
-  const handlers: HandlerMakers = {
+  // Keyed by operation name; setupRendererSync registers them in the order of HANDLER_ORDER.
+  const handlers = onlyHandlers({
     ...appHandlerMakers(appService),
     exportSettingsImage: MAIN_handleExportSettingsImage(),
+    reportCaptureStatus: MAIN_handleReportCaptureStatus(),
     ...thxOperationMakers(thxService, broadcastStateAction),
-    ...keyedInOrder('getHeadsetInfo', headsetRegistrations(headsetService, PersistentStore)),
-    ...keyedInOrder('getIsFirmwareUpdateAvailable', firmware.registrations(send)),
+    ...headsetRegistrations(headsetService, PersistentStore),
+    ...firmware.registrations(send),
     ...mimiRegistrations(mimi.service, headsetService),
     ...systemHandlerMakers(systemService),
-  };
+  } satisfies Record<HandlerName, RegisterFn>);
 
   const services: StartupServices = {
     headsetService,

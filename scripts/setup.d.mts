@@ -1,3 +1,3 @@
-export function findBrowser(env?: NodeJS.ProcessEnv): string | undefined;
+export { findBrowser } from '../platform/shell/chromium/find-browser.mjs';
 export function ensurePackages(): void;
 export function ensureBrowser(): void;

@@ -2,9 +2,12 @@
 // Node built-ins only: this runs before node_modules exists.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
-import { delimiter, join, dirname } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findBrowser } from '../platform/shell/chromium/find-browser.mjs';
+
+export { findBrowser };
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const stamp = join(root, 'node_modules', '.orvane-lock-hash');
@@ -21,52 +24,6 @@ export function ensurePackages() {
   const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('npm ci failed');
   writeFileSync(stamp, hash);
-}
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const pathNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'microsoft-edge', 'microsoft-edge-stable'];
-
-function usualFolders() {
-  if (process.platform === 'darwin') {
-    return [
-      '/Applications/Chromium.app/Contents/MacOS/Chromium',
-      '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
-      '/Applications/Microsoft Edge.app/Contents/MacOS/Microsoft Edge',
-    ];
-  }
-  if (process.platform === 'win32') {
-    const bases = [process.env['PROGRAMFILES'], process.env['PROGRAMFILES(X86)'], process.env['LOCALAPPDATA']].filter(Boolean);
-    return bases.flatMap((base) => [
-      join(base, 'Google', 'Chrome', 'Application', 'chrome.exe'),
-      join(base, 'Microsoft', 'Edge', 'Application', 'msedge.exe'),
-      join(base, 'Chromium', 'Application', 'chrome.exe'),
-    ]);
-  }
-  return ['/usr/bin/chromium', '/usr/lib/chromium/chromium', '/snap/bin/chromium', '/opt/google/chrome/chrome', '/opt/microsoft/msedge/msedge'];
-}
-
-/** The browser the app runs on: the setting, then PATH, then the usual install folders. */
-export function findBrowser(env = process.env) {
-  const setting = env.ORVANE_BROWSER;
-  if (setting) return isExecutable(setting) ? setting : undefined;
-  const ext = process.platform === 'win32' ? ['.exe'] : [''];
-  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of pathNames) {
-      for (const suffix of ext) {
-        const file = join(dir, name + suffix);
-        if (isExecutable(file)) return file;
-      }
-    }
-  }
-  return usualFolders().find(isExecutable);
 }
 
 function isDebian() {

@@ -56,6 +56,8 @@ export interface BridgeApi {
   /** Never settles: the application restarts. */
   relaunchApp(): Promise<void>;
   exportSettingsImage(legacy?: boolean): Promise<void>;
+  /** Capture page only: tells the host the page has drawn, or failed to. */
+  reportCaptureStatus(status: { ready: boolean; error?: string }): Promise<void>;
   addScaleListener(callback: (scale: 1 | 1.5) => void): void;
 
   // Headset and transmitter

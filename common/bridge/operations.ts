@@ -1,5 +1,6 @@
 // The one table of `bridge` operations. The page set-up, the host registry and the argument checks are
 // all built from it, so the two sides cannot drift apart. Names and plain data only: both sides import it.
+import { CUSTOM_EQ_IDS } from '../devices';
 import { arg, bool, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
 
 export type OperationKind =
@@ -57,7 +58,7 @@ const listener = (channel: PushChannel, fetch: string) => ({ kind: 'dataListener
 
 const eqMode = num(1, 104, true);
 const tenGains = list(num(-12, 12), 10, 10);
-const customEqId = oneOf(101, 102, 103, 104, 'custom');
+const customEqId = oneOf(...CUSTOM_EQ_IDS);
 const hex2 = str(2, '^[0-9A-Fa-f]{2}$');
 const name = str(256);
 const mimiPreset = record({ payload: str(1 << 20), md5: str(64) });
@@ -84,6 +85,8 @@ const TABLE = {
   close: request(),
   relaunchApp: request(),
   exportSettingsImage: request(optionalArg('legacy', bool)),
+  // Capture page only: it has drawn, or failed to; the settings-image export waits for this word.
+  reportCaptureStatus: request(arg('status', record({ ready: bool, error: str(500) }, ['error']))),
   addScaleListener: { kind: 'pushOnly', channel: PUSH_CHANNELS.scale },
 
   // Headset and transmitter
@@ -238,6 +241,8 @@ export const HANDLER_ORDER = [
   'getAllMimiPresetsExcludingDevice',
   // System, 92 to 96
   'getVolume', 'setVolume', 'setMute', 'getMuteState', 'getOsInfo',
+  // Capture page, 97
+  'reportCaptureStatus',
 ] as const;
 
 export type HandlerName = (typeof HANDLER_ORDER)[number];

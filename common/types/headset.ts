@@ -134,7 +134,8 @@ export interface LedColorChange {
   bb?: string;
 }
 
-export type CustomEqId = 101 | 102 | 103 | 104 | 'custom';
+export type { CustomEqId } from '../devices';
+import type { CustomEqId } from '../devices';
 
 export interface CustomEqName {
   eqMode: CustomEqId;

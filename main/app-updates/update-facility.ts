@@ -2,13 +2,12 @@
 // and hands it to the install hook when the app quits. Nothing is downloaded or installed unless the
 // release is signed with the configured Ed25519 key and the file matches the signed SHA-512.
 import { createHash, type KeyObject } from 'node:crypto';
-import { createWriteStream, readFileSync } from 'node:fs';
-import { mkdir, rename, rm } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import { basename, join } from 'node:path';
-import { Readable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
-import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import semver from 'semver';
+import { allowedUrl } from '../../common/urls';
+import { download } from '../download/download';
 import { isSignatureValid, parsePublicKey, readRelease, type FeedRelease } from '../../platform/services/update-feed/feed-format';
 
 export interface UpdateDownloadedInfo {
@@ -38,12 +37,8 @@ export interface UpdateFacilityOptions {
   requestTimeoutMs?: number;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 function checkAddress(url: URL): void {
-  if (url.protocol === 'https:') return;
-  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return;
-  throw new Error(`Update addresses must be https (or http on this machine): ${url.protocol}//${url.host}`);
+  allowedUrl(url, { allowLoopbackHttp: true }, 'update address');
 }
 
 export class UpdateFacility {
@@ -122,31 +117,18 @@ export class UpdateFacility {
     await mkdir(this.options.downloadFolder, { recursive: true });
     // The name was checked to be bare; basename keeps the file inside the folder regardless.
     const target = join(this.options.downloadFolder, basename(name));
-    const partial = `${target}.partial`;
-    try {
-      // A partial file left at the name (or a link planted there) is removed, and the new one must be made
-      // afresh, so the download never writes through into some other file.
-      await rm(partial, { force: true });
-      const response = await this.fetch(fileUrl, { signal: this.signal(), redirect: 'error' });
-      if (!response.ok || !response.body) throw new Error(`The update file answered ${response.status}`);
-      const hash = createHash('sha512');
-      let received = 0;
-      const body = Readable.fromWeb(response.body as unknown as WebReadableStream);
-      body.on('data', (chunk: Buffer) => {
-        received += chunk.length;
-        // A file larger than announced is cut off rather than filling the disk.
-        if (received > size) body.destroy(new Error('The update file is larger than the feed says'));
-        else hash.update(chunk);
-      });
-      await pipeline(body, createWriteStream(partial, { flags: 'wx' }));
-      if (received !== size) throw new Error('The update file is not the size the feed says');
-      if (hash.digest('base64') !== sha512) throw new Error('The update file does not match its signed SHA-512');
-      await rename(partial, target);
-      return target;
-    } catch (error) {
-      await rm(partial, { force: true });
-      throw error;
-    }
+    await download({
+      url: fileUrl.href,
+      path: target,
+      allowLoopbackHttp: true,
+      // The feed signs the size and the digest: a body of any other length or content is refused.
+      expectedBytes: size,
+      digest: { algorithm: 'sha512', value: sha512, encoding: 'base64' },
+      signal: this.signal(),
+      maxRedirects: 0,
+      what: 'update file',
+    });
+    return target;
   }
 
   /** Called as the app quits: installs a verified download, checking the file once more first. */

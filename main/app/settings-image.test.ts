@@ -14,15 +14,24 @@ const URL = 'http://localhost:4000/capture.html';
 let shell: FakeShell;
 let signals: CaptureSignals;
 let writes: { path: string; data: Buffer }[];
-let marker: string | null;
+/** What the capture page reports as soon as it is loaded; null: nothing until the test says. */
+let pageReport: 'ready' | 'failed' | null;
+
+/** Signals whose page answers at once, as a page that draws right away. */
+class PageSignals extends CaptureSignals {
+  override expect(windowId: number) {
+    const status = super.expect(windowId);
+    if (pageReport === 'ready') this.report(windowId, { ready: true });
+    if (pageReport === 'failed') this.report(windowId, { ready: false, error: 'reported on the page' });
+    return status;
+  }
+}
 
 function exporter(overrides: Partial<Parameters<typeof createSettingsImageExporter>[0]> = {}) {
   return createSettingsImageExporter({
     shell,
     captureUrl: () => URL,
-    prepareWindow: async (window) => {
-      (window as FakeWindow).evaluateHandler = () => marker;
-    },
+    prepareWindow: async () => {},
     signals,
     writeFile: async (path, data) => {
       writes.push({ path, data });
@@ -39,9 +48,9 @@ const flush = async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   shell = createFakeShell();
-  signals = new CaptureSignals();
+  signals = new PageSignals();
   writes = [];
-  marker = 'ready';
+  pageReport = 'ready';
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -83,8 +92,8 @@ describe('exportSettingsImage', () => {
     expect(shell.getAllWindows()).toEqual([]);
   });
 
-  it('waits for the bridge report when the page leaves no marker', async () => {
-    marker = null;
+  it('waits for the page\'s report before the capture', async () => {
+    pageReport = null;
     shell.answerSaveDialog('/tmp/a.png');
     const done = exporter()(true);
     await flush();
@@ -99,7 +108,7 @@ describe('exportSettingsImage', () => {
     { name: 'the page reports a failure', act: (id: number) => signals.report(id, { ready: false, error: 'INIT ERROR' }), message: /INIT ERROR/ },
     { name: 'the page never signals', act: () => vi.advanceTimersByTime(10_000), message: /did not draw within 10000 ms/ },
   ])('rejects when $name, with no capture, no dialog and no window left', async ({ act, message }) => {
-    marker = null;
+    pageReport = null;
     const done = exporter()(false);
     const outcome = done.catch((error: Error) => error);
     await flush();
@@ -112,8 +121,8 @@ describe('exportSettingsImage', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('rejects on the failed marker', async () => {
-    marker = 'failed';
+  it('rejects on the page\'s failure report', async () => {
+    pageReport = 'failed';
     await expect(exporter()(true)).rejects.toThrow(/capture page failed/);
     expect(shell.getAllWindows()).toEqual([]);
   });

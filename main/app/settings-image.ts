@@ -1,7 +1,9 @@
 // The settings-image export: the capture page in a hidden window, its PNG, the save dialog, the file.
-// The page says when it has drawn (or failed); the host waits for that word with a time-out instead of
-// a fixed delay, so a failed or half-drawn page is never saved as the user's settings.
+// The page says through `reportCaptureStatus` when it has drawn (or failed); the host waits for that word
+// with a time-out instead of a fixed delay, so a failed or half-drawn page is never saved as the user's
+// settings.
 import { writeFile as fsWriteFile } from 'node:fs/promises';
+import { systemClock, type TimerClock } from '../../common/clock';
 import type { SaveDialogOptions, Shell, ShellWindow } from '../../platform/shell/types';
 import { ipcHandle, type RegisterFn } from '../bridge/ipc';
 
@@ -9,7 +11,6 @@ export const CAPTURE_WIDTH = 1316;
 export const CAPTURE_HEIGHT_LEGACY = 1700;
 export const CAPTURE_HEIGHT_FULL = 3208;
 export const CAPTURE_READY_TIMEOUT_MS = 20_000;
-const MARKER_POLL_MS = 100;
 
 export const SAVE_DIALOG_OPTIONS: SaveDialogOptions = {
   title: 'Save Screenshot',
@@ -56,11 +57,8 @@ export interface SettingsImageDeps {
   signals?: CaptureSignals;
   writeFile?: (path: string, data: Buffer) => Promise<void>;
   timeoutMs?: number;
-  setTimer?: (callback: () => void, ms: number) => unknown;
-  clearTimer?: (timer: unknown) => void;
+  clock?: TimerClock;
 }
-
-const CAPTURE_STATUS_EXPRESSION = "document.documentElement.getAttribute('data-capture-status')";
 
 function isCaptureStatus(value: unknown): value is CaptureStatus {
   return typeof value === 'object' && value !== null && typeof (value as CaptureStatus).ready === 'boolean';
@@ -70,39 +68,23 @@ export function createSettingsImageExporter(deps: SettingsImageDeps): (legacy: b
   const signals = deps.signals ?? captureSignals;
   const writeFile = deps.writeFile ?? ((path, data) => fsWriteFile(path, data));
   const timeoutMs = deps.timeoutMs ?? CAPTURE_READY_TIMEOUT_MS;
-  const setTimer = deps.setTimer ?? ((callback, ms) => setTimeout(callback, ms));
-  const clearTimer = deps.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+  const clock = deps.clock ?? systemClock;
 
-  // The page's word arrives through the bridge, or as a marker the page leaves on its document.
   const waitForPage = (window: ShellWindow, fromBridge: Promise<CaptureStatus>) =>
     new Promise<void>((resolve, reject) => {
-      const timers: unknown[] = [];
       let settled = false;
       const finish = (status: CaptureStatus | Error) => {
         if (settled) return;
         settled = true;
-        timers.forEach(clearTimer);
+        clock.clearTimeout(timer);
         signals.forget(window.id);
         if (status instanceof Error) reject(status);
         else if (status.ready) resolve();
         else reject(new Error(`The capture page failed: ${status.error ?? 'no reason given'}`));
       };
-      timers.push(setTimer(() => finish(new Error(`The capture page did not draw within ${timeoutMs} ms`)), timeoutMs));
+      // finish runs only after this line: the report and the time-out both arrive later.
+      const timer = clock.setTimeout(() => finish(new Error(`The capture page did not draw within ${timeoutMs} ms`)), timeoutMs);
       fromBridge.then(finish);
-      const poll = () => {
-        if (settled || window.isDestroyed()) return;
-        window
-          .evaluate<string | null>(CAPTURE_STATUS_EXPRESSION)
-          .then((marker) => {
-            if (marker === 'ready') finish({ ready: true });
-            else if (marker === 'failed') finish({ ready: false, error: 'reported on the page' });
-            else if (!settled) timers.push(setTimer(poll, MARKER_POLL_MS));
-          })
-          .catch(() => {
-            if (!settled) timers.push(setTimer(poll, MARKER_POLL_MS));
-          });
-      };
-      poll();
     });
 
   return async function exportSettingsImage(legacy: boolean): Promise<void> {

@@ -33,11 +33,11 @@ describe('setupRendererSync', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('registers the 96 handlers in the fixed order', () => {
+  it('registers the 97 handlers in the fixed order', () => {
     const order: string[] = [];
     setupRendererSync({ handlers: recordingMakers(order), pushes: {}, send: vi.fn(), warn });
     expect(order).toEqual([...HANDLER_ORDER]);
-    expect(order).toHaveLength(96);
+    expect(order).toHaveLength(97);
   });
 
   it('fails a second time, and leaves the first registration working', () => {
@@ -102,6 +102,23 @@ describe('setupRendererSync', () => {
       [PUSH_CHANNELS.volume, 35],
       [PUSH_CHANNELS.mute, true],
       [PUSH_CHANNELS.thxInfo, { eqState: true }],
+    ]);
+  });
+
+  it('wires the six pushes after the last handler, in the order a page sees them', () => {
+    const events: string[] = [];
+    const handlers = Object.fromEntries(HANDLER_ORDER.map((name) => [name, () => { events.push(name); ipcHandle(name, () => name); }])) as HandlerMakers;
+    const wired = (name: string) => () => void events.push(`push ${name}`);
+    const pushes: PushSources = {
+      headsetService: { addHeadsetChangedListener: wired('headset'), addDongleChangedListener: wired('dongle') },
+      mimiService: { testStatus$: { subscribe: wired('test status') } },
+      systemService: { addVolumeListener: wired('volume'), addMuteListener: wired('mute') },
+      thxService: { addThxChangedListener: wired('thx') },
+    };
+    setupRendererSync({ handlers, pushes, send: vi.fn(), warn });
+    expect(events).toEqual([
+      ...HANDLER_ORDER,
+      'push headset', 'push dongle', 'push test status', 'push volume', 'push mute', 'push thx',
     ]);
   });
 

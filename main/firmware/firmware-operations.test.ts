@@ -51,7 +51,7 @@ describe('availability', () => {
 
   it('passes showLogs through, true when the page gives nothing', async () => {
     const fake = checks([]);
-    firmwareRegistrations(fake, { headsetInfo: { connectionType: 'WIRED', productId: 8720, firmwareVersion: '1' }, dongleInfo: null }, { startFirmwareUpdate: vi.fn() }, vi.fn()).forEach((register) => register());
+    Object.values(firmwareRegistrations(fake, { headsetInfo: { connectionType: 'WIRED', productId: 8720, firmwareVersion: '1' }, dongleInfo: null }, { startFirmwareUpdate: vi.fn() }, vi.fn())).forEach((register) => register());
     await call('getIsFirmwareUpdateAvailable');
     await call('getIsFirmwareUpdateAvailable', false);
     expect(fake.getIsFirmwareUpdateAvailable.mock.calls.map((c) => c[2])).toEqual([true, false]);
@@ -75,7 +75,7 @@ describe('downloads and the update handler against the loopback host', () => {
   type Start = FirmwareUpdater['startFirmwareUpdate'];
   function register(devices: FirmwareDevices, send = vi.fn(), startFirmwareUpdate = vi.fn<Start>(async () => undefined)) {
     const service = createFirmwareUpdateService({ manifestUrl: host.manifestUrl, fallbackList: () => [], downloadFolder: folder, allowLoopbackHttp: true, log: { info() {}, warn() {}, error() {} } });
-    firmwareRegistrations(service, devices, { startFirmwareUpdate }, send).forEach((r) => r());
+    Object.values(firmwareRegistrations(service, devices, { startFirmwareUpdate }, send)).forEach((r) => r());
     return { send, startFirmwareUpdate };
   }
 
@@ -102,5 +102,31 @@ describe('downloads and the update handler against the loopback host', () => {
     expect(startFirmwareUpdate.mock.calls[0].slice(0, 2)).toEqual(['/x.bin', 'LOCAL']);
     expect(startFirmwareUpdate.mock.calls[0][4]).toBeUndefined();
     expect(send.mock.calls).toEqual([[PUSH_CHANNELS.firmwareUpdateStatus, { status: 'UPDATING' }], [PUSH_CHANNELS.firmwareUpdateProgress, { progress: 5 }]]);
+  });
+});
+
+describe('availability by the version rule, transmitter then headset', () => {
+  const manifest = (dongle: string, headset: string) => ({ firmware: [{ PID: '5310', version: dongle, file_url: 'https://f.example/d.bin' }, { PID: '5210', version: headset, file_url: 'https://f.example/h.bin' }] });
+  it.each([
+    { dongle: ['3.0.1', '3.0.0'], headset: ['3.0.2', '3.0.2'], expected: { dongleAvailable: true, headsetAvailable: false } },
+    { dongle: ['3.0', '3.0.0'], headset: ['3.1', '3.0.2'], expected: { dongleAvailable: false, headsetAvailable: true } },
+    { dongle: ['3.0.0', '3.0.0-beta'], headset: ['3.0.2-rc.1', '3.0.2'], expected: { dongleAvailable: true, headsetAvailable: false } },
+    { dongle: ['2.9.9', '3.0.0'], headset: ['4', '3.0.2'], expected: { dongleAvailable: false, headsetAvailable: true } },
+  ])('latest/current transmitter $dongle, headset $headset', async ({ dongle, headset, expected }) => {
+    const asked: string[] = [];
+    const service = createFirmwareUpdateService({
+      manifestUrl: 'https://firmware.example/manifest.json',
+      fallbackList: () => [],
+      downloadFolder: join(tmpdir(), 'orvane-unused'),
+      log: { info: () => {}, warn: () => {}, error: () => {} },
+      fetch: async () => Response.json(manifest(dongle[0], headset[0])),
+    });
+    const checksInOrder: FirmwareChecks = {
+      getIsFirmwareUpdateAvailable: (pid, version, showLogs) => (asked.push(pid), service.getIsFirmwareUpdateAvailable(pid, version, showLogs)),
+      downloadLatestFirmware: service.downloadLatestFirmware,
+    };
+    const devices = { headsetInfo: { connectionType: 'DONGLE' as const, productId: 21008, firmwareVersion: headset[1] }, dongleInfo: { dongleProductId: 21264, dongleFirmwareVersion: dongle[1] } };
+    await expect(getFirmwareAvailability(checksInOrder, devices)).resolves.toEqual({ ...expected });
+    expect(asked).toEqual(['5310', '5210']);
   });
 });

@@ -1,6 +1,6 @@
 // Host handlers of the firmware operations of `bridge`: availability, the two downloads, and the update run
 // with its status and progress pushes.
-import { PUSH_CHANNELS } from '../../common/bridge/operations';
+import { PUSH_CHANNELS, type HandlerName } from '../../common/bridge/operations';
 import type {
   FirmwareAvailableInfo,
   FirmwareDownloadResult,
@@ -81,11 +81,12 @@ export const MAIN_handleStartFirmwareUpdate = (updater: FirmwareUpdater, send: S
     updater.startFirmwareUpdate(path, target, MAIN_dispatchFirmwareUpdateStatus(send), MAIN_dispatchFirmwareUpdateProgress(send), slavePath ?? undefined));
 
 /** The four registrations of the firmware family, in registration order. */
-export function firmwareRegistrations(checks: FirmwareChecks, devices: FirmwareDevices, updater: FirmwareUpdater, send: Send): RegisterFn[] {
-  return [
-    MAIN_handleGetIsFirmwareUpdateAvailable(checks, devices),
-    MAIN_handleDownloadLatestFirmwareForHeadset(checks, devices),
-    MAIN_handleDownloadLatestFirmwareForDongle(checks, devices),
-    MAIN_handleStartFirmwareUpdate(updater, send),
-  ];
+/** The firmware handlers by operation name. */
+export function firmwareRegistrations(checks: FirmwareChecks, devices: FirmwareDevices, updater: FirmwareUpdater, send: Send) {
+  return {
+    getIsFirmwareUpdateAvailable: MAIN_handleGetIsFirmwareUpdateAvailable(checks, devices),
+    downloadLatestFirmwareForHeadset: MAIN_handleDownloadLatestFirmwareForHeadset(checks, devices),
+    downloadLatestFirmwareForDongle: MAIN_handleDownloadLatestFirmwareForDongle(checks, devices),
+    startFirmwareUpdate: MAIN_handleStartFirmwareUpdate(updater, send),
+  } satisfies Partial<Record<HandlerName, RegisterFn>>;
 }

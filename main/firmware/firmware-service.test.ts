@@ -7,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FirmwareManifestEntry } from '../../common/types/firmware';
 import { startFirmwareHost, type FirmwareHost, type FirmwareHostMode, type HostedFirmware } from '../../platform/services/firmware-host/firmware-host';
 import fallback from '../../assets/firmware-dependencies.json';
-import { startDigestWorker, WORKER_DIGEST_MIN_BYTES } from './download-digest';
-import { checkRemoteUrl, createFirmwareUpdateService, ensurePrivateFolder, fileNameFromUrl, pathInside, type FirmwareServiceDeps } from './firmware-service';
+import { startDigestWorker, WORKER_DIGEST_MIN_BYTES } from '../download/download-digest';
+import { createFirmwareUpdateService, ensurePrivateFolder, fileNameFromUrl, pathInside, type FirmwareServiceDeps } from './firmware-service';
 
 const FALLBACK_LINE = 'There was an error fetching latest firmware version, falling back to dependency version';
 
@@ -183,7 +183,7 @@ describe('download', () => {
       const settled = answer.then(() => 'resolved', (error: Error) => error.message);
       await vi.waitFor(() => expect(existsSync(dir) && readdirSync(dir).length).toBe(1), { interval: 5 });
       await vi.advanceTimersByTimeAsync(2000);
-      await expect(settled).resolves.toMatch(/No data from the firmware host for 2000 ms/);
+      await expect(settled).resolves.toMatch(/No data for the firmware file for 2000 ms/);
       expect(readdirSync(dir)).toEqual([]);
     } finally {
       stalling.closeAllConnections();
@@ -361,16 +361,5 @@ describe('file names and paths', () => {
     expect(() => pathInside('/tmp/f', '../x')).toThrow();
     expect(() => pathInside('/tmp/f', 'a/b')).toThrow();
     expect(pathInside('/tmp/f', 'a.bin')).toBe('/tmp/f/a.bin');
-  });
-
-  it.each([
-    ['https://h.example/x', false, true],
-    ['http://h.example/x', true, false],
-    ['http://127.0.0.1:9/x', true, true],
-    ['http://127.0.0.1:9/x', false, false],
-    ['file:///etc/passwd', true, false],
-  ])('%s with loopback http allowed %s passes: %s', (url, loopback, passes) => {
-    if (passes) expect(() => checkRemoteUrl(url, loopback)).not.toThrow();
-    else expect(() => checkRemoteUrl(url, loopback)).toThrow();
   });
 });

@@ -2,22 +2,24 @@
 // images into the temp folder's `orvane-firmware`, one folder per product id and version. A file only ever
 // gets its final name once it is complete (announced length, and digest when the manifest gives one), so a
 // file found under that name is a finished download; concurrent downloads of one file share one transfer.
-import { createHash, randomUUID } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { chmod, lstat, mkdir, rename, rm, stat } from 'node:fs/promises';
-import { join, resolve, sep } from 'node:path';
-import { get as httpGet, type IncomingMessage } from 'node:http';
-import { get as httpsGet } from 'node:https';
-import { pipeline } from 'node:stream/promises';
-import type { FirmwareDownloadResult, FirmwareManifestEntry, FirmwareManifestImage } from '../../common/types/firmware';
-import { createDownloadDigest, createFileDigest, WORKER_DIGEST_MIN_BYTES, type DigestWorker } from './download-digest';
-import { writeStreamToFile } from './download-writer';
+import { mkdir, rm } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { systemClock, type TimerClock } from '../../common/clock';
 import { isNewerFirmware, parseFirmwareVersion } from '../../common/firmware-version';
+import type { FirmwareDownloadResult, FirmwareManifestEntry, FirmwareManifestImage } from '../../common/types/firmware';
+import { allowedUrl } from '../../common/urls';
+import { download, DOWNLOAD_IDLE_TIMEOUT_MS } from '../download/download';
+import type { DigestWorker } from '../download/download-digest';
+import { ensurePrivateFolder, exists, expectedDigest, FirmwareDownloadError, fileDigest, fileNameFromUrl, pathInside } from './firmware-files';
 
-export const FIRMWARE_FOLDER_NAME = 'orvane-firmware';
+export { ensurePrivateFolder, FIRMWARE_FOLDER_NAME, FirmwareDownloadError, fileNameFromUrl, firmwareDownloadFolder, pathInside } from './firmware-files';
+
 export const MANIFEST_TIMEOUT_MS = 15_000;
 /** A transfer fails when no byte has arrived for this long. */
-export const TRANSFER_IDLE_TIMEOUT_MS = 30_000;
+export const TRANSFER_IDLE_TIMEOUT_MS = DOWNLOAD_IDLE_TIMEOUT_MS;
+
+/** Checks a remote address: https only, plain http only to the loopback host when allowed. */
+const remoteUrl = (url: string, allowLoopbackHttp: boolean): URL => allowedUrl(url, { allowLoopbackHttp }, 'firmware address');
 
 export interface FirmwareLogger {
   info(...args: unknown[]): void;
@@ -25,15 +27,7 @@ export interface FirmwareLogger {
   error(...args: unknown[]): void;
 }
 
-export interface TimerClock {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const systemTimers: TimerClock = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+export type { TimerClock };
 
 export interface FirmwareServiceDeps {
   /** `LATEST_FIRMWARE_JSON_FILE_URL`. */
@@ -54,99 +48,11 @@ export interface FirmwareServiceDeps {
   startDigestWorker?: (path: string) => DigestWorker;
 }
 
-export class FirmwareDownloadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FirmwareDownloadError';
-  }
-}
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Checks a remote address: https only, plain http only to the loopback host when allowed. */
-export function checkRemoteUrl(url: string, allowLoopbackHttp = false): URL {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new FirmwareDownloadError(`Not a URL: ${JSON.stringify(url)}`);
-  }
-  if (parsed.protocol === 'https:') return parsed;
-  if (parsed.protocol === 'http:' && allowLoopbackHttp && LOOPBACK_HOSTS.has(parsed.hostname)) return parsed;
-  throw new FirmwareDownloadError(`Refused a firmware address that is not https: ${parsed.protocol}//${parsed.host}`);
-}
-
-// Separators, the characters Windows reserves in names, and control characters.
-// eslint-disable-next-line no-control-regex
-const RESERVED_CHARACTERS = /[<>:"/\\|?*\u0000-\u001f\u007f]/;
-const WINDOWS_DEVICE_NAMES = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\..*)?$/i;
-const MAX_FILE_NAME = 200;
-
-/** The decoded last segment of the URL's path, refused when it could name anything but one plain file. */
-export function fileNameFromUrl(url: URL): string {
-  const segment = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
-  let name: string;
-  try {
-    name = decodeURIComponent(segment);
-  } catch {
-    throw new FirmwareDownloadError('The firmware file name is not decodable');
-  }
-  if (
-    name === '' || name === '.' || name === '..' || name.length > MAX_FILE_NAME || RESERVED_CHARACTERS.test(name) ||
-    /[. ]$/.test(name) || WINDOWS_DEVICE_NAMES.test(name)
-  ) {
-    throw new FirmwareDownloadError(`Refused the firmware file name ${JSON.stringify(name)}`);
-  }
-  return name;
-}
-
-/** A path inside the folder, or an error: a name must never lead out of it. */
-export function pathInside(folder: string, name: string): string {
-  const root = resolve(folder);
-  const path = resolve(root, name);
-  if (!path.startsWith(root + sep) || path.slice(root.length + 1).includes(sep)) {
-    throw new FirmwareDownloadError(`Refused a firmware path outside ${root}`);
-  }
-  return path;
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function findEntry(list: unknown[], pid: string): FirmwareManifestEntry | undefined {
   return list.find((entry): entry is FirmwareManifestEntry => isRecord(entry) && entry.PID === pid);
-}
-
-const SHA256 = /^[0-9a-f]{64}$/i;
-
-function expectedDigest(item: { sha256?: unknown }): string | undefined {
-  if (item.sha256 === undefined) return undefined;
-  if (typeof item.sha256 !== 'string' || !SHA256.test(item.sha256)) throw new FirmwareDownloadError('The manifest gives a malformed digest');
-  return item.sha256.toLowerCase();
-}
-
-/** The digest of a finished file; a large one is read and hashed on a thread of its own. */
-async function fileDigest(path: string, startWorker?: (path: string) => DigestWorker): Promise<string> {
-  const { size } = await stat(path);
-  if (size >= WORKER_DIGEST_MIN_BYTES) {
-    const digest = createFileDigest(path, startWorker);
-    try {
-      return await digest.digest(size);
-    } finally {
-      digest.dispose();
-    }
-  }
-  const hash = createHash('sha256');
-  await pipeline(createReadStream(path), hash);
-  return hash.digest('hex');
-}
-
-async function exists(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isFile();
-  } catch {
-    return false;
-  }
 }
 
 interface PlannedFile {
@@ -160,7 +66,7 @@ export type FirmwareUpdateService = ReturnType<typeof createFirmwareUpdateServic
 
 export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
   const log = deps.log ?? console;
-  const clock = deps.clock ?? systemTimers;
+  const clock = deps.clock ?? systemClock;
   const doFetch = deps.fetch ?? ((input: string | URL | Request, init?: RequestInit) => globalThis.fetch(input, init));
   const manifestTimeout = deps.manifestTimeoutMs ?? MANIFEST_TIMEOUT_MS;
   const idleTimeout = deps.transferIdleTimeoutMs ?? TRANSFER_IDLE_TIMEOUT_MS;
@@ -184,7 +90,7 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
     touch();
     const response = doFetch(url, { signal: controller.signal, cache: 'no-store' }).then((res) => {
       // A redirect must not lead to an address that would have been refused.
-      if (res.url) checkRemoteUrl(res.url, allowLoopback);
+      if (res.url) remoteUrl(res.url, allowLoopback);
       return res;
     });
     response.catch(done);
@@ -193,7 +99,7 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
 
   async function fetchLatestFirmwares(): Promise<unknown> {
     const url = typeof deps.manifestUrl === 'function' ? deps.manifestUrl() : deps.manifestUrl;
-    checkRemoteUrl(url, allowLoopback);
+    remoteUrl(url, allowLoopback);
     const request = timedFetch(url, manifestTimeout);
     try {
       const res = await request.response;
@@ -232,71 +138,22 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
     }
   }
 
-  /** A GET over node's own http client (web streams halve the throughput of a large file); redirects are checked. */
-  function get(url: string, signal: AbortSignal, redirects = 5): Promise<IncomingMessage> {
-    const parsed = checkRemoteUrl(url, allowLoopback);
-    const client = parsed.protocol === 'https:' ? httpsGet : httpGet;
-    return new Promise((resolvePromise, reject) => {
-      const req = client(parsed, { signal }, (res) => {
-        const status = res.statusCode ?? 0;
-        if (status >= 300 && status < 400 && res.headers.location) {
-          res.resume();
-          if (redirects === 0) return reject(new FirmwareDownloadError('The firmware host redirected too often'));
-          return resolvePromise(get(new URL(res.headers.location, parsed).href, signal, redirects - 1));
-        }
-        resolvePromise(res);
-      });
-      req.on('error', reject);
+  function transfer(url: string, path: string, sha256: string | undefined): Promise<unknown> {
+    return download({
+      url,
+      path,
+      allowLoopbackHttp: allowLoopback,
+      digest: sha256 ? { algorithm: 'sha256', value: sha256, encoding: 'hex' } : undefined,
+      clock,
+      idleTimeoutMs: idleTimeout,
+      what: 'firmware file',
+      startDigestWorker: deps.startDigestWorker,
     });
-  }
-
-  async function transfer(url: string, path: string, sha256: string | undefined): Promise<void> {
-    const partial = `${path}.${randomUUID()}.part`;
-    const controller = new AbortController();
-    let timer: unknown;
-    const touch = () => {
-      if (timer !== undefined) clock.clearTimeout(timer);
-      timer = clock.setTimeout(() => controller.abort(new FirmwareDownloadError(`No data from the firmware host for ${idleTimeout} ms`)), idleTimeout);
-    };
-    touch();
-    try {
-      const res = await get(url, controller.signal);
-      if (res.statusCode !== 200) {
-        res.resume();
-        throw new FirmwareDownloadError(`The firmware file request answered ${res.statusCode}`);
-      }
-      const announced = res.headers['content-length'];
-      const announcedBytes = announced === undefined ? undefined : Number(announced);
-      // Hashed while it arrives, so the check costs no second pass over the file.
-      const digest = sha256 ? createDownloadDigest(partial, announcedBytes, deps.startDigestWorker) : undefined;
-      try {
-        const received = await writeStreamToFile(res, partial, {
-          onChunk: (chunk) => {
-            touch();
-            digest?.update(chunk);
-          },
-          onWritten: (bytes) => digest?.written(bytes),
-        });
-        if (announcedBytes !== undefined && announcedBytes !== received) {
-          throw new FirmwareDownloadError(`The firmware file ended after ${received} of ${announced} bytes`);
-        }
-        if (digest && (await digest.digest(received)) !== sha256) throw new FirmwareDownloadError('The firmware file does not match its digest');
-      } finally {
-        digest?.dispose();
-      }
-      await rename(partial, path);
-    } catch (error) {
-      await rm(partial, { force: true }).catch(() => undefined);
-      // A stall shows as a reset connection; the idle wait is the cause worth logging.
-      throw controller.signal.aborted ? controller.signal.reason : error;
-    } finally {
-      if (timer !== undefined) clock.clearTimeout(timer);
-    }
   }
 
   /** Fetches url into folder/fileName, finishing when the file is complete under its final name. */
   async function downloadFile(url: string, folder: string, fileName: string, sha256?: string): Promise<string> {
-    checkRemoteUrl(url, allowLoopback);
+    remoteUrl(url, allowLoopback);
     const path = pathInside(folder, fileName);
     const running = inFlight.get(path);
     if (running) {
@@ -330,7 +187,7 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
 
   function plan(folder: string, item: { file_url?: unknown; sha256?: unknown }): PlannedFile {
     if (typeof item.file_url !== 'string') throw new FirmwareDownloadError('A firmware image has no file address');
-    const url = checkRemoteUrl(item.file_url, allowLoopback);
+    const url = remoteUrl(item.file_url, allowLoopback);
     const name = fileNameFromUrl(url);
     return { url: url.href, name, path: pathInside(folder, name), sha256: expectedDigest(item) };
   }
@@ -405,23 +262,4 @@ export function createFirmwareUpdateService(deps: FirmwareServiceDeps) {
     isDownloadedFirmwarePath,
     downloadFolder: deps.downloadFolder,
   };
-}
-
-/**
- * The download folder sits in the shared temp folder, so it must be this user's own and closed to others:
- * otherwise another local user could place an image there for the update to flash.
- */
-export async function ensurePrivateFolder(folder: string, uid: number | undefined = process.getuid?.()): Promise<void> {
-  await mkdir(folder, { recursive: true, mode: 0o700 });
-  const info = await lstat(folder);
-  if (!info.isDirectory()) throw new FirmwareDownloadError('The firmware download folder is not a folder');
-  if (uid === undefined) return;
-  if (info.uid !== uid) throw new FirmwareDownloadError('The firmware download folder is not private to this user');
-  // Our own folder from an earlier version may still be open to others: close it.
-  if ((info.mode & 0o077) !== 0) await chmod(folder, 0o700);
-}
-
-/** The temp folder's download folder. */
-export function firmwareDownloadFolder(tempFolder: string): string {
-  return join(tempFolder, FIRMWARE_FOLDER_NAME);
 }

@@ -1,10 +1,10 @@
 // Builds the firmware service and the update runner for the host. With no manifest address configured in a
 // development run, the loopback firmware host stands in for the maker's file host.
+import { createSingleton } from '../singleton';
 import { startFirmwareHost, type FirmwareHost } from '../../platform/services/firmware-host/firmware-host';
 import type { HeadsetSdk } from '../../platform/headset-sdk/types';
 import fallbackList from '../../assets/firmware-dependencies.json';
 import type { Send } from '../bridge/send';
-import type { RegisterFn } from '../bridge/ipc';
 import { firmwareRegistrations, type FirmwareDevices } from './firmware-operations';
 import { createFirmwareUpdateService, firmwareDownloadFolder, type FirmwareLogger, type FirmwareUpdateService } from './firmware-service';
 import { createFirmwareUpdateRunner, type FirmwareUpdateRunner, type FirmwareUpdateState } from './firmware-update';
@@ -29,11 +29,11 @@ export interface FirmwareServices {
   /** The loopback host, when one was started. */
   host?: FirmwareHost;
   /** The four handler makers of the firmware family (66 to 69), in order. */
-  registrations(send: Send): RegisterFn[];
+  registrations(send: Send): ReturnType<typeof firmwareRegistrations>;
   close(): Promise<void>;
 }
 
-let current: FirmwareServices | undefined;
+const single = createSingleton<FirmwareUpdateService>('firmwareUpdateService', 'the manifest address and download folder');
 
 export async function startFirmwareServices(options: FirmwareSetupOptions): Promise<FirmwareServices> {
   const host = !options.manifestUrl && !options.isPackaged ? await startFirmwareHost() : undefined;
@@ -54,7 +54,8 @@ export async function startFirmwareServices(options: FirmwareSetupOptions): Prom
     log: options.log,
     captureException: options.captureException,
   });
-  current = {
+  single.start(service);
+  return {
     service,
     runner,
     host,
@@ -63,15 +64,7 @@ export async function startFirmwareServices(options: FirmwareSetupOptions): Prom
       await host?.close();
     },
   };
-  return current;
-}
-
-function started(): FirmwareServices {
-  if (!current) throw new Error('firmwareUpdateService used before start-up made it');
-  return current;
 }
 
 /** The host's one firmware service, once `startFirmwareServices` has made it. */
-export const firmwareUpdateService: FirmwareUpdateService = new Proxy({} as FirmwareUpdateService, {
-  get: (_target, property) => Reflect.get(started().service, property) as unknown,
-});
+export const firmwareUpdateService: FirmwareUpdateService = single.instance;

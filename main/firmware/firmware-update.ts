@@ -2,6 +2,7 @@
 // holds HeadsetService's update flag (which holds back USB handling and power-state merges) for exactly as
 // long as some worker is still flashing: each worker is tracked on its own, so the end of a first update
 // in a chain never releases the flag while the second one runs. A watchdog fails a run that goes silent.
+import { systemClock } from '../../common/clock';
 import { MessageChannel, Worker, type TransferListItem } from 'node:worker_threads';
 import { FIRMWARE_COMPLETE_STATUSES, FIRMWARE_FAILED_STATUS, FIRMWARE_UPDATE_TARGETS, type FirmwareUpdateProgressEvent, type FirmwareUpdateStatusEvent, type FirmwareUpdateTarget } from '../../common/types/firmware';
 import { serveFirmwareLink } from '../../platform/headset-sdk/sim/firmware-link';
@@ -61,10 +62,6 @@ export const startThreadWorker: StartFirmwareWorker = (data, transferList) => {
   return new Worker(url, { workerData: data, transferList, execArgv });
 };
 
-const systemTimers: TimerClock = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 const TWO_IMAGE_TARGETS: readonly string[] = ['DUAL', 'REMOTE_DUAL'];
 
@@ -78,7 +75,7 @@ export type FirmwareUpdateRunner = ReturnType<typeof createFirmwareUpdateRunner>
 
 export function createFirmwareUpdateRunner(deps: FirmwareUpdateRunnerDeps) {
   const log = deps.log ?? console;
-  const clock = deps.clock ?? systemTimers;
+  const clock = deps.clock ?? systemClock;
   const watchdogMs = deps.watchdogMs ?? FIRMWARE_WATCHDOG_MS;
   const startWorker = deps.startWorker ?? startThreadWorker;
   const runs = new Set<Run>();

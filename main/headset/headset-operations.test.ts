@@ -44,7 +44,7 @@ beforeEach(() => {
   resetHandlersForTest();
   t = buildService([]);
   store = fakeStore();
-  for (const register of headsetRegistrations(t.service, store)) register();
+  for (const register of Object.values(headsetRegistrations(t.service, store))) register();
   hold({ productId: 21008, connectionType: 'WIRED' });
 });
 afterEach(() => {
@@ -55,10 +55,10 @@ afterEach(() => {
 describe('headset operations', () => {
   it('registers the 31 headset and transmitter operations once each', () => {
     resetHandlersForTest();
-    const registrations = headsetRegistrations(t.service, store);
+    const registrations = Object.values(headsetRegistrations(t.service, store));
     expect(registrations).toHaveLength(31);
     for (const register of registrations) register();
-    expect(() => headsetRegistrations(t.service, store)[0]()).toThrow(/second handler/);
+    expect(() => headsetRegistrations(t.service, store).getHeadsetInfo()).toThrow(/second handler/);
   });
 
   it.each<[string, unknown[], unknown[], Partial<HeadsetInfo>]>([

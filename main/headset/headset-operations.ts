@@ -1,5 +1,7 @@
 // Host handlers of the headset and transmitter operations of `bridge`, and the two state pushes.
 // Each handler is a thin pass to the service; values are checked and clamped by the service setters.
+import type { HandlerName } from '../../common/bridge/operations';
+import { CUSTOM_EQ_IDS } from '../../common/devices';
 import type {
   CustomEqName,
   DongleInfo,
@@ -32,7 +34,7 @@ export const HEADSET_INFO_PUSH = 'headsetInfo';
 export const DONGLE_INFO_PUSH = 'dongleInfo';
 
 export const LED_CHANNEL_DEFAULTS = { rr: '64', gg: '00', bb: '00' } as const;
-const CUSTOM_EQ_IDS = ['101', '102', '103', '104', 'custom'];
+const CUSTOM_EQ_KEYS: readonly string[] = CUSTOM_EQ_IDS.map(String);
 
 type Service = HeadsetService;
 type Store = HeadsetOperationsStore;
@@ -120,7 +122,7 @@ export const MAIN_handleSetCustomEQName = (service: Service = defaultService, st
   handle('setCustomEQName', (customEQID: number | string, customEQName: string) => {
     // The id becomes a key path segment of the settings file: only the five known ids pass.
     const id = String(customEQID);
-    if (!CUSTOM_EQ_IDS.includes(id)) throw new HeadsetValueError(`The custom equalizer id must be one of ${CUSTOM_EQ_IDS.join(', ')}`);
+    if (!CUSTOM_EQ_KEYS.includes(id)) throw new HeadsetValueError(`The custom equalizer id must be one of ${CUSTOM_EQ_KEYS.join(', ')}`);
     const name = requireText(customEQName, 'The custom equalizer name', CUSTOM_EQ_NAME_MAX_LENGTH);
     const headsetId = service.getHeadsetId();
     if (headsetId) store.setCustomEQName(headsetId, id, name);
@@ -188,40 +190,41 @@ export const MAIN_handleGetDongleInfo = (service: Service = defaultService): Reg
   handle('getDongleInfo', () => service.dongleInfo);
 
 /** The 31 registrations of the headset and transmitter families, in registration order. */
-export function headsetRegistrations(service: Service = defaultService, store: Store = storeDefault): RegisterFn[] {
-  return [
-    MAIN_handleGetHeadsetInfo(service),
-    MAIN_handleToggleVoicePrompt(service),
-    MAIN_handleSetAURIntensity(service),
-    MAIN_handleToggleAUR(service),
-    MAIN_handleSetMimiPreset(service, store),
-    MAIN_handleGetHearingLevels(service, store),
-    MAIN_handleSetMicVolume(service),
-    MAIN_handleSetSidetoneState(service),
-    MAIN_handleSetGameChatRatio(service),
-    MAIN_handleSetBassBoost(service),
-    MAIN_handleSetCustomEQ(service),
-    MAIN_handleResetCustomEQ(service),
-    MAIN_handleSetEQMode(service),
-    MAIN_handleGetCustomEQNames(service, store),
-    MAIN_handleSetCustomEQName(service, store),
-    MAIN_handleNotifyAppInitiatedChanges(service),
-    MAIN_handleUpdateCurrentEqMode(service),
-    MAIN_handleUpdateEqGains(service),
-    MAIN_handleUpdateAURState(service),
-    MAIN_handleSetLedColor(service),
-    MAIN_handleSetTremoraVolume(service),
-    MAIN_handleSetTremoraEqPreset(service),
-    MAIN_handleToggleMuliPoint(service),
-    MAIN_handleSetLedBrightness(service),
-    MAIN_handleApplyProfileValues(service),
-    MAIN_handleCreateNewProfile(service),
-    MAIN_handleUpdateProfileValues(service),
-    MAIN_handleDeleteProfile(service),
-    MAIN_handleEditProfileName(service),
-    MAIN_handleGetMicMuteState(service),
-    MAIN_handleGetDongleInfo(service),
-  ];
+/** The headset and transmitter handlers by operation name. */
+export function headsetRegistrations(service: Service = defaultService, store: Store = storeDefault) {
+  return {
+    getHeadsetInfo: MAIN_handleGetHeadsetInfo(service),
+    toggleVoicePrompt: MAIN_handleToggleVoicePrompt(service),
+    setAURIntensity: MAIN_handleSetAURIntensity(service),
+    toggleAUR: MAIN_handleToggleAUR(service),
+    setMimiPreset: MAIN_handleSetMimiPreset(service, store),
+    getHearingLevels: MAIN_handleGetHearingLevels(service, store),
+    setMicVolume: MAIN_handleSetMicVolume(service),
+    setSidetoneState: MAIN_handleSetSidetoneState(service),
+    setGameChatRatio: MAIN_handleSetGameChatRatio(service),
+    setBassBoost: MAIN_handleSetBassBoost(service),
+    setCustomEQ: MAIN_handleSetCustomEQ(service),
+    resetCustomEQ: MAIN_handleResetCustomEQ(service),
+    setEQMode: MAIN_handleSetEQMode(service),
+    getCustomEQNames: MAIN_handleGetCustomEQNames(service, store),
+    setCustomEQName: MAIN_handleSetCustomEQName(service, store),
+    notifyAppInitiatedChanges: MAIN_handleNotifyAppInitiatedChanges(service),
+    updateCurrentEqMode: MAIN_handleUpdateCurrentEqMode(service),
+    updateEqGains: MAIN_handleUpdateEqGains(service),
+    updateAURState: MAIN_handleUpdateAURState(service),
+    setLedColor: MAIN_handleSetLedColor(service),
+    setTremoraVolume: MAIN_handleSetTremoraVolume(service),
+    setTremoraEqPreset: MAIN_handleSetTremoraEqPreset(service),
+    toggleMuliPoint: MAIN_handleToggleMuliPoint(service),
+    setLedBrightness: MAIN_handleSetLedBrightness(service),
+    applyProfileValues: MAIN_handleApplyProfileValues(service),
+    createNewProfile: MAIN_handleCreateNewProfile(service),
+    updateProfileValues: MAIN_handleUpdateProfileValues(service),
+    deleteProfile: MAIN_handleDeleteProfile(service),
+    editProfileName: MAIN_handleEditProfileName(service),
+    getMicMuteState: MAIN_handleGetMicMuteState(service),
+    getDongleInfo: MAIN_handleGetDongleInfo(service),
+  } satisfies Partial<Record<HandlerName, RegisterFn>>;
 }
 
 export const MAIN_dispatchHeadsetInfo = (send: Send, channel = HEADSET_INFO_PUSH) => (info: HeadsetInfo | null) =>

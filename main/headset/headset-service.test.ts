@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadsetInfo } from '../../common/types/headset';
-import type { HeadsetService } from './headset-service';
+import { changedFields, compact, type HeadsetService } from './headset-service';
 import { buildService } from './test-fixtures';
 
 const FULL_READ = [
@@ -37,11 +37,11 @@ describe('HeadsetService detection, connection and polling', () => {
 
   it('logs an unchanged chat-mix answer of the steady poll once, a changed one and a reconnection again', async () => {
     const lines: unknown[][] = [];
-    const log = { info: (...args: unknown[]) => lines.push(args), warn: () => {}, error: () => {} };
+    const log = { debug: (...args: unknown[]) => lines.push(args), info: () => {}, warn: () => {}, error: () => {} };
     const t = buildService([{ productId: 8720 }], { log });
     t.service.init();
     await vi.advanceTimersByTimeAsync(1600);
-    const chatMixLines = () => lines.filter(([text, event]) => text === 'Headset event' && (event as { type: string }).type === 'GAME_CHAT_RATIO');
+    const chatMixLines = () => lines.filter(([text]) => String(text).startsWith('Headset event GAME_CHAT_RATIO '));
     await vi.advanceTimersByTimeAsync(10_000);
     expect(chatMixLines()).toHaveLength(1);
     t.service.handleHeadsetEvent({ type: 'GAME_CHAT_RATIO', payload: { ratio: 70 } });
@@ -65,7 +65,7 @@ describe('HeadsetService detection, connection and polling', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(t.queriesSince(after)).toEqual([]);
     expect(t.service.dongleInfo).toEqual({ dongleProductId: 12835, dongleFirmwareVersion: '1.0.4' });
-    expect(t.service.headsetInfo).toMatchObject({ productId: 16929, connectionType: 'DONGLE', donglePairedState: true, deviceName: 'KESK PS' });
+    expect(t.service.headsetInfo).toMatchObject({ productId: 16929, connectionType: 'DONGLE', donglePairedState: true, deviceName: 'KESK PRO PS' });
   });
 
   it('keeps asking an unpaired transmitter and fully reads the headset once it is paired', async () => {
@@ -77,7 +77,7 @@ describe('HeadsetService detection, connection and polling', () => {
     t.world.setPaired(true);
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.calls.filter((c) => c.call === 'getDeviceInfo')).toHaveLength(1);
-    expect(t.service.headsetInfo).toMatchObject({ donglePairedState: true, deviceName: 'KESK PS', batteryLevel: 80 });
+    expect(t.service.headsetInfo).toMatchObject({ donglePairedState: true, deviceName: 'KESK PRO PS', batteryLevel: 80 });
   });
 
   it('re-reads a headset that is unpaired and paired again after the poll had ended', async () => {
@@ -292,14 +292,14 @@ describe('HeadsetService state and events', () => {
   });
 
   it.each([
-    ['a level alone leaves charging absent', { batteryLevel: 40 }, { batteryLevel: 40 }],
-    ['a level with charging true', { batteryLevel: 40, charging: true }, { batteryLevel: 40, charging: true }],
-    ['a level with charging false', { batteryLevel: 40, charging: false }, { batteryLevel: 40, charging: false }],
-  ])('battery report: %s', async (_name, payload, expected) => {
+    ['a level alone', { batteryLevel: 40 }, { batteryLevel: 40, charging: true }],
+    ['a level with charging false', { batteryLevel: 40, charging: false }, { batteryLevel: 40, charging: true }],
+    ['an empty payload', {}, { charging: true }],
+  ])('battery report: %s sets charging', async (_name, payload, expected) => {
     const t = await connectedVant();
     t.service.handleHeadsetEvent({ type: 'BATTERY_INFO', payload });
     const info = t.service.headsetInfo!;
-    expect({ batteryLevel: info.batteryLevel, ...('charging' in info ? { charging: info.charging } : {}) }).toEqual(expected);
+    expect({ charging: info.charging, ...(info.batteryLevel === undefined ? {} : { batteryLevel: info.batteryLevel }) }).toEqual(expected);
   });
 
   it.each<[string, Record<string, unknown>, Partial<HeadsetInfo>]>([
@@ -411,5 +411,37 @@ describe('HeadsetService setters with no device record', () => {
     expect(t.service.headsetInfo).toBeNull();
     t.service.setGameChatRatio(70);
     expect(t.service.headsetInfo).toBeNull();
+  });
+});
+
+describe('HeadsetService log lines', () => {
+  it('logs each event and each change as one line at debug, the change naming only the changed fields', async () => {
+    const lines: string[] = [];
+    const record = (...args: unknown[]) => lines.push(args.map(String).join(' '));
+    const log = { debug: record, info: () => {}, warn: () => {}, error: () => {} };
+    const t = buildService([{ productId: 8720 }], { log });
+    t.service.init();
+    await vi.advanceTimersByTimeAsync(1600);
+    lines.length = 0;
+    t.service.handleHeadsetEvent({ type: 'MIC_VOLUME', payload: { volume: 12 } });
+    expect(lines).toEqual(['Headset event MIC_VOLUME {"volume":12}', 'Headset info changed {"micVolume":12}']);
+    t.service.handleHeadsetEvent({ type: 'GET_CURRENT_EQ_SETTINGS', payload: { currentEQMode: 2, eqGains: { 101: Array(10).fill(1) } } });
+    expect(lines.slice(2).every((line) => !line.includes('\n'))).toBe(true);
+    expect(lines.at(-1)).toBe('Headset info changed {"eqSettings":{"currentEQMode":2,"eqGains":{"101":[1,1,1,1,1,1,1,1,1,1]}}}');
+  });
+
+  it('cuts a long value with a mark instead of dropping it silently', () => {
+    const text = compact({ payload: 'x'.repeat(5000) });
+    expect(text).toMatch(/^\{"payload":"x+…\(cut, 5014 characters\)$/);
+    expect(text.length).toBeLessThan(2100);
+  });
+
+  it.each([
+    ['a first record', null, { productId: 1 }, { productId: 1 }],
+    ['one changed field', { a: 1, b: [1, 2] }, { a: 1, b: [1, 3] }, { b: [1, 3] }],
+    ['nothing changed', { a: 1 }, { a: 1 }, {}],
+    ['a cleared record', { a: 1 }, null, null],
+  ])('changed fields of %s', (_name, old, next, expected) => {
+    expect(changedFields(old, next)).toEqual(expected);
   });
 });

@@ -1,40 +1,36 @@
 // The device service: finds a supported headset or transmitter, connects the SDK, reads the device through
 // a 1000 ms poll, merges every SDK event into HeadsetInfo / DongleInfo and sends the setting commands.
 // Every timer and listener it starts is owned here and stopped by the disconnection handling or `dispose`.
+// Longer than most files: one connection's lifecycle and the record it merges and pushes stay together, so
+// every timer sits beside its stop. What each SDK event sets and what each setter does are tables in
+// headset-events.ts and headset-setters.ts; the poll's choice of query is headset-poll.ts.
 import { EventEmitter } from 'node:events';
 import equal from 'fast-deep-equal';
+import { systemClock } from '../../common/clock';
 import type {
   DongleInfo,
-  EqSettings,
   HeadsetInfo,
   HeadsetSdkEvent,
-  MimiPresetShape,
   ProfileChange,
   SidetoneSettings,
   TremoraEqPreset,
 } from '../../common/types/headset';
 import { DeviceType, type HeadsetSdk } from '../../platform/headset-sdk/types';
 import type { HidDeviceRecord, UsbBus, UsbNotice } from '../../platform/usb/types';
+import { noThx, type Clock, type HeadsetLogger, type HeadsetProfiles, type HeadsetStore, type HeadsetThx, type ProfileRefusal } from './headset-deps';
+import { changedFields, compact } from './headset-log';
+import { nextPollStep } from './headset-poll';
 import * as queries from './headset-queries';
-import {
-  clampNumber,
-  COLOURLESS_LED_MODES,
-  requireBoolean,
-  requireCustomEqMode,
-  requireEqMode,
-  requireGains,
-  requireLedChannel,
-  requireLedMode,
-  requireText,
-} from './headset-validation';
+import { CHANGE_NOTICE_QUERIES } from './headset-queries';
+import { createSingleton } from '../singleton';
+import { eventRow } from './headset-events';
+import { HEADSET_SETTERS, type EchoKind, type HeadsetSetterName, type SetterRow } from './headset-setters';
+import { requireBoolean, requireCustomEqMode, requireEqMode, requireGains, requireText } from './headset-validation';
 import {
   getDeviceType,
   isDeviceSupported,
   isTremoraDongle,
   isTremoraHeadset,
-  isVantDongle,
-  isVantHeadset,
-  SuportedProductIds,
   thxIdentifierFor,
 } from './supported-devices';
 
@@ -46,56 +42,7 @@ export const GAMING_PROFILE_DELAY = 3000;
 export const ECHO_SUPPRESSION_TIME = 1000;
 export const DEFAULT_PROFILE_NAME = 'GAMING';
 
-/** The settings-file operations the service uses. */
-export interface HeadsetStore {
-  getMimiPreset(headsetId: string): MimiPresetShape | undefined;
-}
-
-/** What the Tremora branch needs of the THX service. */
-export interface HeadsetThx {
-  readonly thxTimeoutHandle: unknown;
-  scheduleThxInterval(): void;
-  stopThxInterval(): void;
-  /** Sends the THX client's queries. */
-  getThxInfo(): void;
-  setThxIpcIdentifier(identifier: string): void;
-  setEqState(state: boolean, onDriver?: boolean): void;
-}
-
-/** Why a profile write stored nothing. */
-export type ProfileRefusal = string;
-
-/** The profile operations; the profiles module works on the service it is made with. */
-export interface HeadsetProfiles {
-  getProfilesList(productId: string): void;
-  getLatestProfileSelected(productId: string): string | null | undefined;
-  /** Each answers why nothing was written, or nothing when the profile was stored. */
-  createNewProfile(name: string): ProfileRefusal | void;
-  updateProfileValue(name: string, changes: ProfileChange[]): ProfileRefusal | void;
-  applyHeadsetConfig(name: string): void;
-  deleteProfile(name: string): void;
-  editProfileName(oldName: string, newName: string): void;
-}
-
-export interface Clock {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-export const systemClock: Clock = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
-
-export interface HeadsetLogger {
-  info(...args: unknown[]): void;
-  warn(...args: unknown[]): void;
-  error(...args: unknown[]): void;
-}
+export type { Clock, HeadsetLogger, HeadsetProfiles, HeadsetStore, HeadsetThx, ProfileRefusal };
 
 export interface HeadsetServiceDeps {
   sdk: HeadsetSdk;
@@ -111,17 +58,9 @@ export interface HeadsetServiceDeps {
   setErrorContext?: (name: 'headset' | 'dongle', value: Record<string, unknown> | null) => void;
   captureException?: (error: unknown) => void;
 }
+export { changedFields, compact, systemClock };
 
 type Listener<T> = (value: T | null) => void;
-
-const noThx: HeadsetThx = {
-  thxTimeoutHandle: null,
-  scheduleThxInterval() {},
-  stopThxInterval() {},
-  getThxInfo() {},
-  setThxIpcIdentifier() {},
-  setEqState() {},
-};
 
 export class HeadsetService {
   headsetInfo: HeadsetInfo | null = null;
@@ -222,16 +161,16 @@ export class HeadsetService {
   }
 
   searchSupportedDevice(): HidDeviceRecord | null {
-    this.log.info('Searching for supported devices');
+    this.log.debug('Searching for supported devices');
     const supported = this.usb.listHidDevices().filter((device) => isDeviceSupported(device.productId));
     if (supported.length === 0) {
-      this.log.info('No supported devices found');
+      this.log.debug('No supported devices found');
       return null;
     }
     if (this.connected) this.handleSupportedUsbDeviceDisconnected();
     const headset = supported.find((device) => getDeviceType(device.productId) === DeviceType.headset);
     const chosen = headset ?? supported[0];
-    this.log.info('Supported USB device connected\n', chosen);
+    this.log.info(`Supported USB device connected: ${chosen.productId} ${JSON.stringify(chosen.product ?? '')}`);
     if (headset) this.handleSupportedUsbDeviceConnected(chosen.productId);
     else this.handleDongleConnection(chosen.productId);
     return chosen;
@@ -333,28 +272,22 @@ export class HeadsetService {
 
   private pollTick(): void {
     if (!this.connected) return;
-    const info = this.headsetInfo;
-    const dongle = this.dongleInfo;
-    const isDongle = info?.connectionType === 'DONGLE';
-    // Only a headset that is paired answers: until then keep asking for the paired state.
-    const isPaired = info?.donglePairedState === true;
-    if (info && isDongle && !isPaired) {
-      queries.getDonglePairedStateInformation(this.sdk);
-    } else if (info && isDongle && dongle?.dongleProductId !== undefined && dongle.dongleFirmwareVersion === undefined) {
-      queries.getDongleInformation(this.sdk);
-    } else if (
-      info &&
-      ((isDongle && dongle?.dongleFirmwareVersion !== undefined && dongle.dongleProductId !== undefined && !this.getDeviceInfoHasBeenCalled) ||
-        (info.connectionType === 'WIRED' && info.deviceName === undefined))
-    ) {
-      this.getDeviceInfoHasBeenCalled = true;
-      queries.getHeadsetInfo(this.sdk);
-    } else {
-      if (isVantHeadset(info?.productId) || isVantDongle(dongle?.dongleProductId)) {
+    switch (nextPollStep(this.headsetInfo, this.dongleInfo, this.getDeviceInfoHasBeenCalled)) {
+      case 'pairedState':
+        queries.getDonglePairedStateInformation(this.sdk);
+        break;
+      case 'dongleInfo':
+        queries.getDongleInformation(this.sdk);
+        break;
+      case 'fullRead':
+        this.getDeviceInfoHasBeenCalled = true;
+        queries.getHeadsetInfo(this.sdk);
+        break;
+      case 'chatMix':
         queries.getGameChatRatio(this.sdk);
-        this.scheduleHeadsetInfoPolling();
-      }
-      return;
+        return this.scheduleHeadsetInfoPolling();
+      case 'done':
+        return;
     }
     const productId = this.headsetInfo?.productId;
     if (productId !== undefined && !this.getProfilesHasBeenCalled && this.profiles) {
@@ -379,7 +312,7 @@ export class HeadsetService {
     this.log.info('Headset disconnected, cleaning up');
     this.clearTimer('connectTimeoutHandle');
     this.stopDongleRetry();
-    this.log.info('Disconnecting from airoha sdk');
+    this.log.debug('Disconnecting from airoha sdk');
     this.guarded('disconnect', () => this.sdk.disconnect());
     this.handleHeadsetDisconnection();
     this.setDongleInfo(null, true);
@@ -442,7 +375,7 @@ export class HeadsetService {
     const old = this.headsetInfo;
     this.headsetInfo = partial === null ? null : { ...(old ?? {}), ...partial };
     if (emit && !equal(old, this.headsetInfo)) {
-      this.log.info('Emit headset info changed\n', partial);
+      this.log.debug(`Headset info changed ${compact(changedFields(old, this.headsetInfo))}`);
       this.deps.setErrorContext?.('headset', this.headsetInfo as Record<string, unknown> | null);
       this.headsetChangedEmitter.emit(this.headsetChangedKey, this.headsetInfo);
     }
@@ -452,7 +385,7 @@ export class HeadsetService {
     const old = this.dongleInfo;
     this.dongleInfo = partial === null ? null : { ...(old ?? {}), ...partial };
     if (emit && !equal(old, this.dongleInfo)) {
-      this.log.info('Emit dongle info changed\n', partial);
+      this.log.debug(`Dongle info changed ${compact(changedFields(old, this.dongleInfo))}`);
       this.deps.setErrorContext?.('dongle', this.dongleInfo as Record<string, unknown> | null);
       this.dongleChangedEmitter.emit(this.dongleChangedKey, this.dongleInfo);
     }
@@ -487,7 +420,7 @@ export class HeadsetService {
       this.logEventOnChange(event);
       // A late answer after a disconnection must not start a phantom record.
       if (this.headsetInfo === null) {
-        this.log.info(`Ignored headset event ${event?.type} while no device is connected`);
+        this.log.debug(`Ignored headset event ${event?.type} while no device is connected`);
         return;
       }
       this.dispatchEvent(event);
@@ -501,7 +434,7 @@ export class HeadsetService {
     const type = String(event?.type);
     const payload = event?.payload;
     if (this.lastLoggedEvents.has(type) && equal(this.lastLoggedEvents.get(type), payload)) return;
-    this.log.info('Headset event', event);
+    this.log.debug(`Headset event ${type} ${compact(payload)}`);
     try {
       // A copy: an SDK that reuses its payload object must not make a new answer look unchanged.
       this.lastLoggedEvents.set(type, structuredClone(payload));
@@ -511,87 +444,20 @@ export class HeadsetService {
   }
 
   private dispatchEvent({ type, payload = {} }: HeadsetSdkEvent): void {
-    const p = payload as Record<string, unknown>;
-    const merge = (partial: Partial<HeadsetInfo>) => this.setHeadsetInfo(partial, true);
-    switch (type) {
-      case 'CONNECTED':
-        return this.handleHeadsetConnection();
-      case 'BATTERY_INFO': {
-        // Only what the device reports: a battery level alone says nothing about charging.
-        const partial: Partial<HeadsetInfo> = { batteryLevel: p.batteryLevel as number };
-        if (typeof p.charging === 'boolean') partial.charging = p.charging;
-        return merge(partial);
-      }
-      case 'DONGLE_FIRMWARE_INFO':
-        return this.setDongleInfo({ dongleFirmwareVersion: p.dongleFirmwareVersion as string }, true);
-      case 'DEVICE_INFO': {
-        const before = this.headsetInfo?.productId;
-        const deviceName = before === SuportedProductIds.VANT_LX ? 'VANT LX' : (p.deviceName as string);
-        merge({ deviceName, firmwareVersion: p.firmwareVersion as string, productId: p.productId as number });
-        if (before === undefined && this.headsetInfo?.productId !== undefined) this.syncMimiPreset();
-        return;
-      }
-      case 'HEADSET_FIRMWARE_INFO':
-        return merge({ firmwareVersion: p.firmwareVersion as string });
-      case 'GET_DONGLE_PAIRED_STATE':
-        return this.handlePairedState(p.state as boolean | null);
-      case 'GAME_CHAT_RATIO':
-        if (this.isChatMixBeingChanged) return;
-        return merge({ gameChatMixRatio: p.ratio as number });
-      case 'MIC_VOLUME':
-        if (this.isMicVolumeBeingChanged) return;
-        return merge({ micVolume: p.volume as number });
-      case 'POWER_STATE':
-        if (this.isFirmwareUpdateInProgress) return;
-        return merge({ powerStatus: p.state as string });
-      case 'GET_CURRENT_EQ_SETTINGS':
-        return merge({ eqSettings: payload as unknown as EqSettings });
-      case 'GET_MIMI_INTENSITY':
-        return merge({ mimiIntensity: p.intensity as number });
-      case 'GET_MIMI_STATE':
-        return merge({ isMimiActive: p.active as boolean });
-      case 'SIDETONE_STATE':
-        return merge({ sidetoneState: p.active as boolean, sidetoneLevel: p.level as number });
-      case 'SIDETONE_ONOFF':
-        return merge({ sidetoneState: p.active as boolean });
-      case 'SIDETONE_LEVEL':
-        return merge({ sidetoneLevel: p.level as number });
-      case 'CURRENT_EQ_MODE': {
-        const held = this.headsetInfo?.eqSettings;
-        if (!held?.eqGains) return;
-        return merge({ eqSettings: { currentEQMode: p.currentEQMode as number, eqGains: held.eqGains } });
-      }
-      case 'GET_VOICE_PROMPT_STATE':
-        return merge({ voicePromptState: p.state as boolean });
-      case 'GET_TREMORA_BOOST_STATE':
-        return merge({ tremoraBassBoost: p.state as boolean });
-      case 'GET_TREMORA_VOLUME':
-        return merge({ tremoraVolume: Number(p.volume) });
-      case 'GET_TREMORA_EQ_PRESET_STATE':
-        return merge({ tremoraEqPreset: { leftFreq: p.firstIndex as number, rightFreq: p.secondIndex as number } });
-      case 'GET_LED_COLOR': {
-        const state = String(p.state ?? '');
-        return merge({ ledColor: { rr: state.slice(0, 2), gg: state.slice(2, 4), bb: state.slice(4, 6) } });
-      }
-      case 'GET_LED_MODE':
-        return merge({ ledMode: p.state as string });
-      case 'GET_LED_BRIGHTNESS':
-        return merge({ ledBrightness: p.state as number });
-      case 'GET_MULTI_POINT_STATE':
-        return merge({ multiPointStatus: p.state as boolean });
-      case 'GET_MIC_STATE':
-        return merge({ micMuteState: p.active as boolean });
-      case 'GET_MIMI_USER_ID_STATE':
-        return merge({ mimiUserId: p.state as string });
-      default:
-        return;
-    }
+    const row = eventRow(type);
+    if (!row) return;
+    if (row.then === 'connection') return this.handleHeadsetConnection();
+    const before = this.headsetInfo;
+    const fields = row.read?.(payload as Record<string, unknown>, this);
+    if (fields === undefined) return;
+    if (row.record === 'dongle') this.setDongleInfo(fields as Partial<DongleInfo>, true);
+    else this.setHeadsetInfo(fields as Partial<HeadsetInfo>, true);
+    if (row.then === 'firstProductId' && before?.productId === undefined && this.headsetInfo?.productId !== undefined) this.syncMimiPreset();
+    if (row.then === 'pairing') this.afterPairedState(before?.donglePairedState === true);
   }
 
-  private handlePairedState(state: boolean | null): void {
-    const wasPaired = this.headsetInfo?.donglePairedState === true;
-    this.setHeadsetInfo({ donglePairedState: state }, true);
-    const isPaired = state === true;
+  private afterPairedState(wasPaired: boolean): void {
+    const isPaired = this.headsetInfo?.donglePairedState === true;
     if (isPaired === wasPaired || !this.connected) return;
     // A headset paired later (or again) gets a full read; an unpaired one is asked for its pairing again.
     if (isPaired) this.getDeviceInfoHasBeenCalled = false;
@@ -600,38 +466,40 @@ export class HeadsetService {
 
   // ---- setting commands ------------------------------------------------------------------------------
 
-  setSidetoneState(settings: SidetoneSettings): void {
-    if (!settings || typeof settings !== 'object') throw new TypeError('The sidetone settings must be a record');
-    if (!this.headsetInfo) return;
-    const state = settings.sidetoneState === undefined ? this.headsetInfo.sidetoneState : requireBoolean(settings.sidetoneState, 'The sidetone state');
-    const level = settings.sidetoneLevel === undefined ? this.headsetInfo.sidetoneLevel : clampNumber(settings.sidetoneLevel, 0, 100, 'The sidetone level');
-    if (state !== undefined && state !== null && level !== undefined && level !== null) this.sdk.setSidetoneState(state, level);
-    this.mergeIfHeld({ sidetoneState: state, sidetoneLevel: level });
-  }
-
-  setGameChatRatio(ratio: number): void {
-    const value = clampNumber(ratio, 0, 100, 'The game/chat ratio');
-    this.startEchoSuppression('chatMix');
-    this.sdk.setGameChatRatio(value);
-    this.mergeIfHeld({ gameChatMixRatio: value });
-  }
-
-  setGameMicVolume(volume: number): void {
-    const value = clampNumber(volume, 0, 100, 'The microphone volume');
-    this.startEchoSuppression('micVolume');
-    this.sdk.setMicVolume(value);
-    this.mergeIfHeld({ micVolume: value });
-  }
+  setSidetoneState(settings: SidetoneSettings): void { this.runSetter('setSidetoneState', [settings]); }
+  setGameChatRatio(ratio: number): void { this.runSetter('setGameChatRatio', [ratio]); }
+  setGameMicVolume(volume: number): void { this.runSetter('setGameMicVolume', [volume]); }
+  setCustomEQSetting(eqMode: number, gains: number[]): void { this.runSetter('setCustomEQSetting', [eqMode, gains]); }
+  setEQMode(eqMode: number): void { this.runSetter('setEQMode', [eqMode]); }
+  resetCustomEQMode(eqMode: number): void { this.setCustomEQSetting(eqMode, new Array<number>(10).fill(0)); }
+  setBassBoost(isOn: boolean): void { this.runSetter('setBassBoost', [isOn]); }
+  setTremoraVolume(intensity: number): void { this.runSetter('setTremoraVolume', [intensity]); }
+  setTremoraGraphPreset(preset: TremoraEqPreset): void { this.runSetter('setTremoraGraphPreset', [preset]); }
+  setAURPreset(payload: string, md5: string): void { this.runSetter('setAURPreset', [payload, md5]); }
+  setAURIntensity(intensity: number): void { this.runSetter('setAURIntensity', [intensity]); }
+  toggleAUR(isOn: boolean): void { this.runSetter('toggleAUR', [isOn]); }
+  setAurUserId(userId: string): void { this.runSetter('setAurUserId', [userId]); }
+  toggleVoicePrompt(isOn: boolean): void { this.runSetter('toggleVoicePrompt', [isOn]); }
+  setLedColor(mode: string, rr?: string, gg?: string, bb?: string): void { this.runSetter('setLedColor', [mode, rr, gg, bb]); }
+  toggleMultiPointStatus(isOn: boolean): void { this.runSetter('toggleMultiPointStatus', [isOn]); }
+  setLedBrightness(brightness: number): void { this.runSetter('setLedBrightness', [brightness]); }
 
   /**
-   * A setter's silent merge. With no device record held (the device went away while a page call was on
-   * its way) the value is not kept: a record holding only that field would pass for a connected device.
+   * One setter row. The merge is silent, and with no device record held (the device went away while a page
+   * call was on its way) the value is not kept: a record holding only that field would pass for a device.
    */
-  private mergeIfHeld(partial: Partial<HeadsetInfo>): void {
-    if (this.headsetInfo) this.setHeadsetInfo(partial);
+  private runSetter(name: HeadsetSetterName, raw: readonly unknown[]): void {
+    const row = HEADSET_SETTERS[name] as SetterRow<unknown[]>;
+    const args = row.args(raw, this.headsetInfo);
+    if (args === null) return;
+    if (row.echo) this.startEchoSuppression(row.echo);
+    row.call(this.sdk, ...args);
+    const held = this.headsetInfo;
+    const fields = held && row.sets?.(held, ...args);
+    if (fields) this.setHeadsetInfo(fields);
   }
 
-  private startEchoSuppression(which: 'chatMix' | 'micVolume'): void {
+  private startEchoSuppression(which: EchoKind): void {
     const handleField = which === 'chatMix' ? 'chatMixTimeoutHandle' : 'micVolumeTimeoutHandle';
     const flagField = which === 'chatMix' ? 'isChatMixBeingChanged' : 'isMicVolumeBeingChanged';
     this.clearTimer(handleField);
@@ -640,101 +508,6 @@ export class HeadsetService {
       this[handleField] = null;
       this[flagField] = false;
     }, ECHO_SUPPRESSION_TIME);
-  }
-
-  setCustomEQSetting(eqMode: number, gains: number[]): void {
-    const mode = requireCustomEqMode(eqMode);
-    const values = requireGains(gains);
-    this.sdk.setCustomEQGains(mode, values);
-    const held = this.headsetInfo?.eqSettings;
-    if (!held) return;
-    this.mergeIfHeld({ eqSettings: { ...held, eqGains: { ...held.eqGains, [mode]: [...values] } } });
-  }
-
-  setEQMode(eqMode: number): void {
-    const mode = requireEqMode(eqMode);
-    this.sdk.setEQMode(mode);
-    const held = this.headsetInfo?.eqSettings;
-    if (held) this.mergeIfHeld({ eqSettings: { ...held, currentEQMode: mode } });
-  }
-
-  resetCustomEQMode(eqMode: number): void {
-    this.setCustomEQSetting(eqMode, new Array<number>(10).fill(0));
-  }
-
-  setBassBoost(isOn: boolean): void {
-    const value = requireBoolean(isOn, 'The bass boost state');
-    this.sdk.setTremoraBoostStatus(value);
-    this.mergeIfHeld({ tremoraBassBoost: value });
-  }
-
-  setTremoraVolume(intensity: number): void {
-    const value = clampNumber(intensity, 0, 100, 'The Tremora intensity');
-    this.sdk.setTremoraVolume(value);
-    this.mergeIfHeld({ tremoraVolume: value });
-  }
-
-  setTremoraGraphPreset(preset: TremoraEqPreset): void {
-    if (!preset || typeof preset !== 'object') throw new TypeError('The Tremora frequency window must be a record');
-    const leftFreq = clampNumber(preset.leftFreq, 0, 100, 'The low drop-off');
-    const rightFreq = clampNumber(preset.rightFreq, 0, 100, 'The high drop-off');
-    this.sdk.setTremoraEQPreset(leftFreq, rightFreq);
-    this.mergeIfHeld({ tremoraEqPreset: { leftFreq, rightFreq } });
-  }
-
-  setAURPreset(payload: string, md5: string): void {
-    this.sdk.setMimiPreset(requireText(payload, 'The AUR preset'), requireText(md5, 'The AUR preset digest', 256));
-  }
-
-  setAURIntensity(intensity: number): void {
-    const value = clampNumber(intensity, 0, 100, 'The AUR intensity');
-    this.sdk.setMimiIntensity(value);
-    this.mergeIfHeld({ mimiIntensity: value });
-  }
-
-  toggleAUR(isOn: boolean): void {
-    const value = requireBoolean(isOn, 'The AUR state');
-    this.sdk.setMimiState(value);
-    this.mergeIfHeld({ isMimiActive: value });
-  }
-
-  setAurUserId(userId: string): void {
-    const value = requireText(userId, 'The AUR user id', 256);
-    this.sdk.setMimiUserId(value);
-    this.mergeIfHeld({ mimiUserId: value });
-  }
-
-  toggleVoicePrompt(isOn: boolean): void {
-    const value = requireBoolean(isOn, 'The voice prompt state');
-    this.sdk.setVoicePromptState(value);
-    this.mergeIfHeld({ voicePromptState: value });
-  }
-
-  setLedColor(mode: string, rr?: string, gg?: string, bb?: string): void {
-    const ledMode = requireLedMode(mode);
-    if (COLOURLESS_LED_MODES.includes(ledMode)) {
-      // The device takes no colour with these modes, so the held colour stays what the device last reported.
-      this.sdk.setLedColor(ledMode);
-      this.mergeIfHeld({ ledMode });
-      return;
-    }
-    if (!rr || !gg || !bb) return;
-    const channels = [requireLedChannel(rr, 'The red channel'), requireLedChannel(gg, 'The green channel'), requireLedChannel(bb, 'The blue channel')];
-    this.sdk.setLedColor(ledMode, channels[0], channels[1], channels[2]);
-    this.mergeIfHeld({ ledMode });
-    this.mergeIfHeld({ ledColor: { rr: channels[0], gg: channels[1], bb: channels[2] } });
-  }
-
-  toggleMultiPointStatus(isOn: boolean): void {
-    const value = requireBoolean(isOn, 'The multipoint state');
-    this.mergeIfHeld({ multiPointStatus: value });
-    this.sdk.setMultiPointStatus(value);
-  }
-
-  setLedBrightness(brightness: number): void {
-    const value = clampNumber(brightness, 0, 100, 'The LED brightness');
-    this.sdk.setLedBrightness(value);
-    this.mergeIfHeld({ ledBrightness: value });
   }
 
   // ---- mirrors and re-reads --------------------------------------------------------------------------
@@ -766,16 +539,8 @@ export class HeadsetService {
   getMicMuteHeadsetService(): void { queries.getMicMuteState(this.sdk); }
 
   notifyAppInitiatedChanges(key: string): void {
-    switch (key) {
-      case 'sidetoneState': return this.getSidetoneStateHeadsetService();
-      case 'gameChatMixRatio': return this.getGameChatRatioHeadsetService();
-      case 'micVolume': return this.getMicVolumeHeadsetService();
-      case 'mimiState': return this.getMimiStateHeadsetService();
-      case 'mimiIntensity': return this.getMimiIntensityHeadsetService();
-      case 'ledColor': return this.getLedColorHeadsetService();
-      case 'all': return this.resetPolling();
-      default: return;
-    }
+    if (key === 'all') return this.resetPolling();
+    if (Object.hasOwn(CHANGE_NOTICE_QUERIES, key)) CHANGE_NOTICE_QUERIES[key](this.sdk);
   }
 
   // ---- profiles (the profiles module does the work) ---------------------------------------------------
@@ -804,33 +569,18 @@ export function createHeadsetService(deps: HeadsetServiceDeps): HeadsetService {
   return new HeadsetService(deps);
 }
 
-let current: HeadsetService | undefined;
+const single = createSingleton<HeadsetService>('headsetService', 'the SDK and the USB bus');
 
 /** Start-up makes the one service with its collaborators; until then every use fails loudly. */
 export function startHeadsetService(deps: HeadsetServiceDeps): HeadsetService {
-  current = createHeadsetService(deps);
-  return current;
+  return single.start(createHeadsetService(deps));
 }
 
 /** Tests only. */
 export function stopHeadsetServiceForTest(): void {
-  current?.dispose();
-  current = undefined;
-}
-
-function started(): HeadsetService {
-  if (!current) throw new Error('headsetService used before start-up gave it the SDK and the USB bus');
-  return current;
+  if (single.isStarted()) single.instance.dispose();
+  single.reset();
 }
 
 /** The host's one headset service, once `startHeadsetService` has made it. */
-export const headsetService: HeadsetService = new Proxy({} as HeadsetService, {
-  get(_target, property) {
-    const service = started();
-    const value = Reflect.get(service, property, service) as unknown;
-    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(service) : value;
-  },
-  set(_target, property, value) {
-    return Reflect.set(started(), property, value);
-  },
-});
+export const headsetService: HeadsetService = single.instance;

@@ -1,5 +1,7 @@
 // Checks of the values that reach a headset setter: numbers are clamped to the device's range, anything
 // of the wrong kind is refused with an error that names the value.
+import { isCustomEqMode, PRESET_EQ_MODES } from '../../common/devices';
+
 export class HeadsetValueError extends TypeError {
   constructor(message: string) {
     super(message);
@@ -25,18 +27,17 @@ export function requireText(value: unknown, what: string, maxLength = 65_536): s
   return value;
 }
 
-export const PRESET_EQ_MODES = [1, 2, 3, 4, 5, 6, 7];
-export const CUSTOM_EQ_MODES = [101, 102, 103, 104];
+const PRESET_MODES: readonly number[] = PRESET_EQ_MODES;
 
 export function requireEqMode(value: unknown): number {
-  if (typeof value !== 'number' || (!PRESET_EQ_MODES.includes(value) && !CUSTOM_EQ_MODES.includes(value))) {
+  if (typeof value !== 'number' || (!PRESET_MODES.includes(value) && !isCustomEqMode(value))) {
     throw new HeadsetValueError(`The equalizer mode must be 1 to 7 or 101 to 104, got ${describe(value)}`);
   }
   return value;
 }
 
 export function requireCustomEqMode(value: unknown): number {
-  if (typeof value !== 'number' || !CUSTOM_EQ_MODES.includes(value)) {
+  if (typeof value !== 'number' || !isCustomEqMode(value)) {
     throw new HeadsetValueError(`The custom equalizer mode must be 101 to 104, got ${describe(value)}`);
   }
   return value;

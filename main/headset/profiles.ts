@@ -1,5 +1,6 @@
 // Headset profiles: named snapshots of one model's settings, kept in the settings file per profile key,
 // created from the held HeadsetInfo, changed by dotted paths from the pages, applied back and renamed.
+import { getDeviceRow } from '../../common/devices';
 import type {
   HeadsetInfo,
   HeadsetProfile,
@@ -61,26 +62,14 @@ export interface ProfilesDeps {
   log?: HeadsetLogger;
 }
 
-const PROFILE_KEYS: Record<number, number> = {
-  21280: 21024,
-  21264: 21008,
-  12833: 16928,
-  12835: 16929,
-  8721: 8720,
-  12816: 8720,
-  13073: 8720,
-};
-
 /** The profile key of a product id: a transmitter or a model variant shares its headset's profiles. */
 export function transformedPID(productId: string): string {
-  const key = PROFILE_KEYS[Number(productId)];
-  return key === undefined ? productId : String(key);
+  const row = getDeviceRow(Number(productId));
+  return row === undefined || row.profileKey === row.productId ? productId : String(row.profileKey);
 }
 
-const TREMORA_IDS = new Set([21008, 21024, 21264, 21280]);
-
 export function isTremoraProfileGroup(productId: number | undefined): boolean {
-  return productId !== undefined && TREMORA_IDS.has(productId);
+  return getDeviceRow(productId)?.group === 'Tremora';
 }
 
 const pick = <T>(value: T | null | undefined, fallback: T): T => (value === undefined || value === null ? fallback : value);

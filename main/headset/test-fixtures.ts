@@ -40,7 +40,7 @@ export function fakeThx() {
   return thx satisfies HeadsetThx;
 }
 
-export const silentLog = { info: () => {}, warn: () => {}, error: () => {} };
+export const silentLog = { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} };
 
 export function buildService(devices: AttachSpec[], options: { withProfiles?: boolean; log?: typeof silentLog } = {}) {
   const world = new SimWorld(VENDOR);

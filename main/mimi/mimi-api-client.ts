@@ -1,5 +1,6 @@
 // REST client of the hearing-test cloud service (OAuth2 tokens). The client credentials and the
 // anonymous-user password live only in this closure: they never reach an error, a log line or an answer.
+import { isAllowedUrl } from '../../common/urls';
 import type { HearingLevel, MimiPreset } from '../../common/types/mimi';
 import type { HearingTestSubmission } from './hearing-test-submission';
 
@@ -87,17 +88,10 @@ interface Request {
 
 export const ADDRESS_NOT_USABLE_TEXT = 'The hearing-test service address is not set or not an https address';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** The base address without its trailing slashes, or undefined when credentials could not travel safely to it. */
 function usableBase(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    // Credentials go out in the clear over http: only the loopback stand-in may be reached that way.
-    if (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))) return url.href.replace(/\/+$/, '');
-  } catch {
-    // reported on each request
-  }
+  // Credentials go out in the clear over http: only the loopback stand-in may be reached that way.
+  if (isAllowedUrl(address, { allowLoopbackHttp: true })) return new URL(address).href.replace(/\/+$/, '');
   return undefined;
 }
 

@@ -33,8 +33,7 @@ beforeEach(() => {
   engine = new SimulatedHearingEngine();
   service = createMimiService({ engine, client: fakeClient(), submissionContext: fakeContext(21008), logger });
   headsetId = '21008';
-  const registrations = mimiRegistrations(service, { getHeadsetId: () => headsetId }, store);
-  delete registrations.endTest;
+  const { endTest: _endTest, ...registrations } = mimiRegistrations(service, { getHeadsetId: () => headsetId }, store);
   for (const register of Object.values(registrations)) register();
   MAIN_handleEndTest(service, logger)();
 });

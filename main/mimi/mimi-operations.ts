@@ -193,7 +193,7 @@ export const MAIN_handleGetAllMimiPresetsExcludingDevice = (headsetService: Mimi
 export const MAIN_dispatchTestStatusInfo = (send: Send) => (status: TestStatus) => send(TEST_STATUS_CHANNEL, status);
 
 /** The makers of the hearing-test handlers, in registration order. */
-export function mimiRegistrations(service: MimiService, headsetService: MimiHeadsetLookup, store: MimiStore = PersistentStore): Partial<Record<HandlerName, RegisterFn>> {
+export function mimiRegistrations(service: MimiService, headsetService: MimiHeadsetLookup, store: MimiStore = PersistentStore) {
   return {
     submitHearingTest: MAIN_handleSubmitHearingTest(service),
     startVolumeSetup: MAIN_handleStartVolumeSetup(service),
@@ -217,5 +217,5 @@ export function mimiRegistrations(service: MimiService, headsetService: MimiHead
     getMimiInfo: MAIN_handleGetMimiInfo(headsetService, store),
     saveMimiInfo: MAIN_handleSaveMimiInfo(headsetService, store),
     getAllMimiPresetsExcludingDevice: MAIN_handleGetAllMimiPresetsExcludingDevice(headsetService, store),
-  };
+  } satisfies Partial<Record<HandlerName, RegisterFn>>;
 }

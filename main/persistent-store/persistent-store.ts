@@ -5,9 +5,10 @@ import { renameSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { COACHMARK_NAMES, MAX_FAVORITE_LED_COLORS, TAB_INDICATOR_NAMES } from '../../common/types/app';
 import type { CoachmarkName, TabIndicatorName } from '../../common/types/app';
+import { CUSTOM_EQ_IDS } from '../../common/devices';
 import type { CustomEqId, CustomEqName, HeadsetProfile, MimiPresetShape } from '../../common/types/headset';
 
-export const CUSTOM_EQ_IDS: readonly CustomEqId[] = [101, 102, 103, 104, 'custom'];
+export { CUSTOM_EQ_IDS };
 
 /** One headset's entry under `headsets`, keyed by the untransformed headset id. */
 export interface StoredHeadsetRecord {

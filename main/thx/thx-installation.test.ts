@@ -1,4 +1,6 @@
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +8,7 @@ import { startThxFileHost, type ThxFileHost, type ThxFileHostOptions } from '../
 import { createSimulatedInstallerPlatform, SIM_CURRENT_VERSIONS, type ThxScenario } from '../../platform/thx-client/sim/system';
 import type { HeadTrackerServiceStatus } from '../../common/types/thx';
 import type { ThxInfo } from '../../common/types/thx';
-import { checkDownloadUrl, checkWindowsService, DOWNLOAD_IDLE_TIMEOUT, isDriverVersionHigher, parseServicePath, passProgress, runInstallerPass } from './thx-installation';
+import { checkWindowsService, DOWNLOAD_IDLE_TIMEOUT, isDriverVersionHigher, parseServicePath, passProgress, runInstallerPass } from './thx-installation';
 import { makeThx, quietLog } from './test-helpers';
 
 const PUBLISHER = 'Orvane Test Publisher';
@@ -76,18 +78,7 @@ describe('service check', () => {
   });
 });
 
-describe('download addresses', () => {
-  it.each([
-    { url: 'https://files.example.com/a.exe', loopback: false, ok: true },
-    { url: 'http://files.example.com/a.exe', loopback: true, ok: false },
-    { url: 'http://127.0.0.1:9/a.exe', loopback: true, ok: true },
-    { url: 'http://127.0.0.1:9/a.exe', loopback: false, ok: false },
-    { url: 'file:///C:/a.exe', loopback: true, ok: false },
-  ])('$url (loopback allowed: $loopback): $ok', ({ url, loopback, ok }) => {
-    if (ok) expect(() => checkDownloadUrl(url, loopback)).not.toThrow();
-    else expect(() => checkDownloadUrl(url, loopback)).toThrow();
-  });
-
+describe('download progress', () => {
   it.each([
     { kind: 'service' as const, s: true, d: true, percent: 50, shown: 13 },
     { kind: 'service' as const, s: true, d: false, percent: 50, shown: 50 },
@@ -253,29 +244,32 @@ describe('download-and-install runs', () => {
   });
 
   it('a transfer that stalls fails after 30 s without data', async () => {
-    // Only the clock of the idle timer is faked; file I/O and setImmediate stay real.
+    // Only the clock of the idle timer is faked; sockets and file I/O stay real.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const report = vi.fn();
-    const stalled: typeof fetch = async (_url, init) => {
-      const body = new ReadableStream<Uint8Array>({
-        start(controller) {
-          controller.enqueue(new Uint8Array(16));
-          init?.signal?.addEventListener('abort', () => controller.error(init.signal!.reason));
-        },
-      });
-      return new Response(body, { headers: { 'content-length': '1000' } });
-    };
-    const tempDir = mkdtempSync(join(tmpdir(), 'thx-stall-'));
-    const t = makeThx({});
-    const deps = { installers: createSimulatedInstallerPlatform(t.system, PUBLISHER), getManifestUrl: () => '', allowLoopbackHttp: true, getTempDir: () => tempDir, fetch: stalled };
-    const pass = runInstallerPass({ deps, log: quietLog(), now: () => 1, report }, { kind: 'driver', url: 'http://127.0.0.1:9/x.exe', serviceNeeded: false, driverNeeded: true });
-    // The transfer has begun once the starting value is reported.
-    while (report.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
-    await vi.advanceTimersByTimeAsync(DOWNLOAD_IDLE_TIMEOUT - 1000);
-    expect(report).not.toHaveBeenCalledWith(-1);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(await pass).toBe(false);
-    expect(report).toHaveBeenLastCalledWith(-1);
-    expect(readdirSync(tempDir)).toEqual([]);
+    // Sends the headers and a first chunk, then nothing more.
+    const stalling = createServer((_request, response) => {
+      response.writeHead(200, { 'content-length': '1000' });
+      response.write(Buffer.alloc(16));
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    const { port } = stalling.address() as AddressInfo;
+    try {
+      const tempDir = mkdtempSync(join(tmpdir(), 'thx-stall-'));
+      const t = makeThx({});
+      const deps = { installers: createSimulatedInstallerPlatform(t.system, PUBLISHER), getManifestUrl: () => '', allowLoopbackHttp: true, getTempDir: () => tempDir };
+      const pass = runInstallerPass({ deps, log: quietLog(), now: () => 1, report }, { kind: 'driver', url: `http://127.0.0.1:${port}/x.exe`, serviceNeeded: false, driverNeeded: true });
+      // The transfer has begun once the first bytes have landed.
+      while (report.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_IDLE_TIMEOUT - 1000);
+      expect(report).not.toHaveBeenCalledWith(-1);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(await pass).toBe(false);
+      expect(report).toHaveBeenLastCalledWith(-1);
+      expect(readdirSync(tempDir)).toEqual([]);
+    } finally {
+      stalling.closeAllConnections();
+      await new Promise((resolve) => stalling.close(resolve));
+    }
   });
 });

@@ -1,12 +1,11 @@
 // Installing the THX driver and the head-tracker service: the manifest's `thx` section, the version rule,
 // the service check, the downloads with one combined progress, the signature check and the launch.
-import { open, rm, type FileHandle } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Readable, Transform } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
-import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import { allowedUrl } from '../../common/urls';
 import { isDriverVersionHigher, type HeadTrackerServiceStatus, type ThxDriverUpdateInfo } from '../../common/types/thx';
 import { HEAD_TRACKER_SERVICE_NAME, type ThxInstallerPlatform } from '../../platform/thx-client/installers/types';
+import { download } from '../download/download';
 
 export interface InstallerEntry {
   version: string;
@@ -34,20 +33,8 @@ export interface ThxInstallDeps {
   fetch?: typeof fetch;
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** Refuses any address that isn't https (the loopback host excepted where allowed). */
-export function checkDownloadUrl(address: string, allowLoopbackHttp: boolean): URL {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new Error('The download address is not a valid URL');
-  }
-  if (url.protocol === 'https:') return url;
-  if (allowLoopbackHttp && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url;
-  throw new Error(`Refused to download from ${url.protocol}//${url.host}: only https is accepted`);
-}
+const downloadUrl = (address: string, allowLoopbackHttp: boolean): URL => allowedUrl(address, { allowLoopbackHttp }, 'download address');
 
 export { isDriverVersionHigher };
 
@@ -101,9 +88,9 @@ export async function checkWindowsService(installers: ThxInstallerPlatform, log:
 }
 
 export async function fetchLatestDrivers(deps: ThxInstallDeps): Promise<unknown> {
-  const url = checkDownloadUrl(deps.getManifestUrl(), deps.allowLoopbackHttp);
+  const url = downloadUrl(deps.getManifestUrl(), deps.allowLoopbackHttp);
   const response = await (deps.fetch ?? fetch)(url, { redirect: 'follow' });
-  checkDownloadUrl(response.url || url.href, deps.allowLoopbackHttp);
+  downloadUrl(response.url || url.href, deps.allowLoopbackHttp);
   if (!response.ok) throw new Error(`The driver manifest answered ${response.status}`);
   return (await response.json()) as unknown;
 }
@@ -176,55 +163,28 @@ export async function runInstallerPass(ctx: PassContext, plan: PassPlan): Promis
   // Set once this run has made the file: one that was there before (another program's, or a link into
   // some other folder) is neither written through nor deleted.
   let isOurs = false;
-  let handle: FileHandle | undefined;
-  // Once a write stream holds the handle, the stream closes it.
-  let isStreamed = false;
-  // A stalled transfer would otherwise hold the run (and the page waiting for it) for minutes.
-  const abort = new AbortController();
-  const clock = ctx.clock ?? { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (h: unknown) => clearTimeout(h as never) };
-  let idleTimer: unknown = null;
-  const armIdle = () => {
-    if (idleTimer !== null) clock.clearTimeout(idleTimer);
-    idleTimer = clock.setTimeout(() => abort.abort(new Error(`No data for ${DOWNLOAD_IDLE_TIMEOUT / 1000} s`)), DOWNLOAD_IDLE_TIMEOUT);
-  };
-  const stopIdle = () => {
-    if (idleTimer !== null) clock.clearTimeout(idleTimer);
-    idleTimer = null;
-  };
   try {
-    const url = checkDownloadUrl(plan.url, deps.allowLoopbackHttp);
-    // Opened before the transfer starts, so any failure knows the file is ours to delete, and the body is
-    // read as it arrives.
-    handle = await open(file, 'wx');
-    isOurs = true;
-    armIdle();
-    const response = await (deps.fetch ?? fetch)(url, { signal: abort.signal });
-    checkDownloadUrl(response.url || url.href, deps.allowLoopbackHttp);
-    if (!response.ok || !response.body) throw new Error(`The installer download answered ${response.status}`);
-    const length = Number.parseInt(response.headers.get('content-length') ?? '', 10);
-    const total = Number.isFinite(length) && length > 0 ? length : 0;
     report(plan.kind === 'service' ? 0 : plan.serviceNeeded ? 25 : 0);
-    let received = 0;
-    const counter = new Transform({
-      transform(chunk: Buffer, _encoding, done) {
-        armIdle();
-        received += chunk.length;
-        if (total > 0) {
-          const value = passProgress(plan, Math.min(100, Math.round((received / total) * 100)));
-          if (value !== undefined) report(value);
-        }
-        done(null, chunk);
+    await download({
+      url: plan.url,
+      path: file,
+      allowLoopbackHttp: deps.allowLoopbackHttp,
+      // The temp folder is shared: a file already at the name is another program's, never replaced.
+      exclusive: true,
+      what: `${plan.kind} installer`,
+      // A stalled transfer would otherwise hold the run (and the page waiting for it) for minutes.
+      idleTimeoutMs: DOWNLOAD_IDLE_TIMEOUT,
+      clock: ctx.clock,
+      onProgress: (received, total) => {
+        if (!total) return;
+        const value = passProgress(plan, Math.min(100, Math.round((received / total) * 100)));
+        if (value !== undefined) report(value);
       },
     });
-    const output = handle.createWriteStream();
-    isStreamed = true;
-    await pipeline(Readable.fromWeb(response.body as WebReadableStream), counter, output, { signal: abort.signal });
-    stopIdle();
+    isOurs = true;
     const signature = await deps.installers.verifier.verify(file);
     if (!signature.valid) throw new Error(`The ${plan.kind} installer failed its signature check: ${signature.reason ?? 'invalid'}`);
   } catch (error) {
-    stopIdle();
-    if (handle && !isStreamed) await handle.close().catch(() => undefined);
     log.error(`THX ${plan.kind} installer download failed:`, error);
     if (isOurs) await rm(file, { force: true }).catch((removeError: unknown) => log.error('Could not delete', file, removeError));
     report(-1);

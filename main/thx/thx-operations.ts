@@ -1,6 +1,6 @@
 // Host handlers of the THX operations of `bridge`, the ThxInfo push and the state actions sent to every
 // window. Page arguments are checked here before they reach the service.
-import { PUSH_CHANNELS } from '../../common/bridge/operations';
+import { PUSH_CHANNELS, type HandlerName } from '../../common/bridge/operations';
 import type { ThxInfo, ThxStateAction } from '../../common/types/thx';
 import { ipcHandle, type RegisterFn } from '../bridge/ipc';
 import { thxService, type ThxService } from './thx-service';
@@ -161,7 +161,7 @@ export const MAIN_handleGetHeadTrackingCameras = (service: ThxService = thxServi
   });
 
 /** The 22 THX registration functions keyed by operation, in registration order. */
-export function thxOperationMakers(service: ThxService = thxService, broadcast: BroadcastStateAction = noBroadcast): Record<string, RegisterFn> {
+export function thxOperationMakers(service: ThxService = thxService, broadcast: BroadcastStateAction = noBroadcast) {
   return {
     getThxInfo: MAIN_handleGetThxInfo(service),
     setThxState: MAIN_handleSetThxState(service),
@@ -185,5 +185,5 @@ export function thxOperationMakers(service: ThxService = thxService, broadcast: 
     setHeadTrackingCamera: MAIN_handleSetHeadTrackingCamera(service),
     setHeadTrackingCameraMode: MAIN_handleSetHeadTrackingCameraMode(service),
     getHeadTrackingCameras: MAIN_handleGetHeadTrackingCameras(service, broadcast),
-  };
+  } satisfies Partial<Record<HandlerName, RegisterFn>>;
 }

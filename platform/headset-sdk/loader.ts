@@ -1,6 +1,6 @@
 // Chooses the headset platform once, at start-up: the maker's native SDK when it is already installed
 // (it is never installed by us), otherwise the simulated world with its SDK and USB bus.
-import { createRequire } from 'node:module';
+import { loadOptionalNativeModule } from '../native-module';
 import { createRealUsbBus } from '../usb/real-usb';
 import { createSimulatedUsbBus } from '../usb/simulated-usb';
 import type { UsbBus } from '../usb/types';
@@ -24,14 +24,7 @@ export interface HeadsetPlatform {
 
 /** The native module's SDK object when it is installed, else null. */
 export function loadNativeHeadsetSdk(resolveFrom: string = import.meta.url): HeadsetSdk | null {
-  const require = createRequire(resolveFrom);
-  try {
-    require.resolve(NATIVE_SDK_MODULE);
-  } catch {
-    return null;
-  }
-  const loaded = require(NATIVE_SDK_MODULE) as { default?: HeadsetSdk } & HeadsetSdk;
-  return loaded.default ?? loaded;
+  return loadOptionalNativeModule<HeadsetSdk>(NATIVE_SDK_MODULE, { calls: ['init', 'connect', 'disconnect'], resolveFrom });
 }
 
 export interface SimulationOptions {

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { DEVICE_ROWS } from '../../common/devices';
 import { getSimModel, SIM_MODELS } from './sim/models';
+import { SimWorld } from './sim/world';
 import {
   deviceGroups,
   dongleHeadsets,
   getDeviceGroup,
+  getDeviceType,
   isDeviceSupported,
   parseVendorId,
   SuportedProductIds,
@@ -56,6 +59,18 @@ describe('supported-device table', () => {
     [8720, undefined],
   ])('THX identifier of %i', (id, identifier) => {
     expect(thxIdentifierFor(id)).toBe(identifier);
+  });
+
+  it('supports exactly the product ids of the device table, each with its kind, and the simulation attaches each', () => {
+    expect([...supportedDeviceTypes.keys()]).toEqual(DEVICE_ROWS.map((row) => row.productId));
+    for (const row of DEVICE_ROWS) {
+      expect({ id: row.productId, type: getDeviceType(row.productId) })
+        .toEqual({ id: row.productId, type: row.kind === 'headset' ? DeviceType.headset : DeviceType.dongle });
+      const world = new SimWorld(1);
+      expect(world.attach({ productId: row.productId }, false).usb.productId).toBe(row.productId);
+    }
+    const world = new SimWorld(1);
+    expect(() => world.attach({ productId: 8722 }, false)).toThrow(/No simulated model/);
   });
 
   it('serves no id outside the table', () => {

@@ -1,60 +1,17 @@
-// The one table of supported USB devices: detection, bundles, profiles and the simulation read it.
+// The SDK's view of the device table (common/devices.ts): product ids, their SDK device types and groups.
+import { DEVICE_ROWS, getDeviceRow, SuportedProductIds, type DeviceGroup, type DeviceRow, type SupportedProductId } from '../../common/devices';
 import { DeviceType } from './types';
 
-export type DeviceGroup = 'KESK' | 'VANT' | 'Tremora';
+export type { DeviceGroup };
 
-export const SuportedProductIds = {
-  KESK_PRO: 8736,
-  VANT: 8720,
-  VANT_LX: 8721,
-  DONGLE: 12816,
-  KESK_PS: 16929,
-  KESK_XBOX: 16928,
-  DONGLE_PS: 12835,
-  DONGLE_XBOX: 12833,
-  DONGLE_VANT_RC: 13073,
-  TREMORA_PS: 21008,
-  TREMORA_PS_DONGLE: 21264,
-  TREMORA_XBOX: 21024,
-  TREMORA_XBOX_DONGLE: 21280,
-} as const;
+export { SuportedProductIds, type SupportedProductId };
 
-export type SupportedProductId = (typeof SuportedProductIds)[keyof typeof SuportedProductIds];
-
-const P = SuportedProductIds;
+const sdkType = (row: DeviceRow) => (row.kind === 'headset' ? DeviceType.headset : DeviceType.dongle);
 
 /** Product id to its kind, in table order. */
-export const supportedDeviceTypes: ReadonlyMap<number, DeviceType> = new Map<number, DeviceType>([
-  [P.KESK_PRO, DeviceType.headset],
-  [P.VANT, DeviceType.headset],
-  [P.VANT_LX, DeviceType.headset],
-  [P.DONGLE, DeviceType.dongle],
-  [P.KESK_PS, DeviceType.headset],
-  [P.KESK_XBOX, DeviceType.headset],
-  [P.DONGLE_PS, DeviceType.dongle],
-  [P.DONGLE_XBOX, DeviceType.dongle],
-  [P.DONGLE_VANT_RC, DeviceType.dongle],
-  [P.TREMORA_PS, DeviceType.headset],
-  [P.TREMORA_PS_DONGLE, DeviceType.dongle],
-  [P.TREMORA_XBOX, DeviceType.headset],
-  [P.TREMORA_XBOX_DONGLE, DeviceType.dongle],
-]);
+export const supportedDeviceTypes: ReadonlyMap<number, DeviceType> = new Map(DEVICE_ROWS.map((row) => [row.productId, sdkType(row)]));
 
-export const deviceGroups: ReadonlyMap<number, DeviceGroup> = new Map<number, DeviceGroup>([
-  [P.KESK_PRO, 'KESK'],
-  [P.VANT, 'VANT'],
-  [P.VANT_LX, 'VANT'],
-  [P.DONGLE, 'VANT'],
-  [P.KESK_PS, 'KESK'],
-  [P.KESK_XBOX, 'KESK'],
-  [P.DONGLE_PS, 'KESK'],
-  [P.DONGLE_XBOX, 'KESK'],
-  [P.DONGLE_VANT_RC, 'VANT'],
-  [P.TREMORA_PS, 'Tremora'],
-  [P.TREMORA_PS_DONGLE, 'Tremora'],
-  [P.TREMORA_XBOX, 'Tremora'],
-  [P.TREMORA_XBOX_DONGLE, 'Tremora'],
-]);
+export const deviceGroups: ReadonlyMap<number, DeviceGroup> = new Map(DEVICE_ROWS.map((row) => [row.productId, row.group]));
 
 export function isDeviceSupported(productId: number | undefined | null): boolean {
   return typeof productId === 'number' && supportedDeviceTypes.has(productId);
@@ -65,31 +22,27 @@ export function getDeviceType(productId: number): DeviceType | undefined {
 }
 
 export function getDeviceGroup(productId: number | undefined | null): DeviceGroup | undefined {
-  return typeof productId === 'number' ? deviceGroups.get(productId) : undefined;
+  return getDeviceRow(productId)?.group;
 }
 
-export const isVantHeadset = (id: number | undefined | null) => id === P.VANT || id === P.VANT_LX;
-export const isVantDongle = (id: number | undefined | null) => id === P.DONGLE || id === P.DONGLE_VANT_RC;
-export const isTremoraHeadset = (id: number | undefined | null) => id === P.TREMORA_PS || id === P.TREMORA_XBOX;
-export const isTremoraDongle = (id: number | undefined | null) =>
-  id === P.TREMORA_PS_DONGLE || id === P.TREMORA_XBOX_DONGLE;
+const inGroup = (group: DeviceGroup, kind: DeviceRow['kind']) => (id: number | undefined | null) => {
+  const row = getDeviceRow(id);
+  return row?.group === group && row.kind === kind;
+};
+export const isVantHeadset = inGroup('VANT', 'headset');
+export const isVantDongle = inGroup('VANT', 'transmitter');
+export const isTremoraHeadset = inGroup('Tremora', 'headset');
+export const isTremoraDongle = inGroup('Tremora', 'transmitter');
 
 /** The THX client identifier of a Tremora headset or transmitter; undefined for other models. */
 export function thxIdentifierFor(id: number | undefined | null): string | undefined {
-  if (id === P.TREMORA_PS || id === P.TREMORA_PS_DONGLE) return 'qlvr_tremora_mx410';
-  if (id === P.TREMORA_XBOX || id === P.TREMORA_XBOX_DONGLE) return 'qlvr_tremora_mx410x';
-  return undefined;
+  return getDeviceRow(id)?.thxIdentifier;
 }
 
 /** The headset a transmitter serves (the product id it reports behind the transmitter). */
-export const dongleHeadsets: ReadonlyMap<number, number> = new Map<number, number>([
-  [P.DONGLE, P.VANT],
-  [P.DONGLE_VANT_RC, P.VANT],
-  [P.DONGLE_PS, P.KESK_PS],
-  [P.DONGLE_XBOX, P.KESK_XBOX],
-  [P.TREMORA_PS_DONGLE, P.TREMORA_PS],
-  [P.TREMORA_XBOX_DONGLE, P.TREMORA_XBOX],
-]);
+export const dongleHeadsets: ReadonlyMap<number, number> = new Map(
+  DEVICE_ROWS.flatMap((row) => (row.pairs === undefined ? [] : [[row.productId, row.pairs] as const])),
+);
 
 /** Used by the simulated bus when the build supplies no vendor id. */
 export const SIMULATED_VENDOR_ID_FALLBACK = 0x4f56;

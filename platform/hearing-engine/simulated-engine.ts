@@ -1,20 +1,11 @@
 // A stand-in for the maker's hearing-test engine: no sound is played, but setups, toggles, the test's
 // statuses, its progress and its results behave as the pages and the service rely on.
+import { systemClock, type Clock } from '../../common/clock';
 import type { SetupResult, TestStatus, TestType } from '../../common/types/mimi';
 import type { BeepSetupApi, HearingEngine, TestApi, TestStatusCallback, VolumeSetupApi } from './types';
 
-export interface EngineClock {
-  now(): number;
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-// Resolved at call time, so a test's fake timers apply even when they were installed after the import.
-export const systemClock: EngineClock = {
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+export type EngineClock = Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
+export { systemClock };
 
 export type EngineActivity = 'volume' | 'beep' | 'test';
 

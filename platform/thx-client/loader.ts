@@ -1,6 +1,6 @@
 // Chooses the THX client once, at start-up: the maker's native module when it is already installed (we
 // never install it), otherwise the simulation. The installer platform follows the same choice.
-import { createRequire } from 'node:module';
+import { loadOptionalNativeModule } from '../native-module';
 import { unavailableInstallerPlatform, type ThxInstallerPlatform } from './installers/types';
 import { createWindowsInstallerPlatform, type RunCommand } from './installers/windows';
 import { SimulatedThxClient, type SimulatedThxClientOptions } from './sim/simulated-client';
@@ -9,23 +9,9 @@ import { THX_CLIENT_CALLS, type ThxClient } from './types';
 
 export const NATIVE_THX_MODULE = '@redidaziziziv/ador_uzo';
 
-function isClient(value: unknown): value is ThxClient {
-  return typeof value === 'object' && value !== null && THX_CLIENT_CALLS.every((name) => typeof (value as Record<string, unknown>)[name] === 'function');
-}
-
 /** The native module's client when it is installed, else null. */
 export function loadNativeThxClient(resolveFrom: string = import.meta.url): ThxClient | null {
-  const require = createRequire(resolveFrom);
-  try {
-    require.resolve(NATIVE_THX_MODULE);
-  } catch {
-    return null;
-  }
-  const loaded = require(NATIVE_THX_MODULE) as { default?: unknown };
-  const client = isClient(loaded.default) ? loaded.default : loaded;
-  // Present but not shaped as expected: fail loudly rather than half-working.
-  if (!isClient(client)) throw new Error(`${NATIVE_THX_MODULE} does not offer the THX client calls`);
-  return client;
+  return loadOptionalNativeModule<ThxClient>(NATIVE_THX_MODULE, { calls: THX_CLIENT_CALLS, resolveFrom });
 }
 
 export interface ThxPlatform {

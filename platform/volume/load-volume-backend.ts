@@ -2,10 +2,10 @@
 // module where it is installed, the sound server's tools on Linux, and the simulated mixer otherwise.
 import { execFile, spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
-import { createRequire } from 'node:module';
 import { delimiter, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { CliVolumeBackend, type EventStream, type RunCommand, type WatchCommand } from './cli-volume';
+import { loadOptionalNativeModule } from '../native-module';
 import { SimulatedMixer } from './simulated-mixer';
 import { clampVolume, type VolumeBackend } from './types';
 
@@ -75,12 +75,14 @@ export function findOnPath(name: string, env: NodeJS.ProcessEnv = process.env): 
 }
 
 function loadNative(): VolumeBackend | undefined {
-  let native: NativeVolumeModule;
+  let native: NativeVolumeModule | null;
   try {
-    native = createRequire(import.meta.url)(NATIVE_MODULE) as NativeVolumeModule;
+    native = loadOptionalNativeModule<NativeVolumeModule>(NATIVE_MODULE, { calls: ['getVolume', 'setVolume', 'getMuteState', 'setMute'] });
   } catch {
+    // A module that does not load leaves the sound server's tools to do the work.
     return undefined;
   }
+  if (!native) return undefined;
   return {
     kind: 'native',
     getVolume: () => clampVolume(native.getVolume()),

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { HeadsetInfo } from '../../common/types/headset';
 import { startApp, waitFor, type RunningApp } from '../../test/helpers/app';
-import { findBrowser } from '../setup.mjs';
+import { findBrowser } from '../../platform/shell/chromium/find-browser.mjs';
 import { percentile, processTree } from './measure';
 
 const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS) || 60;

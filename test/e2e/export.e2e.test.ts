@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
@@ -32,6 +32,9 @@ describe('settings image export through the host', () => {
     const png = PNG.sync.read(readFileSync(join(home, file!)));
     expect(png.width).toBe(1316);
     expect(png.height).toBe(height);
+    const shots = join('test-results', 'screenshots', 'export');
+    mkdirSync(shots, { recursive: true });
+    copyFileSync(join(home, file!), join(shots, `settings-image-legacy-${legacy}.png`));
     await waitFor(
       () => app.browser!.contexts().flatMap((context) => context.pages()).every((p) => !p.url().endsWith('/capture.html')),
       'the capture window to be gone',

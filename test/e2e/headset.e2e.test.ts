@@ -109,7 +109,8 @@ const FULL_TREMORA_PS = {
   deviceName: 'TREMORA PS',
   firmwareVersion: '3.0.2',
   batteryLevel: 80,
-  charging: false,
+  // Every battery report sets it, whatever the payload says.
+  charging: true,
   sidetoneState: false,
   sidetoneLevel: 50,
   gameChatMixRatio: 50,
@@ -203,12 +204,12 @@ describe('a Tremora headset behind its transmitter (the default scenario)', () =
     },
     { name: 'LED brightness', op: 'setLedBrightness', args: [35], device: { ledBrightness: 35 }, record: { ledBrightness: 35 } },
     {
-      // A preset the Tremora row offers (1, 5, 7, 2).
+      // One of the Tremora's own presets (1, 5, 7, 2).
       name: 'equalizer preset mode',
       op: 'setEQMode',
-      args: [7],
-      device: { currentEQMode: 7 },
-      record: { eqSettings: expect.objectContaining({ currentEQMode: 7 }) },
+      args: [5],
+      device: { currentEQMode: 5 },
+      record: { eqSettings: expect.objectContaining({ currentEQMode: 5 }) },
     },
     {
       name: 'custom equalizer gains',
@@ -413,7 +414,7 @@ describe('a KESK transmitter whose headset is paired later', () => {
       productId: 16929,
       connectionType: 'DONGLE',
       donglePairedState: true,
-      deviceName: 'KESK PS',
+      deviceName: 'KESK PRO PS',
       firmwareVersion: '1.6.1',
       batteryLevel: 80,
       micVolume: 75,

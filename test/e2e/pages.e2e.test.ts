@@ -9,7 +9,7 @@ import getPort from 'get-port';
 import { PNG } from 'pngjs';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { createClientServer } from '../../main/client-server';
-import { createSettingsImageExporter } from '../../main/app/settings-image';
+import { CaptureSignals, createSettingsImageExporter, type CaptureStatus } from '../../main/app/settings-image';
 import type { ShellWindow } from '../../platform/shell/types';
 import { repoRoot, waitFor } from '../helpers/app';
 
@@ -52,8 +52,14 @@ function bridgeStandIn(answers: Record<string, unknown>, failing: string[] = [])
       addMuteListener: 'getMuteState', addThxInfoListener: 'getThxInfo', addAppInfoListener: 'getAppInfo' };
     const listeners = {};
     window.__calls = [];
-    const request = async (op) => {
+    window.__reports = [];
+    const request = async (op, args) => {
       window.__calls.push(op);
+      if (op === 'reportCaptureStatus') {
+        window.__reports.push(args[0]);
+        // The export test hands the report on to the host side's signals.
+        if (window.__reportCaptureStatus) await window.__reportCaptureStatus(args[0]);
+      }
       if (failing.has(op)) throw new Error(op + ' failed');
       return answers[op] ?? null;
     };
@@ -63,7 +69,6 @@ function bridgeStandIn(answers: Record<string, unknown>, failing: string[] = [])
       if (op in fetches) return async (callback) => { window.__calls.push(op); (listeners[op] ||= []).push(callback); callback(await request(fetches[op])); };
       if (op === 'addScaleListener') return (callback) => { window.__calls.push(op); (listeners[op] ||= []).push(callback); };
       if (op === 'onStateAction') return () => { window.__calls.push(op); return () => {}; };
-      if (op === 'reportCaptureStatus') return undefined;
       return (...args) => request(op, args);
     } });
   })();`;
@@ -136,10 +141,11 @@ describe('page boot', () => {
     await page.close();
   });
 
-  it('the capture page draws the headset state it fetched and marks itself ready', async () => {
+  it('the capture page draws the headset state it fetched and reports itself drawn', async () => {
     const page = await openPage('capture.html', { getAppInfo: APP_INFO, getMuteState: false, getHeadsetInfo: HEADSET });
     await page.getByText('Tremora Test Headset').waitFor();
-    await waitFor(() => page.evaluate(() => document.documentElement.getAttribute('data-capture-status') === 'ready'), 'the ready marker');
+    await waitFor(async () => (await calls(page)).includes('reportCaptureStatus'), 'the drawn report');
+    expect(await page.evaluate(() => (window as unknown as { __reports: unknown[] }).__reports)).toEqual([{ ready: true }]);
     await page.close();
   });
 });
@@ -158,7 +164,8 @@ async function windowOf(page: Page, id: number): Promise<ShellWindow> {
     },
     setContentSize: (width: number, height: number) => {
       size = { width, height };
-      void page.setViewportSize(size);
+      // The export may end (and close the page) before this resize lands.
+      page.setViewportSize(size).catch(() => undefined);
     },
     evaluate: <T,>(expression: string) => page.evaluate(expression) as Promise<T>,
     capturePage: async () => {
@@ -177,12 +184,16 @@ describe('settings-image export', () => {
     let nextId = 1;
     const saved = join(output, `settings-${legacy}-${failing.length}.png`);
     const opened: Page[] = [];
+    const signals = new CaptureSignals();
     const exportImage = createSettingsImageExporter({
+      signals,
       shell: {
         createWindow: async () => {
           const page = await context.newPage();
           opened.push(page);
-          return windowOf(page, nextId++);
+          const id = nextId++;
+          await page.exposeFunction('__reportCaptureStatus', (status: CaptureStatus) => signals.report(id, status));
+          return windowOf(page, id);
         },
         showSaveDialog: async () => ({ canceled: false, filePath: saved }),
         showNotification: () => undefined,

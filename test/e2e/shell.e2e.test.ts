@@ -8,7 +8,7 @@ import getPort from 'get-port';
 import { PNG } from 'pngjs';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { findBrowser } from '../../scripts/setup.mjs';
+import { findBrowser } from '../../platform/shell/chromium/find-browser.mjs';
 import { ChromiumShell } from '../../platform/shell/chromium/chromium-shell';
 import type { ChromiumWindow } from '../../platform/shell/chromium/chromium-window';
 import type { PageMessageSource, ShellWindow } from '../../platform/shell/types';

@@ -58,6 +58,15 @@ describe('the firmware link', () => {
     expect(world.snapshot()[0]?.firmwareVersion).toBe('2.1.3');
   });
 
+  it("hands a throwing host update to the worker as an error and closes the link", async () => {
+    const channel = new MessageChannel();
+    serveFirmwareLink(channel.port1, { firmwareUpdate: () => { throw new Error('busy'); } });
+    const received = new Promise((resolve) => channel.port2.once('message', resolve));
+    channel.port2.postMessage({ type: 'firmwareUpdate', filePath: '/a.bin', target: 'LOCAL' });
+    await expect(received).resolves.toEqual({ type: 'error', message: 'busy' });
+    channel.port2.close();
+  });
+
   it('every other SDK call fails loudly in the worker', () => {
     const { workerSdk, port } = linked(8720);
     expect(() => workerSdk.getDeviceInfo()).toThrow(/only firmwareUpdate/);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SIM_MODELS, type SimHeadsetModel } from './models';
-import { CUSTOM_EQ_MODES, SimulatedHeadset } from './simulated-headset';
+import { CUSTOM_EQ_MODES } from '../../../common/devices';
+import { SimulatedHeadset } from './simulated-headset';
 
 const headsets = SIM_MODELS.filter((model): model is SimHeadsetModel => model.kind === 'headset');
 

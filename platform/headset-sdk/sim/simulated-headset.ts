@@ -1,4 +1,5 @@
 // Shared behaviour of every simulated headset: its state, how it answers each query and applies each setter.
+import { CUSTOM_EQ_MODES, isCustomEqMode } from '../../../common/devices';
 import type { HeadsetSdkEvent } from '../../../common/types/headset';
 import type { HeadsetSdkQuery, LedStatusSelector } from '../types';
 import type { SimFeature, SimHeadsetModel } from './models';
@@ -30,7 +31,6 @@ export interface SimHeadsetState {
   micMute: boolean;
 }
 
-export const CUSTOM_EQ_MODES = [101, 102, 103, 104];
 
 /** The preset modes' fixed gains as the headset reports them: distinct and never all zero. */
 export const PRESET_EQ_GAINS: Readonly<Record<number, readonly number[]>> = {
@@ -80,7 +80,8 @@ type Answer = (s: SimHeadsetState, model: SimHeadsetModel) => HeadsetSdkEvent;
 /** Query name, the feature it needs (none: every headset) and the event it answers with. */
 const QUERY_TABLE: Record<Exclude<HeadsetSdkQuery, 'getDongleInfo' | 'getDonglePairedState'>, [SimFeature | null, Answer]> = {
   getDeviceInfo: [null, (s, m) => ev('DEVICE_INFO', { deviceName: m.name, firmwareVersion: s.firmwareVersion, productId: m.productId })],
-  getBatteryInfo: ['battery', (s) => ev('BATTERY_INFO', { batteryLevel: s.batteryLevel, charging: s.charging })],
+  // A real device reports the level only.
+  getBatteryInfo: ['battery', (s) => ev('BATTERY_INFO', { batteryLevel: s.batteryLevel })],
   getSidetoneState: ['sidetone', (s) => ev('SIDETONE_STATE', { active: s.sidetoneState, level: s.sidetoneLevel })],
   getGameChatRatio: ['chatMix', (s) => ev('GAME_CHAT_RATIO', { ratio: s.gameChatRatio })],
   getMicVolume: ['micVolume', (s) => ev('MIC_VOLUME', { volume: s.micVolume })],
@@ -157,7 +158,7 @@ export const SETTER_TABLE: Record<string, [SimFeature, Apply]> = {
   }],
   setEQMode: ['equalizer', (s, [mode], model) => {
     const eqMode = int(mode, 1, 104, 'equalizer mode');
-    if (!model.eqPresetModes.includes(eqMode) && !CUSTOM_EQ_MODES.includes(eqMode)) {
+    if (!(model.eqPresetModes as readonly number[]).includes(eqMode) && !isCustomEqMode(eqMode)) {
       throw new SimCommandError(`unknown equalizer mode ${eqMode}`);
     }
     s.currentEQMode = eqMode;
@@ -280,7 +281,7 @@ export class SimulatedHeadset {
         return ev('SIDETONE_ONOFF', { active: s.sidetoneState });
       case 'eqMode': {
         if (!this.has('equalizer')) return null;
-        const modes = [...this.model.eqPresetModes, ...CUSTOM_EQ_MODES];
+        const modes: number[] = [...this.model.eqPresetModes, ...CUSTOM_EQ_MODES];
         s.currentEQMode = modes[(modes.indexOf(s.currentEQMode) + 1) % modes.length];
         return ev('CURRENT_EQ_MODE', { currentEQMode: s.currentEQMode });
       }
@@ -317,8 +318,10 @@ export class SimulatedHeadset {
   setBattery(level: number, charging?: boolean): HeadsetSdkEvent | null {
     if (!this.has('battery')) return null;
     this.state.batteryLevel = clamp(Math.round(level), 0, 100);
-    if (charging !== undefined) this.state.charging = charging;
-    return ev('BATTERY_INFO', { batteryLevel: this.state.batteryLevel, charging: this.state.charging });
+    if (charging === undefined) return ev('BATTERY_INFO', { batteryLevel: this.state.batteryLevel });
+    // A test may add `charging` to the report; the host ignores it.
+    this.state.charging = charging;
+    return ev('BATTERY_INFO', { batteryLevel: this.state.batteryLevel, charging });
   }
 }
 

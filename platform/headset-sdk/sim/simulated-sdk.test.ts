@@ -37,7 +37,7 @@ afterEach(() => {
 describe('simulated headset SDK', () => {
   it.each([
     ['getDeviceInfo', undefined, 'DEVICE_INFO', { deviceName: 'TREMORA PS', firmwareVersion: '3.0.2', productId: 21008 }],
-    ['getBatteryInfo', undefined, 'BATTERY_INFO', { batteryLevel: 80, charging: false }],
+    ['getBatteryInfo', undefined, 'BATTERY_INFO', { batteryLevel: 80 }],
     ['getSidetoneState', undefined, 'SIDETONE_STATE', { active: false, level: 50 }],
     ['getGameChatRatio', undefined, 'GAME_CHAT_RATIO', { ratio: 50 }],
     ['getMicVolume', undefined, 'MIC_VOLUME', { volume: 75 }],
@@ -130,11 +130,13 @@ describe('simulated headset SDK', () => {
     const setup = setUp([{ productId: 21008 }]);
     await connected(setup, 21008, DeviceType.headset);
     setup.world.pressButton('micMute');
-    setup.world.setBattery(42, true);
+    setup.world.setBattery(42);
+    setup.world.setBattery(43, true);
     await vi.advanceTimersByTimeAsync(100);
     expect(setup.events).toEqual([
       { type: 'GET_MIC_STATE', payload: { active: true } },
-      { type: 'BATTERY_INFO', payload: { batteryLevel: 42, charging: true } },
+      { type: 'BATTERY_INFO', payload: { batteryLevel: 42 } },
+      { type: 'BATTERY_INFO', payload: { batteryLevel: 43, charging: true } },
     ]);
   });
 

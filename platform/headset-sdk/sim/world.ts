@@ -1,20 +1,14 @@
 // The simulated world: a USB bus with attached headsets and transmitters, shared by the simulated SDK and bus.
 import type { SimulatedThxClient } from '../../thx-client/sim/simulated-client';
 import type { SimThxSystem } from '../../thx-client/sim/system';
+import { systemClock, type TimerClock } from '../../../common/clock';
 import type { HeadsetSdkEvent } from '../../../common/types/headset';
 import type { HidDeviceRecord, UsbNotice } from '../../usb/types';
 import { getSimModel, type SimDongleModel, type SimHeadsetModel, type SimModel } from './models';
 import { SimulatedHeadset, type SimButton, type SimHeadsetState } from './simulated-headset';
 
-export interface Scheduler {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const realScheduler: Scheduler = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+export type Scheduler = TimerClock;
+export const realScheduler: Scheduler = systemClock;
 
 export type { HidDeviceRecord, UsbNotice };
 

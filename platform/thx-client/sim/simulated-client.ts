@@ -1,13 +1,12 @@
 // The simulated THX client: keeps the driver's state per client identifier, answers each query later with
 // one event, applies setters silently, and can be made to throw or to lose answers.
+import { systemClock, type Clock } from '../../../common/clock';
 import { EMITTER_SETTERS, THX_QUERIES, type ThxClient, type ThxEvent, type ThxEventCallback, type ThxQueryName } from '../types';
 import { SimThxSystem } from './system';
 
-export interface ThxScheduler {
-  setTimeout(fn: () => void, ms: number): unknown;
-}
+export type ThxScheduler = Pick<Clock, 'setTimeout'>;
 
-const realScheduler: ThxScheduler = { setTimeout: (fn, ms) => setTimeout(fn, ms) };
+const realScheduler: ThxScheduler = systemClock;
 
 // "movie" is listed by the driver but not offered by the app; every preset has its own gains.
 export const SIM_EQ_PRESETS = ['default', 'rpg', 'fps', 'music', 'movie', 'custom'] as const;

@@ -6,7 +6,7 @@ import { Text } from '../../foundation/kit/Text';
 import { Tooltip } from '../../foundation/kit/Tooltip';
 import { useSize } from '../../foundation/kit/SizeContext';
 import { useThemeClass } from '../../foundation/kit/useTheme';
-import { isHttpsUrl } from '../../foundation/i18n/links';
+import { isAllowedUrl } from '../../../common/urls';
 import { useText } from '../../foundation/i18n';
 import { FAQ_GUIDE_LINKS, infoPanelPlacement, versionTiles, type FooterPopup } from './footer-tables';
 import styles from './DashboardFooter.module.css';
@@ -51,7 +51,7 @@ function Panel(props: InfoPanelProps & { target: HTMLElement }) {
           const url = t(row.urlKey, '');
           return (
             <li key={row.model}>
-              {isHttpsUrl(url) ? (
+              {isAllowedUrl(url) ? (
                 <a className={styles.row} href={url} target="_blank" rel="noopener noreferrer">
                   {name}
                 </a>

@@ -1,9 +1,9 @@
 // Help links: addresses come from the build settings; only https addresses are ever opened, and always
 // in the user's browser, which the main window hands every new-window request to.
-import { isHttpsUrl } from '../../foundation/i18n/links';
+import { isAllowedUrl } from '../../../common/urls';
 import { getPageSettings } from '../../foundation/init/page-settings';
 
-export { isHttpsUrl };
+
 
 const WHATS_NEW_PARAMS: [string, string][] = [
   ['utm_medium', 'app'],
@@ -13,7 +13,7 @@ const WHATS_NEW_PARAMS: [string, string][] = [
 
 /** The what's-new address with its campaign parameters, or '' without an https setting. */
 export function whatsNewLink(base: string): string {
-  if (!isHttpsUrl(base)) return '';
+  if (!isAllowedUrl(base)) return '';
   const url = new URL(base);
   const params = new URLSearchParams(url.search);
   for (const [key, value] of WHATS_NEW_PARAMS) params.set(key, value);
@@ -23,7 +23,7 @@ export function whatsNewLink(base: string): string {
 
 export function softwareFaqLink(): string {
   const url = getPageSettings().softwareFaqUrl;
-  return isHttpsUrl(url) ? url : '';
+  return isAllowedUrl(url) ? url : '';
 }
 
 export function whatsNewPageLink(): string {
@@ -32,6 +32,6 @@ export function whatsNewPageLink(): string {
 
 /** Opens an https address in a new window without opener or referrer; anything else is ignored. */
 export function openExternalLink(url: string): void {
-  if (!isHttpsUrl(url)) return;
+  if (!isAllowedUrl(url)) return;
   window.open(url, '_blank', 'noopener,noreferrer');
 }

@@ -1,8 +1,11 @@
 // Usage events: one sender per page, given its client at boot. Nothing leaves the machine without a
 // project configuration.
 import { getBridge, type PageBridge } from '../init/bridge';
-import { getPageSettings, type AnalyticsProjectConfig, type PageSettings } from '../init/page-settings';
+import { getPageSettings, type PageSettings } from '../init/page-settings';
 import { createFirebaseTransport } from './firebase-transport';
+import type { AnalyticsClientFactory, AnalyticsTransport } from './transport';
+
+export type { AnalyticsClientFactory, AnalyticsTransport };
 
 /** The event catalogue; names are sent as they stand. */
 export type AnalyticsEventName =
@@ -35,12 +38,6 @@ export interface AnalyticsEvent {
   payload: Record<string, AnalyticsValue>;
 }
 
-/** What an analytics client must offer: send one event with a flat parameter map. */
-export interface AnalyticsTransport {
-  send(name: string, params: Record<string, unknown>): void | Promise<void>;
-}
-
-export type AnalyticsClientFactory = (config: AnalyticsProjectConfig) => AnalyticsTransport;
 
 export interface AnalyticsDeps {
   bridge?: () => Pick<PageBridge, 'getHeadsetInfo' | 'getAppInfo' | 'getOsInfo'>;

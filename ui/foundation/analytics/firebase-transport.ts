@@ -2,7 +2,7 @@
 // configuration is given, so the first page's JavaScript stays small and without one nothing loads.
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
-import type { AnalyticsTransport } from './analytics';
+import type { AnalyticsTransport } from './transport';
 import type { AnalyticsProjectConfig } from '../init/page-settings';
 
 /** The few calls used of the client's two modules; tests hand in fakes. */

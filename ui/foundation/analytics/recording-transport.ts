@@ -1,5 +1,5 @@
 // For tests: a client factory that keeps every event it is handed, with the project it was made for.
-import type { AnalyticsClientFactory } from './analytics';
+import type { AnalyticsClientFactory } from './transport';
 
 export interface RecordedEvent {
   name: string;

@@ -1,5 +1,4 @@
-// How the capture page tells the host it has drawn (or failed to): through `bridge` when the host
-// offers the operation, and always as a marker on the document element that the host can read.
+// How the capture page tells the host it has drawn (or failed to): `reportCaptureStatus` of `bridge`.
 import { hasBridge, getBridge } from '../init/bridge';
 
 export interface CaptureStatus {
@@ -7,19 +6,14 @@ export interface CaptureStatus {
   error?: string;
 }
 
-export const CAPTURE_STATUS_ATTRIBUTE = 'data-capture-status';
-
 export interface CaptureSignal {
   report(status: CaptureStatus): void;
 }
 
 export const pageCaptureSignal: CaptureSignal = {
   report(status) {
-    document.documentElement.setAttribute(CAPTURE_STATUS_ATTRIBUTE, status.ready ? 'ready' : 'failed');
     if (!hasBridge()) return;
-    const bridge = getBridge();
-    if (typeof bridge.reportCaptureStatus !== 'function') return;
-    bridge.reportCaptureStatus(status).catch((error: unknown) => console.error('reportCaptureStatus failed:', error));
+    getBridge().reportCaptureStatus(status).catch((error: unknown) => console.error('reportCaptureStatus failed:', error));
   },
 };
 

@@ -1,3 +1,4 @@
+import { isAllowedUrl } from '../../../common/urls';
 import type { i18n as I18n } from 'i18next';
 import type { PageSettings, TranslationServiceConfig } from '../init/page-settings';
 import { buildHelpLinks, helpLinkKey, isLinkKey, type HelpLinkModel } from './links';
@@ -38,11 +39,10 @@ export function flattenTranslationEntries(language: unknown): Record<string, str
 
 // The endpoint must be https; plain http is allowed only to this machine (the development stand-in).
 function endpoint(config: TranslationServiceConfig): URL {
-  const base = new URL(config.url);
-  const isLoopback = base.hostname === '127.0.0.1' || base.hostname === 'localhost' || base.hostname === '[::1]';
-  if (base.protocol !== 'https:' && !(base.protocol === 'http:' && isLoopback)) {
+  if (!isAllowedUrl(config.url, { allowLoopbackHttp: true })) {
     throw new TranslationDownloadError('The translation service address is not https');
   }
+  const base = new URL(config.url);
   return new URL(`${base.pathname.replace(/\/$/, '')}/v1/api`, base);
 }
 

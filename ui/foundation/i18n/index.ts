@@ -8,7 +8,7 @@ import type { TextKey } from './keys';
 
 export type { TextKey } from './keys';
 export { TRANSLATIONS_EN } from './en';
-export { buildHelpLink, THX_HELP_ARTICLE, buildHelpLinks, helpLinkKey, isHttpsUrl, isLinkKey, HELP_LINK_MODELS, type HelpLinkModel } from './links';
+export { buildHelpLink, THX_HELP_ARTICLE, buildHelpLinks, helpLinkKey, isLinkKey, HELP_LINK_MODELS, type HelpLinkModel } from './links';
 export { createTranslationDownloader, flattenTranslationEntries, type TranslationDownloadDeps } from './download';
 
 export const I18N_OPTIONS = {

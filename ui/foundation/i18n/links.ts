@@ -1,5 +1,6 @@
 // Help-article addresses are built from settings, never taken from downloaded texts, and only https
 // addresses are ever opened.
+import { isAllowedUrl } from '../../../common/urls';
 import type { PageSettings } from '../init/page-settings';
 
 export const HELP_LINK_MODELS = [
@@ -13,24 +14,15 @@ export const HELP_LINK_MODELS = [
 
 export type HelpLinkModel = (typeof HELP_LINK_MODELS)[number];
 
-export const helpLinkKey = (model: HelpLinkModel) => `dashboard.infoPanel.headsetFAQGuides.${model}.url` as const;
-
-export function isHttpsUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** The THX help article's entry in `SUPPORT_ARTICLES`. */
 export const THX_HELP_ARTICLE = 'THX';
+
+export const helpLinkKey = (model: HelpLinkModel) => `dashboard.infoPanel.headsetFAQGuides.${model}.url` as const;
 
 /** The support-redirect address of a model's article, or '' when the settings don't give a safe one. */
 export function buildHelpLink(settings: Pick<PageSettings, 'supportRedirectUrl' | 'supportArticles'>, model: HelpLinkModel | typeof THX_HELP_ARTICLE): string {
   const article = settings.supportArticles[model];
-  if (!article || !isHttpsUrl(settings.supportRedirectUrl)) return '';
+  if (!article || !isAllowedUrl(settings.supportRedirectUrl)) return '';
   const url = new URL('/Support', settings.supportRedirectUrl);
   url.searchParams.set('Dest', `hc/en-us/articles/${article}`);
   return url.toString();

@@ -1,7 +1,8 @@
 // Settings supplied with the build that pages need. The host hands them to every page before its
 // scripts run (an init script that sets one frozen global); a page without them runs with everything off.
+import { PAGE_SETTINGS_GLOBAL, type RawPageSettings } from '../../../common/page-settings';
 
-export const PAGE_SETTINGS_GLOBAL = '__ORVANE_PAGE_SETTINGS__';
+export { PAGE_SETTINGS_GLOBAL, type RawPageSettings };
 
 export interface AnalyticsProjectConfig {
   apiKey: string;
@@ -35,19 +36,6 @@ export interface PageSettings {
   gamesOrigin: string;
   /** The maker's news page ("explore what's new"); '' unless an https address. */
   whatsNewUrl: string;
-}
-
-/** The raw build settings, as the host reads them (texts; JSON texts for the structured ones). */
-export interface RawPageSettings {
-  ERROR_REPORTING_DSN?: string;
-  TRANSLATION_SERVICE_CONFIG?: string;
-  ANALYTICS_CONFIG_DEV?: string;
-  ANALYTICS_CONFIG_PROD?: string;
-  SUPPORT_REDIRECT_URL?: string;
-  SUPPORT_ARTICLES?: string;
-  SOFTWARE_FAQ_URL?: string;
-  GAMES_ORIGIN?: string;
-  WHATS_NEW_URL?: string;
 }
 
 const ANALYTICS_FIELDS: (keyof AnalyticsProjectConfig)[] = [
@@ -120,12 +108,6 @@ export function parsePageSettings(raw: RawPageSettings): PageSettings {
     gamesOrigin: loopbackOrigin(raw.GAMES_ORIGIN),
     whatsNewUrl: httpsUrl(raw.WHATS_NEW_URL),
   };
-}
-
-/** For the host: the init script that hands the settings to a page. Values travel as JSON data only. */
-export function buildPageSettingsScript(raw: RawPageSettings): string {
-  const data = JSON.stringify(raw).replace(/</g, '\\u003c');
-  return `Object.defineProperty(window, ${JSON.stringify(PAGE_SETTINGS_GLOBAL)}, { value: Object.freeze(${data}), configurable: false, writable: false });`;
 }
 
 export function getPageSettings(): PageSettings {

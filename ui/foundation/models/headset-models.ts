@@ -1,23 +1,12 @@
-export const HEADSET_FEATURE_IDS = [
-  'adjustableHeadbandStrap',
-  'adjustableHeadbandSlider',
-  'suspensionHeadband',
-  'microphone',
-  'muteButton',
-  'quickMute',
-  'mediaControls',
-  'chatMixSidetone',
-  'customButton',
-  'tremoraWheel',
-  'joystickControls',
-] as const;
+// The pages' model table: the headset rows of the device table (common/devices.ts), keyed by product id text.
+import { HEADSET_FEATURE_IDS, HEADSET_ROWS, type CustomEqMode, type HeadsetFeatureId, type PresetEqMode } from '../../../common/devices';
 
-export type HeadsetFeatureId = (typeof HEADSET_FEATURE_IDS)[number];
+export { HEADSET_FEATURE_IDS, type HeadsetFeatureId };
 
 export interface HeadsetModel {
   name: string;
-  defEqModes: readonly number[];
-  customEqModes: readonly number[];
+  defEqModes: readonly PresetEqMode[];
+  customEqModes: readonly CustomEqMode[];
   tremora: boolean;
   thx: boolean;
   headsetFeatures: readonly HeadsetFeatureId[];
@@ -25,41 +14,24 @@ export interface HeadsetModel {
 
 export interface HeadsetProperties {
   productId: number;
-  defEqModes: readonly number[];
-  customEqModes: readonly number[];
+  defEqModes: readonly PresetEqMode[];
+  customEqModes: readonly CustomEqMode[];
   tremora: boolean;
   thx: boolean;
   headsetFeatures: readonly HeadsetFeatureId[];
 }
 
-const ALL_PRESETS = [1, 2, 3, 4, 5, 6, 7];
-const CUSTOM = [101, 102, 103, 104];
-const VANT_FEATURES: HeadsetFeatureId[] = ['adjustableHeadbandStrap', 'microphone', 'muteButton', 'mediaControls'];
-const KESK_CONSOLE_FEATURES: HeadsetFeatureId[] = ['adjustableHeadbandSlider', 'microphone', 'quickMute', 'chatMixSidetone'];
-const TREMORA_FEATURES: HeadsetFeatureId[] = ['suspensionHeadband', 'microphone', 'customButton', 'tremoraWheel', 'joystickControls'];
-
-function row(name: string, defEqModes: number[], tremora: boolean, headsetFeatures: HeadsetFeatureId[]): HeadsetModel {
-  return Object.freeze({
-    name,
-    defEqModes: Object.freeze([...defEqModes]),
-    customEqModes: Object.freeze([...CUSTOM]),
-    tremora,
-    thx: tremora,
-    headsetFeatures: Object.freeze([...headsetFeatures]),
-  });
+function row({ name, defEqModes, customEqModes, tremora, thx, headsetFeatures }: (typeof HEADSET_ROWS)[number]): HeadsetModel {
+  return Object.freeze({ name, defEqModes, customEqModes, tremora, thx, headsetFeatures });
 }
 
-/** The headset models the pages describe, by product id as decimal text; transmitters have no row. */
-export const headsetModelTable: Readonly<Record<string, HeadsetModel>> = Object.freeze({
-  '8720': row('VANT', ALL_PRESETS, false, VANT_FEATURES),
-  '8721': row('VANT LX', ALL_PRESETS, false, VANT_FEATURES),
-  '8736': row('KESK PRO', ALL_PRESETS, false, ['adjustableHeadbandSlider', 'microphone', 'muteButton']),
-  '16928': row('KESK PRO XBOX', [1, 2, 5, 7], false, KESK_CONSOLE_FEATURES),
-  '16929': row('KESK PRO PS', [1, 2, 5, 7], false, KESK_CONSOLE_FEATURES),
-  // The Tremora mode list keeps this order on screen; it is not sorted.
-  '21008': row('TREMORA PS', [1, 5, 7, 2], true, TREMORA_FEATURES),
-  '21024': row('TREMORA XBOX', [1, 5, 7, 2], true, TREMORA_FEATURES),
-});
+/**
+ * The headset models the pages describe, by product id as decimal text; transmitters have no row. The keys
+ * are integer texts, so they enumerate in ascending order: 8720, 8721, 8736, 16928, 16929, 21008, 21024.
+ */
+export const headsetModelTable: Readonly<Record<string, HeadsetModel>> = Object.freeze(
+  Object.fromEntries(HEADSET_ROWS.map((headset) => [String(headset.productId), row(headset)])),
+);
 
 export const SUPPORTED_MODEL_IDS: readonly string[] = Object.freeze(Object.keys(headsetModelTable));
 

@@ -1,4 +1,6 @@
 // Geometry of the dashboard's 3D hover card, in CSS pixels at scale 1.
+import { getDeviceRow, type SceneModel } from '../../../common/devices';
+import { TREMORA_MODEL_URL } from '../models/headset-models';
 export const SCENE_WIDGET_WIDTH = 588;
 export const SCENE_WIDGET_HEIGHT = 348;
 export const SCENE_POPUP_WIDTH = 260;
@@ -24,6 +26,18 @@ export function placeSceneHoverCard(x: number, y: number, scale = 1): { left: nu
 
 export const VANTOR_MODEL_URL = 'QuelvarineVantorHeadset.glb';
 export const KESKOR_MODEL_URL = 'QuelvarineKeskorHeadsetPro.glb';
+
+const SCENE_MODEL_URLS: Record<SceneModel, string> = {
+  Tremora: TREMORA_MODEL_URL,
+  Vantor: VANTOR_MODEL_URL,
+  Keskor: KESKOR_MODEL_URL,
+};
+
+/** The 3D model a product id's scenes draw, from the device table; null when it has none. */
+export function getSceneModel(productId: number | null | undefined): { url: string; wireless: boolean } | null {
+  const scene = getDeviceRow(productId)?.scene;
+  return scene ? { url: SCENE_MODEL_URLS[scene.model], wireless: scene.wireless } : null;
+}
 export const SCENE_GRID_TEXTURE_URL = 'grid.png';
 
 /** Vertex stage of the headset models' shader: view-space normal and position for the fragment stage. */

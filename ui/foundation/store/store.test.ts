@@ -16,6 +16,7 @@ import {
 import { dongleInfoChanged } from './slices/dongleSlice';
 import { setHeadTrackingCameras, thxInfoChanged } from './slices/thxSlice';
 import { DEFAULT_APP_INFO, READY_WIRED_HEADSET } from '../test-utils';
+import type { StoreCustomEqName } from './types';
 
 const WIRED = READY_WIRED_HEADSET;
 
@@ -25,7 +26,7 @@ const without = (record: HeadsetRecord, key: keyof HeadsetRecord) => {
   return copy;
 };
 
-const NAMES = [{ eqMode: 101, name: 'Mine' }, { eqMode: 102 }, { eqMode: 103 }, { eqMode: 104 }, { eqMode: 'custom' as const }];
+const NAMES: StoreCustomEqName[] = [{ eqMode: 101, name: 'Mine' }, { eqMode: 102 }, { eqMode: 103 }, { eqMode: 104 }, { eqMode: 'custom' }];
 
 describe('selectIsHeadsetReady', () => {
   it.each([

@@ -1,6 +1,7 @@
-// Page-side shapes of the host's records. Kept structural so the store accepts the host's records
-// whatever extra fields they carry.
+// Page-side shapes of the host's records, taken from the host's own types so a field added there shows
+// here too.
 import type { AppInfo } from '../../../common/types/app';
+import type { CustomEqName, EqSettings, LedColor, TremoraEqPreset } from '../../../common/types/headset';
 
 export type { AppColor } from '../../../common/types/app';
 
@@ -13,23 +14,10 @@ export type StoreAppInfo = Omit<AppInfo, 'coachmark' | 'tabIndicator'> & {
 /** A field the host has not reported is absent; null is a value. */
 export type Maybe<T> = T | null;
 
-export interface StoreEqSettings {
-  currentEQMode: number;
-  eqGains: Record<string | number, number[]>;
-}
+export type StoreEqSettings = EqSettings;
+export type StoreLedColor = LedColor;
+export type StoreTremoraEqPreset = TremoraEqPreset;
+export type StoreCustomEqName = CustomEqName;
 
-export interface StoreLedColor {
-  rr: string;
-  gg: string;
-  bb: string;
-}
-
-export interface StoreTremoraEqPreset {
-  leftFreq: number;
-  rightFreq: number;
-}
-
-export interface StoreCustomEqName {
-  eqMode: number | 'custom';
-  name?: string | null;
-}
+/** A record's fields as the store holds them: absent until reported, null a reported value. */
+export type Mirrored<T, K extends keyof T> = { [P in K]?: T[P] | null };

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import '../../../pages/styles.css';
 import { i18n, setUpI18n } from '../../foundation/i18n';
 import { HeadsetPropertiesProvider } from '../../foundation/models/HeadsetPropertiesProvider';
 import { headsetInfoChanged, makeStore, syncAppInfo, thxInfoChanged } from '../../foundation/store';

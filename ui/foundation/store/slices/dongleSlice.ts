@@ -1,15 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { DongleInfo } from '../../../../common/types/headset';
+import type { Mirrored } from '../types';
 
-export interface DongleState {
-  status: 'initial' | 'loaded';
-  dongleProductId?: number | null;
-  dongleFirmwareVersion?: string | null;
-}
+export type DongleRecord = Mirrored<Required<DongleInfo>, keyof DongleInfo>;
 
-export interface DongleRecord {
-  dongleProductId?: number | null;
-  dongleFirmwareVersion?: string | null;
-}
+export type DongleState = { status: 'initial' | 'loaded' } & DongleRecord;
 
 export const initialDongleState: DongleState = { status: 'initial' };
 

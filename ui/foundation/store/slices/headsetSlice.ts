@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { StoreCustomEqName, StoreEqSettings, StoreLedColor, StoreTremoraEqPreset } from '../types';
+import type { ConnectionType, HeadsetInfo } from '../../../../common/types/headset';
+import type { Mirrored, StoreCustomEqName, StoreLedColor, StoreTremoraEqPreset } from '../types';
 
 /** The fields that mirror the host's `HeadsetInfo`; every one is replaced by a headset push. */
 export const MIRRORED_HEADSET_FIELDS = [
@@ -32,40 +33,14 @@ export const MIRRORED_HEADSET_FIELDS = [
   'mimiUserId',
 ] as const;
 
-export type ConnectionType = 'WIRED' | 'DONGLE';
+export type { ConnectionType };
+
+type MirroredField = (typeof MIRRORED_HEADSET_FIELDS)[number];
+// Every field of the host's record is mirrored, and nothing else: a field added there fails this line.
+const _mirrorsEveryField: [Exclude<keyof HeadsetInfo, MirroredField>, Exclude<MirroredField, keyof HeadsetInfo>] extends [never, never] ? true : false = true;
 
 // Optional fields are absent until the host reports them; null is a reported value.
-export interface HeadsetState {
-  status: 'initial' | 'loaded';
-  connectionType?: ConnectionType | null;
-  productId?: number | null;
-  batteryLevel?: number | null;
-  voicePromptState?: boolean | null;
-  charging?: boolean | null;
-  deviceName?: string | null;
-  eqSettings?: StoreEqSettings | null;
-  firmwareVersion?: string | null;
-  gameChatMixRatio?: number | null;
-  isMimiActive?: boolean | null;
-  micVolume?: number | null;
-  mimiIntensity?: number | null;
-  sidetoneState?: boolean | null;
-  sidetoneLevel?: number | null;
-  powerStatus?: string | null;
-  customEqNames?: StoreCustomEqName[];
-  donglePairedState?: boolean | null;
-  tremoraBassBoost?: boolean | null;
-  tremoraVolume?: number | null;
-  tremoraEqPreset?: StoreTremoraEqPreset | null;
-  ledColor?: StoreLedColor | null;
-  ledMode?: string | null;
-  multiPointStatus?: boolean | null;
-  ledBrightness?: number | null;
-  profiles?: Record<string, unknown> | null;
-  activeProfile?: string | null;
-  micMuteState?: boolean | null;
-  mimiUserId?: string | null;
-}
+export type HeadsetState = { status: 'initial' | 'loaded'; customEqNames?: StoreCustomEqName[] } & Mirrored<Required<HeadsetInfo>, MirroredField>;
 
 export type HeadsetRecord = Partial<Record<(typeof MIRRORED_HEADSET_FIELDS)[number], unknown>>;
 
