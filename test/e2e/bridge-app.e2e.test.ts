@@ -123,24 +123,161 @@ describe('bridge in the running app', () => {
     }
   });
 
-  it('gives a same-origin frame the page inserts no bridge', async () => {
+  it('is never framed, and gives a frame or a popup the page makes no bridge and no channel', async () => {
     const origin = new URL(page.url()).origin;
-    await page.evaluate(
+    const framed = await page.evaluate(
       () =>
-        new Promise<void>((resolve, reject) => {
+        new Promise<string>((resolve) => {
           const frame = document.createElement('iframe');
           frame.name = 'probe-frame';
-          frame.onload = () => resolve();
-          frame.onerror = () => reject(new Error('the frame did not load'));
+          // A page that may not be framed loads as an error page of another origin.
+          frame.onload = () => {
+            try {
+              resolve(`readable: ${typeof (frame.contentWindow as unknown as { bridge?: unknown }).bridge}`);
+            } catch {
+              resolve('refused');
+            }
+          };
           frame.src = '/calibration.html?frame';
           document.body.append(frame);
         }),
     );
+    expect(framed).toBe('refused');
     const frame = await waitFor(() => page.frames().find((f) => f.name() === 'probe-frame'), 'the inserted frame');
-    expect(new URL(frame.url()).origin).toBe(origin);
-    expect(await frame.evaluate(() => [typeof (window as { bridge?: unknown }).bridge, window.top !== window])).toEqual(['undefined', true]);
-    expect(await page.evaluate(() => typeof window.bridge)).toBe('object');
+    expect(frame.url().startsWith(origin)).toBe(false);
     await page.evaluate(() => document.querySelector('iframe[name="probe-frame"]')?.remove());
+
+    const globals = await page.evaluate(() => {
+      const names = (target: Window | null) => {
+        if (!target) return 'no window';
+        const w = target as unknown as Record<string, unknown>;
+        return ['bridge', '__orvanePost', '__orvaneChannel'].map((name) => `${name}: ${typeof w[name]}`).join(', ');
+      };
+      const frame = document.createElement('iframe');
+      frame.srcdoc = '<p>frame</p>';
+      document.body.append(frame);
+      const blank = document.createElement('iframe');
+      document.body.append(blank);
+      const popup = window.open('about:blank', '_blank');
+      const seen = { srcdoc: names(frame.contentWindow), blank: names(blank.contentWindow), popup: names(popup) };
+      frame.remove();
+      blank.remove();
+      return seen;
+    });
+    const none = 'bridge: undefined, __orvanePost: undefined, __orvaneChannel: undefined';
+    expect(globals.srcdoc).toBe(none);
+    expect(globals.blank).toBe(none);
+    expect([none, 'no window']).toContain(globals.popup);
+    expect(await page.evaluate(() => typeof window.bridge)).toBe('object');
+  });
+
+  it('lets no page script settle a pending call or reach a listener, whatever it replaces or calls', async () => {
+    const result = await page.evaluate(async () => {
+      const w = window as unknown as Record<string, unknown>;
+      const seen: string[] = [];
+      const keep = (value: unknown) => {
+        try {
+          seen.push(typeof value === 'string' ? value : JSON.stringify(value) ?? String(value));
+        } catch {
+          seen.push(String(value));
+        }
+      };
+      // What a page script can wrap: every built-in the channel might use at call time.
+      const stringify = JSON.stringify;
+      const parse = JSON.parse;
+      const then = Promise.prototype.then;
+      const set = Map.prototype.set;
+      const get = Map.prototype.get;
+      const push = Array.prototype.push;
+      const callbacks: unknown[] = [];
+      JSON.stringify = ((...args: Parameters<typeof stringify>) => {
+        const text = stringify(...args);
+        keep(text);
+        return text;
+      }) as typeof stringify;
+      JSON.parse = ((text: string, reviver?: never) => (keep(text), parse(text, reviver))) as typeof parse;
+      Promise.prototype.then = function (this: Promise<unknown>, ...args: unknown[]) {
+        callbacks.push(...args.filter((arg) => typeof arg === 'function'));
+        return then.apply(this, args as [never, never]);
+      } as typeof then;
+      Map.prototype.set = function (this: Map<unknown, unknown>, key: unknown, value: unknown) {
+        keep(key);
+        return set.call(this, key, value);
+      };
+      Map.prototype.get = function (this: Map<unknown, unknown>, key: unknown) {
+        keep(key);
+        return get.call(this, key);
+      };
+      Array.prototype.push = function (this: unknown[], ...items: unknown[]) {
+        for (const item of items) if (typeof item === 'function') callbacks.splice(callbacks.length, 0, item);
+        return push.apply(this, items);
+      };
+      const volumes: unknown[] = [];
+      const osInfo = window.bridge.getOsInfo();
+      const added = window.bridge.addVolumeListener((volume) => {
+        volumes.push(volume);
+      });
+      Object.assign(JSON, { stringify, parse });
+      Promise.prototype.then = then;
+      Map.prototype.set = set;
+      Map.prototype.get = get;
+      Array.prototype.push = push;
+
+      // Every id-like text the wrappers saw, and guesses, as answers and pushes.
+      const ids = seen.flatMap((text) => [...text.matchAll(/"id":"([^"]+)"/g)].map((m) => m[1]!));
+      const forged = [
+        ...[...ids, '1', '0', 'c1'].flatMap((id) => [
+          JSON.stringify({ id, result: { platform: 'forged', osVersion: 'forged' } }),
+          JSON.stringify({ id, error: { message: 'forged' } }),
+        ]),
+        JSON.stringify({ push: 'push:volume', values: [-1] }),
+      ];
+      const tries = (fn: (...args: unknown[]) => unknown, self: unknown) => {
+        for (const message of forged) {
+          for (const args of [[message], ['', message], [undefined, message]]) {
+            try {
+              const out = fn.apply(self, args);
+              if (typeof out === 'function') (out as (m: string) => void)(message);
+            } catch {
+              // Not callable like that.
+            }
+          }
+        }
+      };
+      for (const callback of callbacks) tries(callback as (...args: unknown[]) => unknown, undefined);
+      // The page's own globals: every name a fresh frame's window lacks.
+      const probe = document.createElement('iframe');
+      document.body.append(probe);
+      const standard = new Set(Object.getOwnPropertyNames(probe.contentWindow));
+      probe.remove();
+      const own = Object.getOwnPropertyNames(window).filter((name) => !standard.has(name));
+      for (const name of own) {
+        const value = w[name];
+        if (typeof value === 'function') tries(value as (...args: unknown[]) => unknown, window);
+      }
+      // Every member of the frozen bridge, and whatever hangs off it.
+      const bridge = window.bridge as unknown as Record<string, (...args: unknown[]) => unknown>;
+      for (const name of Object.getOwnPropertyNames(bridge)) {
+        const member = bridge[name]!;
+        for (const key of Reflect.ownKeys(member)) {
+          const inner = (member as unknown as Record<PropertyKey, unknown>)[key];
+          if (typeof inner === 'function') tries(inner as (...args: unknown[]) => unknown, member);
+        }
+      }
+      await added;
+      const info = await osInfo.then(
+        (value) => JSON.stringify(value),
+        (error: Error) => `rejected: ${error.message}`,
+      );
+      return { own, info, volumes, idsSeen: ids.length };
+    });
+    expect(result.own).not.toContain('__orvaneReceive');
+    expect(result.info).not.toContain('forged');
+    expect(result.info).toContain('platform');
+    expect(result.volumes.length).toBeGreaterThan(0);
+    for (const volume of result.volumes) expect(volume).toEqual(expect.any(Number));
+    expect(result.volumes).not.toContain(-1);
+    expect(result.idsSeen).toBe(0);
   });
 
   it('answers requests from the host handlers', async () => {

@@ -3,7 +3,8 @@ import type Protocol from 'devtools-protocol';
 import type { CdpSession } from '../cdp/connection';
 import { Listeners } from '../events';
 import type { Display, PageMessageSource, Rectangle, ShellWindow, Size, WindowEvent, WindowOptions } from '../types';
-import { PAGE_CHANNEL_BINDING, PAGE_CHANNEL_RECEIVER } from '../types';
+import { PAGE_CHANNEL_BINDING } from '../types';
+import { newPageChannelKey, PageChannelSender, type ChannelSession } from './page-channel';
 import { fixedLimits, limitsFor, snapAction, type SizeLimits, type WindowState } from './fixed-size';
 import { fetchPatterns, SHELL_BINDING, SHELL_WORLD } from './target-setup';
 
@@ -53,17 +54,31 @@ export function isAllowedUrl(url: string, allowed: ReadonlySet<string>): boolean
   return allowed.has(parsed.origin);
 }
 
-/** The response's headers with the given ones put in place of any of the same name. */
+/**
+ * The response's headers with the given ones put in place of any of the same name. A `frame-ancestors`
+ * directive of the response's own policy stays: the page server marks the pages that are never framed.
+ */
 export function replaceHeaders(
   headers: Protocol.Fetch.HeaderEntry[],
   replacements: ReadonlyMap<string, { name: string; value: string }>,
 ): Protocol.Fetch.HeaderEntry[] {
   const kept = headers.filter((header) => !replacements.has(header.name.toLowerCase()));
-  return [...kept, ...[...replacements.values()].map(({ name, value }) => ({ name, value }))];
+  const frameAncestors = replacements.has('content-security-policy')
+    ? headers
+        .filter((header) => header.name.toLowerCase() === 'content-security-policy')
+        .flatMap((header) => header.value.split(';').map((directive) => directive.trim()))
+        .find((directive) => /^frame-ancestors(\s|$)/i.test(directive))
+    : undefined;
+  const added = [...replacements.values()].map(({ name, value }) =>
+    frameAncestors && name.toLowerCase() === 'content-security-policy' ? { name, value: `${value.replace(/;?\s*$/, '')}; ${frameAncestors}` } : { name, value },
+  );
+  return [...kept, ...added];
 }
 
 export class ChromiumWindow implements ShellWindow {
   windowId = 0;
+  readonly pageChannelKey = newPageChannelKey();
+  private readonly channel: PageChannelSender;
   private destroyed = false;
   private url = 'about:blank';
   private mainFrameId: string;
@@ -94,6 +109,7 @@ export class ChromiumWindow implements ShellWindow {
     private readonly host: WindowHost,
   ) {
     this.mainFrameId = targetId;
+    this.channel = new PageChannelSender(session as unknown as ChannelSession, this.pageChannelKey);
     this.visible = options.show !== false && !options.offscreen;
     this.contentSize = { width: options.width, height: options.height };
     this.limits = limitsFor(this.contentSize, options);
@@ -279,9 +295,19 @@ export class ChromiumWindow implements ShellWindow {
 
   postToPage(message: string): void {
     if (this.destroyed) return;
-    // JSON of a string is a string literal; the receiver is looked up in the top frame's own world.
-    const expression = `globalThis[${JSON.stringify(PAGE_CHANNEL_RECEIVER)}]?.(${JSON.stringify(message)})`;
-    this.session.send('Runtime.evaluate', { expression }).catch(() => undefined);
+    const contextId = this.topContextId();
+    // No app document: nothing is listening.
+    if (contextId === undefined) return;
+    this.channel.post(contextId, message);
+  }
+
+  /** The default world of the top frame, when its document is one of the app's. */
+  private topContextId(): number | undefined {
+    const allowed = this.allowed();
+    for (const [id, context] of this.contexts) {
+      if (context.isDefault && context.frameId === this.mainFrameId && allowed.has(context.origin)) return id;
+    }
+    return undefined;
   }
 
   async evaluate<T = unknown>(expression: string): Promise<T> {
