@@ -56,7 +56,13 @@ const request = (...args: ArgSpec[]) => ({ kind: 'request', args }) as const;
 const listener = (channel: PushChannel, fetch: string) => ({ kind: 'dataListener', channel, fetch, args: [] }) as const;
 
 const eqMode = num(1, 104, true);
-const tenGains = list(num(-12, 12), 10, 10);
+const gain = num(-12, 12);
+const tenGains = list(gain, 10, 10);
+// Sliders, levels and intensities of the headset: 0 to 100.
+const percent = num(0, 100);
+// Camera view bounds in device pixels: no screen is larger.
+const pixels = num(0, 1 << 15);
+const offset = num(-(1 << 15), 1 << 15);
 const customEqId = oneOf(101, 102, 103, 104, 'custom');
 const hex2 = str(2, '^[0-9A-Fa-f]{2}$');
 const name = str(256);
@@ -90,11 +96,11 @@ const TABLE = {
   getHeadsetInfo: request(),
   addHeadsetInfoListener: listener(PUSH_CHANNELS.headsetInfo, 'getHeadsetInfo'),
   addDongleInfoListener: listener(PUSH_CHANNELS.dongleInfo, 'getDongleInfo'),
-  setSidetoneState: request(arg('sidetone', record({ sidetoneState: bool, sidetoneLevel: num() }, ['sidetoneState', 'sidetoneLevel']))),
-  setGameChatRatio: request(arg('ratio', num())),
-  setMicVolume: request(arg('volume', num())),
+  setSidetoneState: request(arg('sidetone', record({ sidetoneState: bool, sidetoneLevel: percent }, ['sidetoneState', 'sidetoneLevel']))),
+  setGameChatRatio: request(arg('ratio', percent)),
+  setMicVolume: request(arg('volume', percent)),
   toggleVoicePrompt: request(arg('isOn', bool)),
-  setAURIntensity: request(arg('intensity', num())),
+  setAURIntensity: request(arg('intensity', percent)),
   toggleAUR: request(arg('isOn', bool)),
   updateAURState: request(arg('isOn', bool)),
   setMimiPreset: request(arg('mimiUserId', str(256)), arg('payload', str(1 << 20)), arg('md5', str(64)), arg('hearingLevels', hearingLevels)),
@@ -107,10 +113,10 @@ const TABLE = {
   getCustomEQNames: request(),
   setCustomEQName: request(arg('customEqId', customEqId), arg('name', name)),
   setBassBoost: request(arg('isOn', bool)),
-  setTremoraVolume: request(arg('intensity', num())),
-  setTremoraEqPreset: request(arg('preset', record({ leftFreq: num(), rightFreq: num() }))),
+  setTremoraVolume: request(arg('intensity', percent)),
+  setTremoraEqPreset: request(arg('preset', record({ leftFreq: percent, rightFreq: percent }))),
   setLedColor: request(arg('color', record({ mode: str(2), rr: hex2, gg: hex2, bb: hex2 }, ['rr', 'gg', 'bb']))),
-  setLedBrightness: request(arg('brightness', num())),
+  setLedBrightness: request(arg('brightness', percent)),
   toggleMuliPoint: request(arg('isOn', bool)),
   notifyAppInitiatedChanges: request(arg('change', oneOf('sidetoneState', 'gameChatMixRatio', 'micVolume', 'mimiState', 'mimiIntensity', 'ledColor', 'all'))),
   getMicMuteState: request(),
@@ -140,14 +146,14 @@ const TABLE = {
   addThxInfoListener: listener(PUSH_CHANNELS.thxInfo, 'getThxInfo'),
   setThxState: request(arg('state', bool)),
   setThxEqPreset: request(arg('preset', str(256)), optionalArg('emitChange', bool)),
-  setEqBandValues: request(arg('bandValues', list(num(), 0, 64))),
+  setEqBandValues: request(arg('bandValues', list(gain, 0, 64))),
   setSpatialAudioState: request(arg('state', bool)),
   setLatestSpatialAudioValue: request(arg('value', bool)),
-  setThxSpatialAudioDistance: request(arg('distance', num())),
-  setThxSpatialAudioEmitter: request(arg('angle', num()), arg('emitterIndex', num(0, 6, true))),
+  setThxSpatialAudioDistance: request(arg('distance', num(2, 20))),
+  setThxSpatialAudioEmitter: request(arg('angle', num(-180, 180)), arg('emitterIndex', num(0, 6, true))),
   setUpMixState: request(arg('state', bool)),
   setThxBassBoostState: request(arg('state', bool)),
-  setThxBassBoostLevel: request(arg('level', num())),
+  setThxBassBoostLevel: request(arg('level', num(10, 100))),
   isThxDriverInstallNeeded: request(arg('thxIpcIdentifier', str(128))),
   startThxDriverDownloadAndInstall: request(arg('thxIpcIdentifier', str(128))),
   getThxDriverVersion: request(),
@@ -155,7 +161,7 @@ const TABLE = {
   setHeadTrackingState: request(arg('state', bool)),
   getHeadTrackingInstallStatus: request(),
   openCalibrationWindow: request(),
-  setHeadTrackingUI: request(arg('width', num()), arg('height', num()), arg('x', num()), arg('y', num())),
+  setHeadTrackingUI: request(arg('width', pixels), arg('height', pixels), arg('x', offset), arg('y', offset)),
   setHeadTrackingCamera: request(arg('cameraName', str(512))),
   setHeadTrackingCameraMode: request(arg('cameraMode', str(64))),
   getHeadTrackingCameras: request(),
@@ -245,6 +251,8 @@ export type HandlerName = (typeof HANDLER_ORDER)[number];
 /** Arguments of the hidden handlers (none). */
 export function handlerArgs(handler: string): readonly ArgSpec[] | undefined {
   if ((HIDDEN_HANDLERS as readonly string[]).includes(handler)) return [];
+  // Own rows only: a page's "__proto__" or "toString" names no operation.
+  if (!Object.hasOwn(OPERATIONS, handler)) return undefined;
   const spec = (OPERATIONS as Record<string, OperationSpec>)[handler];
   if (!spec || spec.channel !== handler) return undefined;
   return spec.args ?? [];
@@ -252,5 +260,5 @@ export function handlerArgs(handler: string): readonly ArgSpec[] | undefined {
 
 /** Whether the host answers calls of this handler (send-only calls get no answer). */
 export function isAnswered(handler: string): boolean {
-  return (OPERATIONS as Record<string, OperationSpec>)[handler]?.kind !== 'sendOnly';
+  return !Object.hasOwn(OPERATIONS, handler) || (OPERATIONS as Record<string, OperationSpec>)[handler]?.kind !== 'sendOnly';
 }

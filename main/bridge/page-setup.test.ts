@@ -117,6 +117,21 @@ describe('the page bridge', () => {
     expect(sent).toEqual([{ op: 'updateFavoriteLedColors', args: [['hsl(0, 100%, 50%)']] }]);
   });
 
+  it.each([
+    ['NaN', () => [NaN], 'setMicVolume: argument 1 must be a finite number'],
+    ['Infinity in a list', () => [101, [0, 0, Infinity]], 'setCustomEQ: argument 2[2] must be a finite number'],
+    ['a function', () => [() => 1], 'setMicVolume: argument 1 must be plain data, not a function'],
+    ['a symbol in a record', () => [{ sidetoneState: Symbol('on') }], 'setSidetoneState: argument 1.sidetoneState must be plain data, not a symbol'],
+    ['a class instance', () => [new Date(0)], 'updateGamerTag: argument 1 must be plain data'],
+    ['a text over the size limit', () => ['x'.repeat(9 * 1024 * 1024)], 'updateGamerTag: the arguments are too large to send'],
+  ])('refuses %s before sending, naming the operation and argument', async (_what, args, message) => {
+    const { bridge, sent } = await connect();
+    const op = message.split(':')[0] as 'setMicVolume';
+    const call = (bridge[op] as (...values: unknown[]) => Promise<unknown>)(...args());
+    await expect(call).rejects.toThrow(message);
+    expect(sent).toEqual([]);
+  });
+
   it('registers a data listener before its first fetch, then answers after the first call', async () => {
     let answer!: (value: unknown) => void;
     ipcHandle('getHeadsetInfo', () => new Promise((resolve) => (answer = resolve)));

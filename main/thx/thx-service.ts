@@ -309,7 +309,7 @@ export class ThxService {
   handleThxEvent(event: ThxEvent): void {
     try {
       this.log.info('THX event:', event);
-      const mapping = event && typeof event === 'object' ? EVENT_FIELDS[event.type] : undefined;
+      const mapping = event && typeof event === 'object' && Object.hasOwn(EVENT_FIELDS, event.type) ? EVENT_FIELDS[event.type] : undefined;
       if (!mapping) return;
       const state: unknown = event.payload?.state;
       if (!mapping.check(state)) {

@@ -280,6 +280,49 @@ describe('bridge in the running app', () => {
     expect(result.idsSeen).toBe(0);
   });
 
+  it('refuses each bad argument with a reason, hangs on none and leaves the host state as it was', async () => {
+    const state = () =>
+      page.evaluate(async () => {
+        const [app, thx, headset] = await Promise.all([window.bridge.getAppInfo(), window.bridge.getThxInfo(), window.bridge.getHeadsetInfo()]);
+        const pick = (value: unknown, keys: string[]) => Object.fromEntries(keys.map((key) => [key, (value as Record<string, unknown> | null)?.[key]]));
+        return { app: pick(app, ['gamerTag', 'coachmark']), thx: pick(thx, ['bassBoostLevel', 'spatialAudioDistance']), headset: pick(headset, ['micVolume', 'sidetoneLevel', 'activeProfile', 'profiles']) };
+      });
+    const before = await state();
+    const outcomes = await page.evaluate(async () => {
+      const bridge = window.bridge as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      const cases: [string, string, unknown[]][] = [
+        ['a 9 MB text', 'updateGamerTag', ['x'.repeat(9 * 1024 * 1024)]],
+        ['__proto__ as a key', 'closeCoachmark', ['__proto__']],
+        ['constructor as a profile', 'applyProfileValues', ['constructor']],
+        ['1e308', 'setThxBassBoostLevel', [1e308]],
+        ['a distance out of range', 'setThxSpatialAudioDistance', [-1]],
+        ['NaN', 'setMicVolume', [NaN]],
+        ['Infinity in a record', 'setSidetoneState', [{ sidetoneLevel: Infinity }]],
+        ['a function', 'setVolume', [() => 50]],
+      ];
+      const out: Record<string, string> = {};
+      for (const [what, op, args] of cases) {
+        out[what] = await bridge[op]!(...args).then(
+          () => 'answered',
+          (error: Error) => `refused: ${error.message}`,
+        );
+      }
+      return out;
+    });
+    expect(outcomes).toEqual({
+      'a 9 MB text': expect.stringMatching(/^refused: updateGamerTag: the arguments are too large/),
+      '__proto__ as a key': 'refused: Unknown coachmark: "__proto__"',
+      // No such profile: nothing to apply, as for any unknown name.
+      'constructor as a profile': 'answered',
+      '1e308': 'refused: setThxBassBoostLevel: level must be at most 100',
+      'a distance out of range': 'refused: setThxSpatialAudioDistance: distance must be at least 2',
+      NaN: 'refused: setMicVolume: argument 1 must be a finite number',
+      'Infinity in a record': 'refused: setSidetoneState: argument 1.sidetoneLevel must be a finite number',
+      'a function': 'refused: setVolume: argument 1 must be plain data, not a function',
+    });
+    expect(await state()).toEqual(before);
+  });
+
   it('answers requests from the host handlers', async () => {
     const answers = await page.evaluate(async () => ({ info: await window.bridge.getAppInfo(), volume: await window.bridge.getVolume() }));
     expect(answers.info.version).toMatch(/^\d+\.\d+\.\d+/);
