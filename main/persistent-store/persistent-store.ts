@@ -1,8 +1,8 @@
 // The settings file: one JSON object in the user-data folder, written atomically by conf. Every read is
 // normalized against its default, so a hand-edited or damaged file never reaches callers as a wrong type.
 import Conf from 'conf';
-import { renameSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, renameSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { COACHMARK_NAMES, MAX_FAVORITE_LED_COLORS, TAB_INDICATOR_NAMES } from '../../common/types/app';
 import type { CoachmarkName, TabIndicatorName } from '../../common/types/app';
 import type { CustomEqId, CustomEqName, HeadsetProfile, MimiPresetShape } from '../../common/types/headset';
@@ -153,6 +153,38 @@ function requireType(value: unknown, type: 'string' | 'boolean', what: string): 
   if (typeof value !== type) throw new TypeError(`${what} must be a ${type}`);
 }
 
+/** A JSON parse error without the excerpt of the text that V8 puts into its message. */
+export function parseProblem(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  const position = /at position (\d+)/.exec(message)?.[1];
+  if (/^Unexpected end of JSON input/.test(message)) return 'the text ends early';
+  const token = /^Unexpected token '(.)'/.exec(message)?.[1];
+  const kind = token !== undefined && token >= ' ' && token !== '"' ? `unexpected '${token}'` : 'not valid JSON';
+  return position === undefined ? kind : `${kind} at position ${position}`;
+}
+
+// atomically writes `<file>.tmp-<10 digits><6 hex>` and renames it over the file; a write killed half-way
+// leaves it behind. The single-instance lock is held before the store opens, so none is in use.
+const TEMP_FILE = /^(.+)\.tmp-\d{10}[0-9a-f]{6}$/;
+
+function removeStaleTempFiles(folder: string, fileName: string, logger: StoreLogger): void {
+  let names: string[];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (TEMP_FILE.exec(name)?.[1] !== fileName) continue;
+    try {
+      rmSync(join(folder, name), { force: true });
+      logger.info(`Removed a settings file left by an interrupted write: ${name}`);
+    } catch (error) {
+      logger.error(`Could not remove ${name}:`, error instanceof Error ? error.message : String(error));
+    }
+  }
+}
+
 function stampOf(ms: number): string {
   return new Date(ms).toISOString().replace(/[:.]/g, '-');
 }
@@ -164,8 +196,12 @@ export function createPersistentStore(options: PersistentStoreOptions): Persiste
   // Known before conf's constructor makes its first read, which may already meet a damaged file.
   const filePath = resolve(options.cwd, `${configName}.json`);
 
+  removeStaleTempFiles(options.cwd, `${configName}.json`, logger);
+
   // A file that is not a JSON object is kept aside, never overwritten, and the run starts from defaults.
-  const deserialize = (text: string): Json => {
+  const deserialize = (raw: string): Json => {
+    // Editors on Windows save UTF-8 with a byte-order mark; it is no part of the JSON.
+    const text = raw.charCodeAt(0) === 0xfeff ? raw.slice(1) : raw;
     if (text.trim() === '') return {};
     let parsed: unknown;
     let problem = 'not a JSON object';
@@ -173,14 +209,16 @@ export function createPersistentStore(options: PersistentStoreOptions): Persiste
       parsed = JSON.parse(text);
       if (isPlainObject(parsed)) return parsed;
     } catch (error) {
-      problem = error instanceof Error ? error.message : String(error);
+      problem = parseProblem(error);
     }
+    // The size and the parse error only: the file's own bytes may hold anything, line breaks included.
+    const what = `Settings file is damaged (${Buffer.byteLength(raw)} bytes, ${problem})`;
     const aside = `${filePath}.corrupt-${stampOf(now())}`;
     try {
       renameSync(filePath, aside);
-      logger.error(`Settings file is damaged (${problem}); kept as ${aside}, starting from defaults`);
+      logger.error(`${what}; kept as ${aside}, starting from defaults`);
     } catch (error) {
-      logger.error(`Settings file is damaged (${problem}) and could not be moved aside:`, error);
+      logger.error(`${what} and could not be moved aside:`, error instanceof Error ? error.message : String(error));
     }
     return {};
   };
@@ -302,7 +340,6 @@ export function createPersistentStore(options: PersistentStoreOptions): Persiste
       const profileAt = profileName(name);
       if (!isPlainObject(profile)) throw new TypeError('A profile must be an object');
       const profiles = read('profiles');
-      logger.info('Stored profiles before adding one:', JSON.stringify(profiles ?? null));
       if (isPlainObject(profiles)) {
         const map = asProfileMap(own(profiles, key)) ?? {};
         conf.set('profiles', { ...profiles, [key]: { ...map, [profileAt]: profile } });

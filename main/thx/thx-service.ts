@@ -8,6 +8,7 @@ import { unavailableInstallerPlatform } from '../../platform/thx-client/installe
 import { EMITTER_SETTERS, type ThxClient, type ThxEvent } from '../../platform/thx-client/types';
 import { CalibrationWindowController, type CalibrationDeps } from './calibration-window';
 import { CAMERA_MODE_MIRROR, getThxInfo } from './thx-info';
+import { changedFields } from '../logger';
 import {
   checkWindowsService,
   entryOf,
@@ -301,14 +302,15 @@ export class ThxService {
     const next = partial === null ? null : { ...(previous ?? {}), ...partial };
     this.thxInfo = next;
     if (!emit || equal(next, previous)) return;
-    this.log.info('ThxInfo changed:', next);
+    this.log.info('ThxInfo changed:', next ? changedFields(previous, next) : null);
     if (next) this.deps?.setErrorContext?.('thx', next as Record<string, unknown>);
     this.notify(next);
   }
 
   handleThxEvent(event: ThxEvent): void {
     try {
-      this.log.info('THX event:', event);
+      // About fifteen of these every few seconds while idle: traffic, not news.
+      (this.log.debug ?? this.log.info).call(this.log, 'THX event:', event);
       const mapping = event && typeof event === 'object' && Object.hasOwn(EVENT_FIELDS, event.type) ? EVENT_FIELDS[event.type] : undefined;
       if (!mapping) return;
       const state: unknown = event.payload?.state;
