@@ -48,7 +48,10 @@ describe('the app', () => {
       'connect-src',
       'font-src',
       'manifest-src',
+      // The bridge pages are never framed.
+      'frame-ancestors',
     ]);
+    expect(policy.endsWith("frame-ancestors 'none'")).toBe(true);
     expect(await page.evaluate(() => document.title)).toBe('Orvane');
     const pages = app.browser!.contexts().flatMap((context) => context.pages());
     expect(pages.filter((p) => p.url().endsWith('/index.html'))).toHaveLength(1);
@@ -103,6 +106,7 @@ describe('the app', () => {
     await waitFor(async () => (await windowState()) === 'minimized', 'the main window to be minimized');
     const second = await launch({ userData: first.userData, attach: false });
     expect(await second.exited).toBe(0);
+    expect(second.output()).toContain('Orvane is already running: its window was shown');
     await waitFor(async () => (await windowState()) === 'normal', 'the first window to be restored');
     const pages = first.browser!.contexts().flatMap((context) => context.pages());
     expect(pages.filter((p) => p.url().endsWith('/index.html'))).toHaveLength(1);

@@ -16,6 +16,8 @@ export interface AppOptions {
   userData?: string;
   /** Attach playwright (default true). */
   attach?: boolean;
+  /** Start with this command instead of the built host (the bench's `npm start`); it runs in a group of its own. */
+  command?: { file: string; args: string[] };
 }
 
 export interface RunningApp {
@@ -31,6 +33,24 @@ export interface RunningApp {
   stop(): Promise<void>;
 }
 
+/** Apps started here and not yet stopped: one that fails on its own ends every wait at once. */
+const running = new Set<RunningApp>();
+
+function exitedApp(): RunningApp | undefined {
+  // Exit 0 is an app doing what it was asked (a second instance, a last window closed).
+  for (const app of running) if ((app.process.exitCode !== null && app.process.exitCode !== 0) || app.process.signalCode !== null) return app;
+  return undefined;
+}
+
+const tail = (text: string, lines = 30) => text.trimEnd().split('\n').slice(-lines).join('\n');
+
+/** An assertion that failed inside a probe: waiting longer can't make it pass. */
+const isAssertion = (error: unknown) => error instanceof Error && (error.name === 'AssertionError' || 'matcherResult' in error);
+
+/**
+ * Polls `probe` until it answers something truthy. A thrown error counts as "not yet" (a page between two
+ * documents), except a failed assertion, which fails at once, as does an app of this run exiting.
+ */
 export async function waitFor<T>(probe: () => T | Promise<T>, what: string, timeoutMs = 20_000): Promise<NonNullable<T>> {
   const deadline = Date.now() + timeoutMs;
   let lastError: unknown;
@@ -39,9 +59,14 @@ export async function waitFor<T>(probe: () => T | Promise<T>, what: string, time
       const value = await probe();
       if (value) return value as NonNullable<T>;
     } catch (error) {
+      if (isAssertion(error)) throw new Error(`While waiting for ${what}: ${(error as Error).message}`, { cause: error });
       lastError = error;
     }
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}${lastError ? `: ${String(lastError)}` : ''}`);
+    const gone = exitedApp();
+    if (gone) {
+      throw new Error(`While waiting for ${what}, the app exited (${gone.process.exitCode ?? gone.process.signalCode}):\n${tail(gone.output())}`);
+    }
+    if (Date.now() > deadline) throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}${lastError ? `; last error: ${String(lastError)}` : ''}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -52,7 +77,8 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
   const debugPort = await getPort({ host: '127.0.0.1' });
   const simControlPort = await getPort({ host: '127.0.0.1' });
   let output = '';
-  const child = spawn(process.execPath, [join(repoRoot, 'dist', 'main', 'index.js')], {
+  const command = options.command ?? { file: process.execPath, args: [join(repoRoot, 'dist', 'main', 'index.js')] };
+  const child = spawn(command.file, command.args, {
     cwd: repoRoot,
     env: {
       ...process.env,
@@ -60,9 +86,12 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
       ORVANE_HEADLESS: '1',
       ORVANE_REMOTE_DEBUGGING_PORT: String(debugPort),
       ORVANE_SIM_CONTROL_PORT: String(simControlPort),
+      // Tests read the host's info and debug lines from its output; a test of the quiet default sets ''.
+      ORVANE_LOG_LEVEL: 'debug',
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: options.command !== undefined,
   });
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
@@ -77,16 +106,27 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
     exited,
     async mainPage() {
       const browser = await waitFor(() => app.browser, 'the browser connection');
+      // As long as the DevTools port may take: both wait on the same start, which a loaded machine slows.
       return waitFor(
-        () => browser.contexts().flatMap((context) => context.pages()).find((page) => page.url().endsWith('/index.html')),
+        () => browser.contexts().flatMap((context) => context.pages()).find((page) => new URL(page.url()).pathname === '/index.html'),
         'the main page',
+        30_000,
       );
     },
     async stop() {
+      running.delete(app);
       await app.browser?.close().catch(() => undefined);
-      if (child.exitCode === null) {
-        child.kill('SIGTERM');
-        const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+      if (child.exitCode === null && child.signalCode === null) {
+        const kill = (signal: NodeJS.Signals) => {
+          try {
+            if (options.command) process.kill(-child.pid!, signal);
+            else child.kill(signal);
+          } catch {
+            // Gone already.
+          }
+        };
+        kill('SIGTERM');
+        const timer = setTimeout(() => kill('SIGKILL'), 10_000);
         await exited;
         clearTimeout(timer);
       }
@@ -95,12 +135,11 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
     },
   };
 
+  running.add(app);
   if (options.attach !== false) {
     app.browser = await waitFor(
-      async () => {
-        if (child.exitCode !== null) throw new Error(`app exited with ${child.exitCode}:\n${output}`);
-        return chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
-      },
+      // Refused until the port is open: not yet.
+      () => chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`),
       'the app to open its DevTools port',
       30_000,
     );
