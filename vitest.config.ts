@@ -12,11 +12,11 @@ export default defineConfig({
   test: {
     projects: [
       {
-        test: { name: 'unit', include: hostFiles, environment: 'node' },
+        test: { name: 'unit', include: hostFiles, environment: 'node', setupFiles: ['test/helpers/console-guard.ts'] },
       },
       {
         plugins: [react()],
-        test: { name: 'unit-ui', include: pageFiles, environment: 'jsdom' },
+        test: { name: 'unit-ui', include: pageFiles, environment: 'jsdom', setupFiles: ['test/helpers/console-guard.ts'] },
       },
       {
         test: {

@@ -96,11 +96,14 @@ describe('log file', () => {
     const folder = mkdtempSync(join(tmpdir(), 'orvane-log-'));
     const saved = { debug: console.debug, info: console.info, warn: console.warn, error: console.error };
     try {
+      // The terminal's share of the entries is not what this test is about.
+      const terminal = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       setupLogger(folder, 20_000, {});
       log.transports.file.sync = true;
       vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
       vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
       for (let i = 0; i < 2000; i++) console.error(`poll failed ${i % 2}`, 'x'.repeat(100));
+      expect(terminal).toHaveBeenCalled();
       expect(readdirSync(folder).sort()).toEqual(['main.log', 'main.old.log']);
       for (const name of readdirSync(folder)) expect(statSync(join(folder, name)).size).toBeLessThan(25_000);
     } finally {

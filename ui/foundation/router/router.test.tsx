@@ -7,6 +7,10 @@ import { AppRoutes } from './App';
 import { canvasScale } from './AppFrame';
 import { PageVisitLoggerContext } from './page-visits';
 import { RouteGuard } from './RouteGuard';
+import { initI18n } from '../i18n';
+
+// Texts come from the engine the page sets up first, as in the running page.
+initI18n();
 
 afterEach(cleanup);
 
