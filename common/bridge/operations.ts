@@ -198,6 +198,9 @@ const TABLE = {
 
 export type OperationName = keyof typeof TABLE;
 
+/** The kind of an operation, as its row gives it. */
+export type OperationKindOf<N extends OperationName> = (typeof TABLE)[N]['kind'];
+
 const withChannels = (): Record<OperationName, OperationSpec> => {
   const out = {} as Record<OperationName, OperationSpec>;
   for (const [op, spec] of Object.entries(TABLE) as [OperationName, OperationSpec][]) {
