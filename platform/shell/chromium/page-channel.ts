@@ -2,7 +2,8 @@
 // the handle its init script defined, then called directly, so no page global is looked up on the way and
 // no page script can call the receiver or see what it is given.
 import { randomBytes } from 'node:crypto';
-import { PAGE_CHANNEL_HANDLE } from '../types';
+import type { CdpSession } from '../cdp/connection';
+import { PAGE_CHANNEL_BINDING, PAGE_CHANNEL_HANDLE, type PageMessageSource, type ShellWindow } from '../types';
 
 /** The DevTools calls the channel needs (the shell's session, or a test's). */
 export interface ChannelSession {
@@ -74,5 +75,69 @@ export class PageChannelSender {
     this.session
       .send('Runtime.callFunctionOn', { objectId, functionDeclaration: 'function (message) { this(message); }', arguments: [{ value: message }] })
       .catch(() => undefined);
+  }
+}
+
+interface ContextInfo {
+  origin: string;
+  frameId: string;
+  isDefault: boolean;
+}
+
+/**
+ * The window's end of the page channel: which document each execution context is, the binding's calls
+ * with where they came from, and the posts to the top frame's document.
+ */
+export class PageChannelEnd {
+  private readonly contexts = new Map<number, ContextInfo>();
+  private readonly listeners: ((message: string, source: PageMessageSource) => void)[] = [];
+  private readonly sender: PageChannelSender;
+
+  constructor(
+    session: CdpSession,
+    key: string,
+    private readonly window: ShellWindow,
+    private readonly mainFrameId: () => string,
+  ) {
+    this.sender = new PageChannelSender(session as unknown as ChannelSession, key);
+    session.on('Runtime.executionContextCreated', ({ context }) => {
+      const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
+      this.contexts.set(context.id, { origin: context.origin, frameId: aux.frameId ?? '', isDefault: aux.isDefault === true });
+    });
+    session.on('Runtime.executionContextDestroyed', ({ executionContextId }) => this.contexts.delete(executionContextId));
+    session.on('Runtime.executionContextsCleared', () => this.contexts.clear());
+    session.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
+      if (name === PAGE_CHANNEL_BINDING) this.heard(payload, executionContextId);
+    });
+  }
+
+  onMessage(listener: (message: string, source: PageMessageSource) => void): void {
+    this.listeners.push(listener);
+  }
+
+  /** Posts to the top frame's document when it is one of the allowed origins; dropped otherwise. */
+  post(message: string, allowed: ReadonlySet<string>): void {
+    for (const [id, context] of this.contexts) {
+      if (context.isDefault && context.frameId === this.mainFrameId() && allowed.has(context.origin)) {
+        this.sender.post(id, message);
+        return;
+      }
+    }
+  }
+
+  private heard(payload: string, executionContextId: number): void {
+    const context = this.contexts.get(executionContextId);
+    const source: PageMessageSource = {
+      window: this.window,
+      origin: context?.origin ?? '',
+      isTopFrame: context !== undefined && context.isDefault && context.frameId === this.mainFrameId(),
+    };
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(payload, source);
+      } catch (error) {
+        console.error('Page message listener failed:', error);
+      }
+    }
   }
 }
