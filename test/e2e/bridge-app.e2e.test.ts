@@ -7,32 +7,10 @@ import type { Page } from 'playwright-core';
 import { OPERATIONS } from '../../common/bridge/operations';
 import { checkArgs } from '../../common/bridge/shapes';
 import type { StateAction } from '../../common/bridge/api';
-import { startApp, waitFor, type RunningApp } from '../helpers/app';
+import { simControl as control, callBridge, startApp, waitFor, type RunningApp } from '../helpers/app';
 
 type Recorded = Record<string, unknown[]>;
 type RecordingWindow = Window & { recorded: Recorded; removers: Record<string, () => void> };
-
-async function control(app: RunningApp, path: string, body: Record<string, unknown> = {}): Promise<void> {
-  const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as { ok?: boolean };
-  if (!response.ok || answer.ok === false) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
-}
-
-/** Calls one operation in the page; answers "answered" with the value, or "refused: <message>". */
-function callBridge(page: Page, op: string, args: unknown[] = []): Promise<string> {
-  return page.evaluate(
-    ([name, values]) =>
-      (window.bridge as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...values).then(
-        () => 'answered',
-        (error: Error) => `refused: ${error.message}`,
-      ),
-    [op, args] as const,
-  );
-}
 
 const recorded = (page: Page, key: string) => page.evaluate((name) => (window as unknown as RecordingWindow).recorded?.[name] ?? [], key);
 

@@ -146,3 +146,27 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
   }
   return app;
 }
+
+/** One POST to the simulation's control endpoint; fails with the endpoint's answer when it refuses. */
+export async function simControl(app: Pick<RunningApp, 'simControlPort'>, path: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as { ok?: boolean; error?: string };
+  if (!response.ok || answer.ok === false) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** Calls one operation in the page; answers "answered", or "refused: <message>". */
+export function callBridge(page: Page, op: string, args: unknown[] = []): Promise<string> {
+  return page.evaluate(
+    ([name, values]) =>
+      (window.bridge as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name]!(...values).then(
+        () => 'answered',
+        (error: Error) => `refused: ${error.message}`,
+      ),
+    [op, args] as const,
+  );
+}
