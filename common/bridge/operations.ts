@@ -1,6 +1,6 @@
 // The one table of `bridge` operations. The page set-up, the host registry and the argument checks are
 // all built from it, so the two sides cannot drift apart. Names and plain data only: both sides import it.
-import { arg, bool, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
+import { arg, bool, clampedNum, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
 
 export type OperationKind =
   /** Sends the arguments to the host handler and answers a promise of its answer. */
@@ -58,8 +58,8 @@ const listener = (channel: PushChannel, fetch: string) => ({ kind: 'dataListener
 const eqMode = num(1, 104, true);
 const gain = num(-12, 12);
 const tenGains = list(gain, 10, 10);
-// Sliders, levels and intensities of the headset: 0 to 100.
-const percent = num(0, 100);
+// Sliders, levels and intensities of the headset: 0 to 100; the host brings a value outside to the end.
+const percent = clampedNum(0, 100);
 // Camera view bounds in device pixels: no screen is larger.
 const pixels = num(0, 1 << 15);
 const offset = num(-(1 << 15), 1 << 15);

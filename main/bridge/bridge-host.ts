@@ -2,7 +2,7 @@
 // from and what it carries, runs the registered handler and posts the answer or the error back.
 import { MAX_MESSAGE_LENGTH, type CallMessage, type HostMessage } from '../../common/bridge/channel';
 import { handlerArgs, isAnswered } from '../../common/bridge/operations';
-import { checkArgs } from '../../common/bridge/shapes';
+import { checkArgs, clampToShape } from '../../common/bridge/shapes';
 import type { PageMessageSource, ShellWindow } from '../../platform/shell/types';
 import { getHandler } from './ipc';
 
@@ -101,7 +101,9 @@ export class BridgeHost {
     const handler = getHandler(call.op);
     if (!handler) return fail(`No host handler is registered for '${call.op}'`);
     // JSON turns a missing optional argument into null; the handler sees it as not given.
-    const args = specs.map((spec, i) => (spec.optional && call.args[i] === null ? undefined : call.args[i])).slice(0, call.args.length);
+    const args = specs
+      .map((spec, i) => (spec.optional && call.args[i] === null ? undefined : clampToShape(call.args[i], spec.shape)))
+      .slice(0, call.args.length);
 
     try {
       const result = await handler({ sender: window }, ...args);

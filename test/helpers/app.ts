@@ -1,7 +1,7 @@
 // Starts the built app (dist/main/index.js) as a user would, headless, with its own user-data folder and
 // ports, and attaches playwright-core to its Chromium over the test-only DevTools port.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -74,7 +74,6 @@ export async function waitFor<T>(probe: () => T | Promise<T>, what: string, time
 export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
   const userData = options.userData ?? mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
   const ownsUserData = !options.userData;
-  const debugPort = await getPort({ host: '127.0.0.1' });
   const simControlPort = await getPort({ host: '127.0.0.1' });
   let output = '';
   const command = options.command ?? { file: process.execPath, args: [join(repoRoot, 'dist', 'main', 'index.js')] };
@@ -84,7 +83,9 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
       ...process.env,
       ORVANE_USER_DATA: userData,
       ORVANE_HEADLESS: '1',
-      ORVANE_REMOTE_DEBUGGING_PORT: String(debugPort),
+      // Chromium picks a free port itself: one chosen here could be taken by another app of the run before
+      // Chromium binds it (a page server answering 404 where DevTools was expected).
+      ORVANE_REMOTE_DEBUGGING_PORT: '0',
       ORVANE_SIM_CONTROL_PORT: String(simControlPort),
       // Tests read the host's info and debug lines from its output; a test of the quiet default sets ''.
       ORVANE_LOG_LEVEL: 'debug',
@@ -100,7 +101,7 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
   const app: RunningApp = {
     process: child,
     userData,
-    debugPort,
+    debugPort: 0,
     simControlPort,
     output: () => output,
     exited,
@@ -137,9 +138,17 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
 
   running.add(app);
   if (options.attach !== false) {
+    // Chromium writes the port it picked as the first line of DevToolsActivePort in its profile; read at
+    // each try, as a reused profile may still hold an earlier run's.
+    const portFile = join(userData, 'browser', 'DevToolsActivePort');
     app.browser = await waitFor(
-      // Refused until the port is open: not yet.
-      () => chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`),
+      async () => {
+        const port = existsSync(portFile) ? Number(readFileSync(portFile, 'utf8').split('\n')[0]) : 0;
+        if (!(port > 0)) return undefined;
+        const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+        app.debugPort = port;
+        return browser;
+      },
       'the app to open its DevTools port',
       30_000,
     );

@@ -17,6 +17,7 @@ describe('chromiumArgs', () => {
     [{ isRoot: true }, ['--no-sandbox'], []],
     [{ isRoot: false }, [], ['--no-sandbox']],
     [{ remoteDebuggingPort: 9333 }, ['--remote-debugging-port=9333', '--remote-debugging-address=127.0.0.1'], []],
+    [{ remoteDebuggingPort: 0 }, ['--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1'], []],
     [{}, [], ['--headless']],
   ])('with %o', (options, present, absent) => {
     const args = chromiumArgs({ userDataPath: '/u', ...options });
