@@ -265,7 +265,11 @@ describe('bridge in the running app', () => {
         const pick = (value: unknown, keys: string[]) => Object.fromEntries(keys.map((key) => [key, (value as Record<string, unknown> | null)?.[key]]));
         return { app: pick(app, ['gamerTag', 'coachmark']), thx: pick(thx, ['bassBoostLevel', 'spatialAudioDistance']), headset: pick(headset, ['micVolume', 'sidetoneLevel', 'activeProfile', 'profiles']) };
       });
-    const before = await state();
+    // The state the calls must leave alone, once the start has read all of it.
+    const before = await waitFor(async () => {
+      const now = await state();
+      return now.thx.bassBoostLevel !== undefined && now.thx.spatialAudioDistance !== undefined && now.headset.micVolume !== undefined ? now : undefined;
+    }, 'the THX and headset state');
     const outcomes = await page.evaluate(async () => {
       const bridge = window.bridge as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
       const cases: [string, string, unknown[]][] = [
