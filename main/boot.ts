@@ -25,9 +25,16 @@ export async function boot(fail: (error: unknown) => Promise<never>): Promise<vo
     version: manifest.version,
     browserPath,
     headless: env.ORVANE_HEADLESS === '1',
-    remoteDebuggingPort: Number(env.ORVANE_REMOTE_DEBUGGING_PORT) || undefined,
+    remoteDebuggingPort: debuggingPort(env.ORVANE_REMOTE_DEBUGGING_PORT),
   });
   if (!(await claimInstance(shell, !shell.app.isPackaged))) return;
   const { runHost } = await import('./host');
   await runHost({ shell, fail });
+}
+
+/** The test-only DevTools port: a port number, or 0 for one Chromium picks; nothing otherwise. */
+function debuggingPort(setting: string | undefined): number | undefined {
+  if (!setting || !/^\d{1,5}$/.test(setting)) return undefined;
+  const port = Number(setting);
+  return port <= 65535 ? port : undefined;
 }

@@ -44,7 +44,15 @@ describe('page server', () => {
     const answer = await get('/index.html');
     expect(answer.status).toBe(200);
     expect(answer.body).toContain('Orvane');
-    expect(answer.headers['content-security-policy']).toBe("default-src 'self';");
+    expect(answer.headers['content-security-policy']).toBe("default-src 'self'; frame-ancestors 'none'");
+  });
+
+  it.each([
+    ['/', "default-src 'self'; frame-ancestors 'none'"],
+    ['/index', "default-src 'self'; frame-ancestors 'none'"],
+    ['/assets/app.js', "default-src 'self';"],
+  ])('marks only the bridge pages as never framed: %s', async (path, policy) => {
+    expect((await get(path)).headers['content-security-policy']).toBe(policy);
   });
 
   it.each(['/../secret.txt', '/assets/../../secret.txt', '/%2e%2e/secret.txt', '/assets/%2E%2E%2F%2E%2E%2Fsecret.txt', '/..%5csecret.txt', '/%00index.html', '/nothing.html', '/%E0%A4%A'])(

@@ -21,13 +21,31 @@ export interface ClientServerOptions {
   headers?: Record<string, string>;
 }
 
+// The pages that get `bridge`: never inside a frame, so no other page can reach it through `parent`.
+// Game pages and other files may be framed.
+export const BRIDGE_PAGES: readonly string[] = ['/index.html', '/capture.html', '/calibration.html'];
+
+/** Whether an address of the page server serves one of the bridge pages ("/" and "/capture" too). */
+export function isBridgePage(pathname: string): boolean {
+  const file = pathname.endsWith('/') ? `${pathname}index.html` : /\.html?$/.test(pathname) ? pathname : `${pathname}.html`;
+  return BRIDGE_PAGES.includes(file.replace(/\.htm$/, '.html'));
+}
+
+function headersFor(pathname: string, headers: Record<string, string>): Record<string, string> {
+  if (!isBridgePage(pathname)) return headers;
+  const out = { ...headers };
+  const name = Object.keys(out).find((key) => key.toLowerCase() === 'content-security-policy') ?? 'Content-Security-Policy';
+  out[name] = out[name] ? `${out[name].replace(/;?\s*$/, '')}; frame-ancestors 'none'` : "frame-ancestors 'none'";
+  return out;
+}
+
 export function createClientServer(root: string, options: ClientServerOptions = {}): Server {
   const serve = sirv(root, {
     dev: false,
     etag: true,
     dotfiles: false,
-    setHeaders: (res) => {
-      for (const [name, value] of Object.entries(options.headers ?? {})) res.setHeader(name, value);
+    setHeaders: (res, pathname) => {
+      for (const [name, value] of Object.entries(headersFor(pathname, options.headers ?? {}))) res.setHeader(name, value);
     },
   });
   const notFound = (res: import('node:http').ServerResponse) => {

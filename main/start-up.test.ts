@@ -6,6 +6,7 @@ import { getClientServerPort } from './client-server-port';
 import { setMainWindow } from './main-windows-registry';
 import { startHost, type StartupContext } from './start-up';
 import { MainWindow } from './window/main-window';
+import { until } from '../test/helpers/until';
 
 const display = (id: number, height: number): Display => ({
   id,
@@ -266,8 +267,11 @@ describe('main window', () => {
     ['ms-settings:privacy', false],
   ])('hands a new-window request for %s to the browser: %s', async (url, opened) => {
     const { window, shell } = await started();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     window.simulateWindowOpen(url);
-    await Promise.resolve();
+    // An address the shell takes is recorded at once; a refused one is logged when its refusal comes back.
+    if (!opened) await until(() => warn.mock.calls.some(([text, refused]) => text === 'Refused to open' && refused === url), 'the refusal in the log');
+    warn.mockRestore();
     expect(shell.openedExternal.includes(url)).toBe(opened);
     expect(shell.createdWindows).toHaveLength(1);
   });

@@ -6,6 +6,7 @@ import { getClientServerOrigin, setClientServerPort } from './client-server-port
 import { getMainWindow } from './main-windows-registry';
 import { updateAppScale, type PushScale } from './window/app-scale';
 import type { MainWindow } from './window/main-window';
+import { logLifecycle } from './logger';
 
 /** What the start-up calls of the services; each is optional until its module exists. */
 export interface StartupServices {
@@ -65,9 +66,11 @@ function settle(result: unknown): void {
  * opens the settings file or a device.
  */
 export async function claimInstance(shell: Shell, isDev: boolean): Promise<boolean> {
-  console.info(`App launched in ${isDev ? 'development' : 'production'}`);
+  logLifecycle(`App launched in ${isDev ? 'development' : 'production'}`);
   for (const [name, value] of PAGE_ENGINE_SWITCHES) shell.app.appendSwitch(name, value);
   if (!(await shell.app.requestSingleInstanceLock())) {
+    // The holder of the lock heard of this start and shows its window.
+    logLifecycle('Orvane is already running: its window was shown');
     shell.app.quit();
     return false;
   }
@@ -98,6 +101,7 @@ export async function startHost(ctx: StartupContext & { isClaimed?: boolean }): 
 
   // Each step is guarded: a device that fails to let go must not keep the app from quitting.
   shell.app.on('before-quit', () => {
+    logLifecycle('Quitting');
     const steps = [
       () => services.headsetService?.cleanBeforeQuit(),
       () => services.thxService?.setHeadTrackingState(false),

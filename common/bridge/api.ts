@@ -20,7 +20,7 @@ import type {
   FirmwareUpdateStatusEvent,
   FirmwareUpdateTarget,
 } from '../types/firmware';
-import type { OperationName } from './operations';
+import type { OperationKind, OperationKindOf, OperationName } from './operations';
 
 /** A state action sent to every window; pages dispatch it into their store unchanged. */
 export interface StateAction {
@@ -176,6 +176,42 @@ export interface BridgeApi {
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 const namesMatch: Same<keyof BridgeApi, OperationName> = true;
 void namesMatch;
+
+type Callback = (...values: never[]) => unknown;
+type IsPromise<R> = [R] extends [Promise<unknown>] ? true : false;
+/** Answers nothing: `void` or `undefined`, never a promise. */
+type IsNothing<R> = [R] extends [void] ? true : false;
+
+/** Whether a member's signature fits what its row's kind makes of it in the page set-up. */
+type FitsKind<M, K extends OperationKind> = M extends (...args: infer A) => infer R
+  ? K extends 'request'
+    ? IsPromise<R>
+    : K extends 'sendOnly' | 'removal'
+      ? IsNothing<R>
+      : K extends 'dataListener'
+        ? A extends [Callback] ? ([R] extends [Promise<void>] ? true : false) : false
+        : K extends 'pushOnly'
+          ? A extends [Callback] ? IsNothing<R> : false
+          : K extends 'stateActions'
+            ? A extends [Callback] ? ([R] extends [() => void] ? true : false) : false
+            : K extends 'pageOnly'
+              ? IsPromise<R> extends true ? false : A extends [] ? true : false
+              : K extends 'firmwareUpdate'
+                ? A extends [string, string, Callback, Callback, (string | undefined)?] ? ([R] extends [Promise<void>] ? true : false) : false
+                : false
+  : false;
+
+type KindMisfits<Api> = {
+  [N in OperationName]: N extends keyof Api ? (FitsKind<Api[N], OperationKindOf<N>> extends true ? never : N) : N;
+}[OperationName];
+
+/** true when every member of `Api` has the signature its row's kind gives; a misfit names no type but fails. */
+export type KindsFit<Api> = [KindMisfits<Api>] extends [never] ? true : false;
+
+// A member whose signature doesn't fit its row's kind (a send-only call answering a promise, a listener
+// without its callback) fails the build here.
+const kindsFit: KindsFit<BridgeApi> = true;
+void kindsFit;
 
 declare global {
   interface Window {

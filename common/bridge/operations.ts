@@ -1,7 +1,7 @@
 // The one table of `bridge` operations. The page set-up, the host registry and the argument checks are
 // all built from it, so the two sides cannot drift apart. Names and plain data only: both sides import it.
 import { CUSTOM_EQ_IDS } from '../devices';
-import { arg, bool, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
+import { arg, bool, clampedNum, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
 
 export type OperationKind =
   /** Sends the arguments to the host handler and answers a promise of its answer. */
@@ -57,7 +57,13 @@ const request = (...args: ArgSpec[]) => ({ kind: 'request', args }) as const;
 const listener = (channel: PushChannel, fetch: string) => ({ kind: 'dataListener', channel, fetch, args: [] }) as const;
 
 const eqMode = num(1, 104, true);
-const tenGains = list(num(-12, 12), 10, 10);
+const gain = num(-12, 12);
+const tenGains = list(gain, 10, 10);
+// Sliders, levels and intensities of the headset: 0 to 100; the host brings a value outside to the end.
+const percent = clampedNum(0, 100);
+// Camera view bounds in device pixels: no screen is larger.
+const pixels = num(0, 1 << 15);
+const offset = num(-(1 << 15), 1 << 15);
 const customEqId = oneOf(...CUSTOM_EQ_IDS);
 const hex2 = str(2, '^[0-9A-Fa-f]{2}$');
 const name = str(256);
@@ -93,11 +99,11 @@ const TABLE = {
   getHeadsetInfo: request(),
   addHeadsetInfoListener: listener(PUSH_CHANNELS.headsetInfo, 'getHeadsetInfo'),
   addDongleInfoListener: listener(PUSH_CHANNELS.dongleInfo, 'getDongleInfo'),
-  setSidetoneState: request(arg('sidetone', record({ sidetoneState: bool, sidetoneLevel: num() }, ['sidetoneState', 'sidetoneLevel']))),
-  setGameChatRatio: request(arg('ratio', num())),
-  setMicVolume: request(arg('volume', num())),
+  setSidetoneState: request(arg('sidetone', record({ sidetoneState: bool, sidetoneLevel: percent }, ['sidetoneState', 'sidetoneLevel']))),
+  setGameChatRatio: request(arg('ratio', percent)),
+  setMicVolume: request(arg('volume', percent)),
   toggleVoicePrompt: request(arg('isOn', bool)),
-  setAURIntensity: request(arg('intensity', num())),
+  setAURIntensity: request(arg('intensity', percent)),
   toggleAUR: request(arg('isOn', bool)),
   updateAURState: request(arg('isOn', bool)),
   setMimiPreset: request(arg('mimiUserId', str(256)), arg('payload', str(1 << 20)), arg('md5', str(64)), arg('hearingLevels', hearingLevels)),
@@ -110,10 +116,10 @@ const TABLE = {
   getCustomEQNames: request(),
   setCustomEQName: request(arg('customEqId', customEqId), arg('name', name)),
   setBassBoost: request(arg('isOn', bool)),
-  setTremoraVolume: request(arg('intensity', num())),
-  setTremoraEqPreset: request(arg('preset', record({ leftFreq: num(), rightFreq: num() }))),
+  setTremoraVolume: request(arg('intensity', percent)),
+  setTremoraEqPreset: request(arg('preset', record({ leftFreq: percent, rightFreq: percent }))),
   setLedColor: request(arg('color', record({ mode: str(2), rr: hex2, gg: hex2, bb: hex2 }, ['rr', 'gg', 'bb']))),
-  setLedBrightness: request(arg('brightness', num())),
+  setLedBrightness: request(arg('brightness', percent)),
   toggleMuliPoint: request(arg('isOn', bool)),
   notifyAppInitiatedChanges: request(arg('change', oneOf('sidetoneState', 'gameChatMixRatio', 'micVolume', 'mimiState', 'mimiIntensity', 'ledColor', 'all'))),
   getMicMuteState: request(),
@@ -143,14 +149,14 @@ const TABLE = {
   addThxInfoListener: listener(PUSH_CHANNELS.thxInfo, 'getThxInfo'),
   setThxState: request(arg('state', bool)),
   setThxEqPreset: request(arg('preset', str(256)), optionalArg('emitChange', bool)),
-  setEqBandValues: request(arg('bandValues', list(num(), 0, 64))),
+  setEqBandValues: request(arg('bandValues', list(gain, 0, 64))),
   setSpatialAudioState: request(arg('state', bool)),
   setLatestSpatialAudioValue: request(arg('value', bool)),
-  setThxSpatialAudioDistance: request(arg('distance', num())),
-  setThxSpatialAudioEmitter: request(arg('angle', num()), arg('emitterIndex', num(0, 6, true))),
+  setThxSpatialAudioDistance: request(arg('distance', num(2, 20))),
+  setThxSpatialAudioEmitter: request(arg('angle', num(-180, 180)), arg('emitterIndex', num(0, 6, true))),
   setUpMixState: request(arg('state', bool)),
   setThxBassBoostState: request(arg('state', bool)),
-  setThxBassBoostLevel: request(arg('level', num())),
+  setThxBassBoostLevel: request(arg('level', num(10, 100))),
   isThxDriverInstallNeeded: request(arg('thxIpcIdentifier', str(128))),
   startThxDriverDownloadAndInstall: request(arg('thxIpcIdentifier', str(128))),
   getThxDriverVersion: request(),
@@ -158,7 +164,7 @@ const TABLE = {
   setHeadTrackingState: request(arg('state', bool)),
   getHeadTrackingInstallStatus: request(),
   openCalibrationWindow: request(),
-  setHeadTrackingUI: request(arg('width', num()), arg('height', num()), arg('x', num()), arg('y', num())),
+  setHeadTrackingUI: request(arg('width', pixels), arg('height', pixels), arg('x', offset), arg('y', offset)),
   setHeadTrackingCamera: request(arg('cameraName', str(512))),
   setHeadTrackingCameraMode: request(arg('cameraMode', str(64))),
   getHeadTrackingCameras: request(),
@@ -194,6 +200,9 @@ const TABLE = {
 } as const satisfies Record<string, OperationSpec>;
 
 export type OperationName = keyof typeof TABLE;
+
+/** The kind of an operation, as its row gives it. */
+export type OperationKindOf<N extends OperationName> = (typeof TABLE)[N]['kind'];
 
 const withChannels = (): Record<OperationName, OperationSpec> => {
   const out = {} as Record<OperationName, OperationSpec>;
@@ -250,6 +259,8 @@ export type HandlerName = (typeof HANDLER_ORDER)[number];
 /** Arguments of the hidden handlers (none). */
 export function handlerArgs(handler: string): readonly ArgSpec[] | undefined {
   if ((HIDDEN_HANDLERS as readonly string[]).includes(handler)) return [];
+  // Own rows only: a page's "__proto__" or "toString" names no operation.
+  if (!Object.hasOwn(OPERATIONS, handler)) return undefined;
   const spec = (OPERATIONS as Record<string, OperationSpec>)[handler];
   if (!spec || spec.channel !== handler) return undefined;
   return spec.args ?? [];
@@ -257,5 +268,5 @@ export function handlerArgs(handler: string): readonly ArgSpec[] | undefined {
 
 /** Whether the host answers calls of this handler (send-only calls get no answer). */
 export function isAnswered(handler: string): boolean {
-  return (OPERATIONS as Record<string, OperationSpec>)[handler]?.kind !== 'sendOnly';
+  return !Object.hasOwn(OPERATIONS, handler) || (OPERATIONS as Record<string, OperationSpec>)[handler]?.kind !== 'sendOnly';
 }

@@ -3,7 +3,7 @@
 
 export type Shape =
   | { t: 'string'; maxLength?: number; pattern?: string }
-  | { t: 'number'; min?: number; max?: number; integer?: boolean }
+  | { t: 'number'; min?: number; max?: number; integer?: boolean; clamp?: boolean }
   | { t: 'boolean' }
   | { t: 'literal'; values: readonly (string | number)[] }
   | { t: 'list'; of: Shape; minLength?: number; maxLength?: number }
@@ -22,6 +22,8 @@ const TEXT_CAP = 4096;
 
 export const str = (maxLength = TEXT_CAP, pattern?: string): Shape => ({ t: 'string', maxLength, ...(pattern ? { pattern } : {}) });
 export const num = (min?: number, max?: number, integer?: boolean): Shape => ({ t: 'number', min, max, integer });
+/** A number that the host brings into its range instead of refusing (slider values: the device gets the end). */
+export const clampedNum = (min: number, max: number): Shape => ({ t: 'number', min, max, clamp: true });
 export const bool: Shape = { t: 'boolean' };
 export const json: Shape = { t: 'json' };
 export const oneOf = (...values: (string | number)[]): Shape => ({ t: 'literal', values });
@@ -61,6 +63,7 @@ export function checkShape(value: unknown, shape: Shape, where: string): string 
     case 'number':
       if (typeof value !== 'number' || !Number.isFinite(value)) return `${where} must be ${describe(shape)}`;
       if (shape.integer && !Number.isInteger(value)) return `${where} must be ${describe(shape)}`;
+      if (shape.clamp) return undefined;
       if (shape.min !== undefined && value < shape.min) return `${where} must be at least ${shape.min}`;
       if (shape.max !== undefined && value > shape.max) return `${where} must be at most ${shape.max}`;
       return undefined;
@@ -112,4 +115,23 @@ export function checkArgs(operation: string, args: unknown, specs: readonly ArgS
     if (problem) return problem;
   }
   return undefined;
+}
+
+/** A checked value with its clamped numbers brought into range; everything else as it came. */
+export function clampToShape(value: unknown, shape: Shape): unknown {
+  switch (shape.t) {
+    case 'number':
+      if (!shape.clamp || typeof value !== 'number') return value;
+      return Math.min(shape.max ?? value, Math.max(shape.min ?? value, value));
+    case 'list':
+      return Array.isArray(value) ? value.map((item) => clampToShape(item, shape.of)) : value;
+    case 'record': {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+      const out: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+      for (const [name, fieldShape] of Object.entries(shape.fields)) if (Object.hasOwn(out, name)) out[name] = clampToShape(out[name], fieldShape);
+      return out;
+    }
+    default:
+      return value;
+  }
 }

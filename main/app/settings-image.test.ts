@@ -8,6 +8,7 @@ import {
   MAIN_handleReportCaptureStatus,
   SAVE_DIALOG_OPTIONS,
 } from './settings-image';
+import { until } from '../../test/helpers/until';
 
 const URL = 'http://localhost:4000/capture.html';
 
@@ -41,9 +42,6 @@ function exporter(overrides: Partial<Parameters<typeof createSettingsImageExport
   });
 }
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -96,7 +94,7 @@ describe('exportSettingsImage', () => {
     pageReport = null;
     shell.answerSaveDialog('/tmp/a.png');
     const done = exporter()(true);
-    await flush();
+    await until(() => shell.createdWindows[0]?.loadedUrls.length === 1, 'the capture page to load');
     expect(shell.createdWindows[0].captures).toEqual([]);
     vi.advanceTimersByTime(300);
     signals.report(shell.createdWindows[0].id, { ready: true });
@@ -111,7 +109,7 @@ describe('exportSettingsImage', () => {
     pageReport = null;
     const done = exporter()(false);
     const outcome = done.catch((error: Error) => error);
-    await flush();
+    await until(() => shell.createdWindows[0]?.loadedUrls.length === 1, 'the capture page to load');
     act(shell.createdWindows[0].id);
     expect(await outcome).toBeInstanceOf(Error);
     await expect(done).rejects.toThrow(message);

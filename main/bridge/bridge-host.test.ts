@@ -116,6 +116,42 @@ describe('the host end of the page channel', () => {
     expect(answers()).toEqual([]);
   });
 
+  it.each([
+    ['over the size limit', `{"id":"big:1","op":"updateGamerTag","args":["${'x'.repeat(9 * 1024 * 1024)}"]}`, 'updateGamerTag: the call is too large'],
+    ['cut short', '{"id":"cut:1","op":"getOsInfo","ar', 'A malformed bridge message was dropped'],
+    ['without an operation', '{"id":"noop:1","args":[]}', 'A bridge call names no operation'],
+  ])('answers a call %s whose id it can read, with the reason', async (_what, text, message) => {
+    const handler = vi.fn();
+    ipcHandle('updateGamerTag', handler);
+    await call(text);
+    expect(handler).not.toHaveBeenCalled();
+    expect(answers()).toEqual([{ id: expect.any(String), error: { message: expect.stringContaining(message) } }]);
+  });
+
+  it.each([
+    ['setMicVolume', [250], [100]],
+    ['setGameChatRatio', [-40], [0]],
+    ['setSidetoneState', [{ sidetoneState: true, sidetoneLevel: 1000 }], [{ sidetoneState: true, sidetoneLevel: 100 }]],
+  ])('brings the slider value of %s into its range before the handler sees it', async (op, args, expected) => {
+    const handler = vi.fn();
+    ipcHandle(op, handler);
+    await call({ id: 'c:1', op, args });
+    expect(handler).toHaveBeenCalledWith({ sender: window }, ...expected);
+  });
+
+  it('refuses a THX level out of its range instead of storing it', async () => {
+    const handler = vi.fn();
+    ipcHandle('setThxBassBoostLevel', handler);
+    await call({ id: 'c:2', op: 'setThxBassBoostLevel', args: [1e308] });
+    expect(handler).not.toHaveBeenCalled();
+    expect(answers()).toEqual([{ id: 'c:2', error: { message: 'setThxBassBoostLevel: level must be at most 100' } }]);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('refuses the built-in member %s as an operation', async (op) => {
+    await call({ id: 'p:1', op, args: [] });
+    expect(answers()).toEqual([{ id: 'p:1', error: { message: `Unknown bridge operation '${op}'` } }]);
+  });
+
   it('answers an error when the answer is no plain data', async () => {
     ipcHandle('getAppInfo', () => ({ big: 1n }));
     await call({ id: 'a:6', op: 'getAppInfo', args: [] });

@@ -1,8 +1,8 @@
 // Host end of the page channel: takes each call `{id, op, args}` from a window's page, checks where it came
 // from and what it carries, runs the registered handler and posts the answer or the error back.
-import type { CallMessage, HostMessage } from '../../common/bridge/channel';
+import { MAX_MESSAGE_LENGTH, type CallMessage, type HostMessage } from '../../common/bridge/channel';
 import { handlerArgs, isAnswered } from '../../common/bridge/operations';
-import { checkArgs } from '../../common/bridge/shapes';
+import { checkArgs, clampToShape } from '../../common/bridge/shapes';
 import type { PageMessageSource, ShellWindow } from '../../platform/shell/types';
 import { getHandler } from './ipc';
 
@@ -12,8 +12,6 @@ export interface BridgeHostOptions {
   warn?: (...values: unknown[]) => void;
 }
 
-// Calls larger than this are no page of ours talking: refuse before parsing.
-const MAX_MESSAGE_LENGTH = 8 * 1024 * 1024;
 const MAX_REFUSALS_REMEMBERED = 256;
 
 function post(window: ShellWindow, message: HostMessage): void {
@@ -35,19 +33,32 @@ function errorMessage(error: unknown): string {
   return String(error);
 }
 
-function parse(text: string): CallMessage | undefined {
-  if (typeof text !== 'string' || text.length > MAX_MESSAGE_LENGTH) return undefined;
+type Parsed = { call: CallMessage } | { id?: string; problem: string };
+
+/** The id and operation at the start of a call text, as the page writes it, read without parsing it all. */
+function readHead(text: string): { id?: string; op?: string } {
+  const head = /^\{"id":"([^"\\]{1,128})"(?:,"op":"([A-Za-z]{1,64})")?/.exec(text.slice(0, 256));
+  return { id: head?.[1], op: head?.[2] };
+}
+
+function parse(text: unknown): Parsed {
+  if (typeof text !== 'string') return { problem: 'A malformed bridge message was dropped' };
+  if (text.length > MAX_MESSAGE_LENGTH) {
+    const { id, op } = readHead(text);
+    return { id, problem: `${op ?? 'A bridge call'}: the call is too large (${text.length} characters, at most ${MAX_MESSAGE_LENGTH})` };
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return undefined;
+    return { id: readHead(text).id, problem: 'A malformed bridge message was dropped' };
   }
-  if (!value || typeof value !== 'object') return undefined;
+  if (!value || typeof value !== 'object') return { problem: 'A malformed bridge message was dropped' };
   const { id, op, args } = value as Record<string, unknown>;
-  if (typeof op !== 'string') return undefined;
-  if (id !== undefined && (typeof id !== 'string' || id.length > 128)) return undefined;
-  return { id: id as string | undefined, op, args: args as unknown[] };
+  const readable = typeof id === 'string' && id.length <= 128 ? id : undefined;
+  if (id !== undefined && readable === undefined) return { problem: 'A malformed bridge message was dropped' };
+  if (typeof op !== 'string') return { id: readable, problem: 'A bridge call names no operation' };
+  return { call: { id: readable, op, args: args as unknown[] } };
 }
 
 export class BridgeHost {
@@ -69,11 +80,14 @@ export class BridgeHost {
   async handle(text: string, source: PageMessageSource): Promise<void> {
     const { window } = source;
     if (!this.isFromApp(source)) return;
-    const call = parse(text);
-    if (!call) {
-      this.refuseOnce(`malformed:${window.id}`, 'A malformed bridge message was dropped');
+    const parsed = parse(text);
+    if (!('call' in parsed)) {
+      // Every call whose id can be read gets its answer, so no page promise waits for ever.
+      if (parsed.id !== undefined) post(window, { id: parsed.id, error: { message: parsed.problem } });
+      else this.refuseOnce(`malformed:${window.id}`, parsed.problem);
       return;
     }
+    const { call } = parsed;
     const answer = call.id !== undefined && isAnswered(call.op);
     const fail = (message: string) => {
       if (answer) post(window, { id: call.id!, error: { message } });
@@ -87,7 +101,9 @@ export class BridgeHost {
     const handler = getHandler(call.op);
     if (!handler) return fail(`No host handler is registered for '${call.op}'`);
     // JSON turns a missing optional argument into null; the handler sees it as not given.
-    const args = specs.map((spec, i) => (spec.optional && call.args[i] === null ? undefined : call.args[i])).slice(0, call.args.length);
+    const args = specs
+      .map((spec, i) => (spec.optional && call.args[i] === null ? undefined : clampToShape(call.args[i], spec.shape)))
+      .slice(0, call.args.length);
 
     try {
       const result = await handler({ sender: window }, ...args);

@@ -37,7 +37,7 @@ export function startBridge(shell: Pick<Shell, 'getAllWindows'>, options: Bridge
       const origins = [...allowedOrigins()];
       if (origins.length === 0) throw new Error('The bridge needs the page server origin before a window opens');
       host.attach(window);
-      await window.addInitScript(bridgeSetupScript(origins));
+      await window.addInitScript(bridgeSetupScript(origins, window.pageChannelKey));
     },
   };
 }

@@ -25,8 +25,15 @@ function makePage(origin = ORIGIN): Page {
   return page;
 }
 
+const KEY = 'test-key';
+
 function runSetup(page: Page) {
-  new Function('window', bridgeSetupScript([ORIGIN]))(page);
+  new Function('window', bridgeSetupScript([ORIGIN], KEY))(page);
+}
+
+/** The receiver as the shell takes it: once, through the handle, with the window's key. */
+function takeReceiver(page: Page): (text: string) => void {
+  return (page[PAGE_CHANNEL.handle] as (key: string) => (text: string) => void)(KEY);
 }
 
 async function connect() {
@@ -38,9 +45,9 @@ async function connect() {
     sent.push(JSON.parse(text));
     shellWindow.simulatePageMessage(text, { origin: ORIGIN });
   };
-  // The shell's receiver call, as the real back-end makes it.
-  shellWindow.postToPage = (text: string) => (page[PAGE_CHANNEL.receive] as (t: string) => void)(text);
   runSetup(page);
+  const receive = takeReceiver(page);
+  shellWindow.postToPage = (text: string) => receive(text);
   const push = (channel: string, value: unknown) => pushTo(shellWindow, channel, value);
   return { page, bridge: page.bridge!, push, sent };
 }
@@ -67,7 +74,7 @@ describe('the page bridge', () => {
     expect(() => {
       page.bridge = {} as BridgeApi;
     }).toThrow(TypeError);
-    expect(Object.getOwnPropertyDescriptor(page, PAGE_CHANNEL.receive)).toMatchObject({ writable: false, configurable: false });
+    expect(Object.getOwnPropertyDescriptor(page, PAGE_CHANNEL.handle)).toMatchObject({ writable: false, configurable: false });
   });
 
   it.each([
@@ -78,7 +85,7 @@ describe('the page bridge', () => {
     change(page);
     runSetup(page);
     expect(page.bridge).toBeUndefined();
-    expect(page[PAGE_CHANNEL.receive]).toBeUndefined();
+    expect(page[PAGE_CHANNEL.handle]).toBeUndefined();
   });
 
   it('answers a request with the host answer and fails it with the host error', async () => {
@@ -108,6 +115,21 @@ describe('the page bridge', () => {
     expect(bridge.updateFavoriteLedColors(['hsl(0, 100%, 50%)'])).toBeUndefined();
     await vi.waitFor(() => expect(handler).toHaveBeenCalledWith(expect.anything(), ['hsl(0, 100%, 50%)']));
     expect(sent).toEqual([{ op: 'updateFavoriteLedColors', args: [['hsl(0, 100%, 50%)']] }]);
+  });
+
+  it.each([
+    ['NaN', () => [NaN], 'setMicVolume: argument 1 must be a finite number'],
+    ['Infinity in a list', () => [101, [0, 0, Infinity]], 'setCustomEQ: argument 2[2] must be a finite number'],
+    ['a function', () => [() => 1], 'setMicVolume: argument 1 must be plain data, not a function'],
+    ['a symbol in a record', () => [{ sidetoneState: Symbol('on') }], 'setSidetoneState: argument 1.sidetoneState must be plain data, not a symbol'],
+    ['a class instance', () => [new Date(0)], 'updateGamerTag: argument 1 must be plain data'],
+    ['a text over the size limit', () => ['x'.repeat(9 * 1024 * 1024)], 'updateGamerTag: the arguments are too large to send'],
+  ])('refuses %s before sending, naming the operation and argument', async (_what, args, message) => {
+    const { bridge, sent } = await connect();
+    const op = message.split(':')[0] as 'setMicVolume';
+    const call = (bridge[op] as (...values: unknown[]) => Promise<unknown>)(...args());
+    await expect(call).rejects.toThrow(message);
+    expect(sent).toEqual([]);
   });
 
   it('registers a data listener before its first fetch, then answers after the first call', async () => {
@@ -257,20 +279,71 @@ describe('the page bridge', () => {
   });
 
   it('ignores an answer meant for the page before a reload', async () => {
-    ipcHandle('getVolume', () => 70);
-    const { page, bridge } = await connect();
-    const receive = page[PAGE_CHANNEL.receive] as (text: string) => void;
-    const volume = bridge.getVolume();
+    let answer!: (value: number) => void;
+    ipcHandle('getVolume', () => new Promise((resolve) => (answer = resolve)));
+    const page = makePage();
+    const sent: { id: string }[] = [];
+    page[PAGE_CHANNEL.post] = (text: string) => sent.push(JSON.parse(text));
+    runSetup(page);
+    const receive = takeReceiver(page);
+    const volume = page.bridge!.getVolume();
     receive(JSON.stringify({ id: '1', result: 5 }));
+    receive(JSON.stringify({ id: sent[0]!.id, result: 70 }));
     await expect(volume).resolves.toBe(70);
+    expect(answer).toBeUndefined();
   });
+
+  it('hands its receiver out once, and only for the key', () => {
+    const page = makePage();
+    runSetup(page);
+    const handle = page[PAGE_CHANNEL.handle] as (key: unknown) => unknown;
+    expect(handle('wrong')).toBeUndefined();
+    expect(handle(undefined)).toBeUndefined();
+    expect(handle(KEY)).toBeTypeOf('function');
+    expect(handle(KEY)).toBeUndefined();
+    expect(Object.getOwnPropertyNames(page).filter((name) => typeof page[name] === 'function')).toEqual([PAGE_CHANNEL.handle]);
+  });
+
+  it('shows page script that replaced its built-ins neither a call id nor a listener', async () => {
+    ipcHandle('getVolume', () => 20);
+    const { bridge, push } = await connect();
+    const seen: unknown[] = [];
+    const saved = { stringify: JSON.stringify, then: Promise.prototype.then, set: Map.prototype.set };
+    const taken: unknown[] = [];
+    let volume: Promise<void>;
+    let call: Promise<number | null>;
+    // Replaced only while the bridge calls run synchronously, so nothing else of the test goes through them.
+    JSON.stringify = ((value: unknown) => (taken.push(value), saved.stringify(value))) as typeof JSON.stringify;
+    Promise.prototype.then = function (this: Promise<unknown>, ...callbacks: unknown[]) {
+      taken.push(...callbacks);
+      return saved.then.apply(this, callbacks as [never, never]);
+    } as typeof Promise.prototype.then;
+    Map.prototype.set = function (this: Map<unknown, unknown>, key: unknown, value: unknown) {
+      taken.push(key);
+      return saved.set.call(this, key, value);
+    };
+    try {
+      volume = bridge.addVolumeListener((value) => seen.push(value));
+      call = bridge.getVolume();
+    } finally {
+      JSON.stringify = saved.stringify;
+      Promise.prototype.then = saved.then;
+      Map.prototype.set = saved.set;
+    }
+    await volume;
+    await expect(call).resolves.toBe(20);
+    push(PUSH_CHANNELS.volume, 64);
+    expect(taken).toEqual([]);
+    expect(seen).toEqual([20, 64]);
+  });
+
 });
 
 describe('the page channel names', () => {
   it('are the ones the shell binds and calls', async () => {
     const shell = await import('../../platform/shell/types');
     expect(PAGE_CHANNEL.post).toBe(shell.PAGE_CHANNEL_BINDING);
-    expect(PAGE_CHANNEL.receive).toBe(shell.PAGE_CHANNEL_RECEIVER);
+    expect(PAGE_CHANNEL.handle).toBe(shell.PAGE_CHANNEL_HANDLE);
   });
 
   it('takes the binding away from the page once the bridge holds it', async () => {

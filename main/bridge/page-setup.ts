@@ -1,7 +1,7 @@
 // The bridge set-up: the script that the shell runs in every document of an app window before the page's
 // own scripts. It builds `bridge` (as `bridgeApi`) from the operation table, in the top-level frame of the
 // app's own origin only.
-import { PAGE_CHANNEL } from '../../common/bridge/channel';
+import { MAX_MESSAGE_LENGTH, PAGE_CHANNEL } from '../../common/bridge/channel';
 import { OPERATIONS, OPERATION_NAMES, PUSH_CHANNELS, type OperationKind } from '../../common/bridge/operations';
 
 /** [name, kind, channel, fetch, removes, arguments that travel to the host] */
@@ -10,10 +10,15 @@ export type CompactOperation = [string, OperationKind, string | null, string | n
 export interface PageSetupConfig {
   origins: string[];
   post: string;
-  receive: string;
+  /** The global that hands the receiver to the host, once, for the window's key. */
+  handle: string;
+  /** Known to the host and this script only. */
+  key: string;
   operations: CompactOperation[];
   firmwareStatusChannel: string;
   firmwareProgressChannel: string;
+  /** Longest call text the host takes. */
+  maxMessageLength: number;
 }
 
 /** The parts of a page's window that the set-up uses; a test can hand in its own. */
@@ -26,83 +31,145 @@ export interface PageWindow {
 
 /**
  * Runs inside the page. It must stay self-contained: it is sent as its source text, so it may use only its
- * parameters and the page's globals.
+ * parameters and the page's globals. It runs before any page script and takes its own references to every
+ * built-in it uses then: a page script that replaces `JSON.stringify`, `Promise.prototype.then` or an array
+ * method later sees none of the channel's traffic.
  */
 export function bridgeSetup(config: PageSetupConfig, win: PageWindow): void {
-  // Frames inside a page, and pages of any other origin, get no bridge.
-  if (win.top !== win) return;
-  if (config.origins.indexOf(win.location.origin) < 0) return;
-  if (Object.prototype.hasOwnProperty.call(win, 'bridge')) return;
-  // Taken now when the shell has bound it already, else looked up at the first call. Taken away from the
-  // page's globals, so page code reaches the host only through `bridge`.
+  const { create, defineProperty, freeze, getPrototypeOf, hasOwn } = Object as unknown as {
+    create: (proto: null) => Record<string, unknown>;
+    defineProperty: typeof Object.defineProperty;
+    freeze: typeof Object.freeze;
+    getPrototypeOf: typeof Object.getPrototypeOf;
+    hasOwn: (target: object, key: string) => boolean;
+  };
+  const { parse, stringify } = JSON;
+  const { apply } = Reflect;
+  const { isArray } = Array;
+  const { isFinite } = Number;
+  const PromiseCtor = Promise;
+  const then = Promise.prototype.then;
+  const ErrorCtor = Error;
+  const TypeErrorCtor = TypeError;
+  const StringCtor = String;
+  const ObjectPrototype = Object.prototype;
+  const later = setTimeout;
+
+  // The binding is per page target, so frames get it too: take it away everywhere before page code runs.
   const bound = win[config.post];
   if (typeof bound === 'function') {
     try {
       delete win[config.post];
     } catch {
-      // A binding that can't be deleted stays; the host checks every call anyway.
+      // A binding that can't be deleted stays; the host checks where every call comes from anyway.
     }
   }
+  // Frames inside a page, and pages of any other origin, get no bridge.
+  if (win.top !== win) return;
+  if (config.origins.indexOf(win.location.origin) < 0) return;
+  if (hasOwn(win, 'bridge')) return;
   const postMessage = (message: string): void => {
-    const post = typeof bound === 'function' ? bound : win[config.post];
-    if (typeof post !== 'function') throw new Error('The page channel to the host is not available');
-    (post as (message: string) => void)(message);
+    if (typeof bound !== 'function') throw new ErrorCtor('The page channel to the host is not available');
+    (bound as (message: string) => void)(message);
   };
 
   type Callback = (value: unknown) => void;
-  const pending = new Map<string, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
-  const pushCallbacks = new Map<string, Callback[]>();
+  interface Waiter {
+    resolve: (value: unknown) => void;
+    reject: (error: Error) => void;
+  }
+  // Objects without a prototype: no page-replaceable method is looked up on them.
+  const pending = create(null) as unknown as Record<string, Waiter>;
+  const pushCallbacks = create(null) as unknown as Record<string, Record<string, Callback>>;
   // Ids carry a random part, so an answer meant for the page before a reload can't settle a call of this one.
   const session = Math.random().toString(36).slice(2) + Date.now().toString(36);
   let nextId = 0;
+  let nextCallback = 0;
   let firmwareStatus: Callback | null = null;
   let firmwareProgress: Callback | null = null;
 
+  // Only plain data travels: JSON would turn NaN, Infinity, functions and symbols into null or nothing,
+  // which the host would read as "not given".
+  const dataProblem = (value: unknown, where: string, depth: number): string | undefined => {
+    if (depth > 64) return where + ' is nested too deeply';
+    if (value === null || value === undefined) return undefined;
+    const type = typeof value;
+    if (type === 'string' || type === 'boolean') return undefined;
+    if (type === 'number') return isFinite(value) ? undefined : where + ' must be a finite number';
+    if (type !== 'object') return where + ' must be plain data, not a ' + type;
+    if (isArray(value)) {
+      for (let i = 0; i < (value as unknown[]).length; i++) {
+        const problem = dataProblem((value as unknown[])[i], where + '[' + i + ']', depth + 1);
+        if (problem) return problem;
+      }
+      return undefined;
+    }
+    const proto = getPrototypeOf(value);
+    if (proto !== ObjectPrototype && proto !== null) return where + ' must be plain data';
+    for (const key in value as Record<string, unknown>) {
+      if (!hasOwn(value as object, key)) continue;
+      const problem = dataProblem((value as Record<string, unknown>)[key], where + '.' + key, depth + 1);
+      if (problem) return problem;
+    }
+    return undefined;
+  };
+
   const encode = (op: string, args: unknown[], id?: string): string => {
-    const message: { id?: string; op: string; args: unknown[] } = { op, args };
+    for (let i = 0; i < args.length; i++) {
+      const problem = dataProblem(args[i], op + ': argument ' + (i + 1), 0);
+      if (problem) throw new TypeErrorCtor(problem);
+    }
+    const message = create(null);
     if (id !== undefined) message.id = id;
-    return JSON.stringify(message);
+    message.op = op;
+    message.args = args;
+    const text = stringify(message);
+    if (text.length > config.maxMessageLength) {
+      throw new ErrorCtor(op + ': the arguments are too large to send (' + text.length + ' characters, at most ' + config.maxMessageLength + ')');
+    }
+    return text;
   };
 
   // Callbacks and stray extras (an event object from an onClick) never travel; trailing undefineds neither.
   const hostArgs = (args: unknown[], arity: number): unknown[] => {
-    const out = args.slice(0, arity);
-    while (out.length > 0 && out[out.length - 1] === undefined) out.pop();
+    let length = args.length < arity ? args.length : arity;
+    while (length > 0 && args[length - 1] === undefined) length--;
+    const out: unknown[] = [];
+    for (let i = 0; i < length; i++) defineProperty(out, i, { value: args[i], writable: true, enumerable: true, configurable: true });
     return out;
   };
 
   const call = (op: string, args: unknown[]): Promise<unknown> =>
-    new Promise((resolve, reject) => {
+    new PromiseCtor((resolve, reject) => {
       const id = session + ':' + ++nextId;
       let text: string;
       try {
         text = encode(op, args, id);
       } catch (error) {
-        reject(new Error(op + ': the arguments cannot be sent (' + String((error as Error)?.message ?? error) + ')'));
+        reject(error instanceof ErrorCtor ? error : new ErrorCtor(op + ': the arguments cannot be sent (' + StringCtor(error) + ')'));
         return;
       }
-      pending.set(id, { resolve, reject });
+      pending[id] = { resolve, reject };
       try {
         postMessage(text);
       } catch (error) {
-        pending.delete(id);
-        reject(error instanceof Error ? error : new Error(String(error)));
+        delete pending[id];
+        reject(error instanceof ErrorCtor ? error : new ErrorCtor(StringCtor(error)));
       }
     });
 
   const addPushCallback = (channel: string, callback: Callback): (() => void) => {
-    const list = pushCallbacks.get(channel) ?? [];
-    list.push(callback);
-    pushCallbacks.set(channel, list);
+    const list = pushCallbacks[channel] ?? (pushCallbacks[channel] = create(null) as unknown as Record<string, Callback>);
+    const key = 'k' + ++nextCallback;
+    list[key] = callback;
     return () => {
-      const current = pushCallbacks.get(channel);
-      const index = current ? current.indexOf(callback) : -1;
-      if (current && index >= 0) current.splice(index, 1);
+      const current = pushCallbacks[channel];
+      if (current) delete current[key];
     };
   };
 
   const requireCallback = (op: string, callback: unknown): Callback => {
-    if (typeof callback !== 'function') throw new TypeError(op + ' needs a callback');
+    if (typeof callback !== 'function') throw new TypeErrorCtor(op + ' needs a callback');
     return callback as Callback;
   };
 
@@ -111,7 +178,7 @@ export function bridgeSetup(config: PageSetupConfig, win: PageWindow): void {
     try {
       callback(value);
     } catch (error) {
-      setTimeout(() => {
+      later(() => {
         throw error;
       });
     }
@@ -121,13 +188,13 @@ export function bridgeSetup(config: PageSetupConfig, win: PageWindow): void {
     if (typeof text !== 'string') return;
     let message: { id?: unknown; result?: unknown; error?: { message?: unknown }; push?: unknown; values?: unknown };
     try {
-      message = JSON.parse(text);
+      message = parse(text);
     } catch {
       return;
     }
     if (!message || typeof message !== 'object') return;
     if (typeof message.push === 'string') {
-      const values = Array.isArray(message.values) ? message.values : [];
+      const values = isArray(message.values) ? message.values : [];
       const value = values[0];
       if (message.push === config.firmwareStatusChannel) {
         if (firmwareStatus) safely(firmwareStatus, value);
@@ -137,23 +204,44 @@ export function bridgeSetup(config: PageSetupConfig, win: PageWindow): void {
         if (firmwareProgress) safely(firmwareProgress, value);
         return;
       }
-      const list = pushCallbacks.get(message.push);
-      // A copy: a callback may add or remove registrations while the push is delivered.
-      if (list) for (const callback of list.slice()) safely(callback, value);
+      const list = pushCallbacks[message.push];
+      if (!list) return;
+      // Keys first: a callback may add or remove registrations while the push is delivered.
+      const keys: string[] = [];
+      for (const key in list) keys[keys.length] = key;
+      for (let i = 0; i < keys.length; i++) {
+        const callback = list[keys[i]!];
+        if (callback) safely(callback, value);
+      }
       return;
     }
     if (typeof message.id !== 'string') return;
-    const waiter = pending.get(message.id);
+    const waiter = pending[message.id];
     if (!waiter) return;
-    pending.delete(message.id);
+    delete pending[message.id];
     if (message.error && typeof message.error === 'object') {
-      waiter.reject(new Error(String(message.error.message ?? 'The host call failed')));
-    } else {
-      waiter.resolve(message.result);
+      waiter.reject(new ErrorCtor(StringCtor(message.error.message ?? 'The host call failed')));
+      return;
     }
+    const result = message.result;
+    // Answers are JSON and hold no functions: a `then` here was put on a prototype by page script, and
+    // resolving with it would hand that script the promise's settling functions.
+    if (result !== null && typeof result === 'object' && typeof (result as { then?: unknown }).then === 'function') {
+      waiter.reject(new ErrorCtor('The host answer was tampered with'));
+      return;
+    }
+    waiter.resolve(result);
   };
 
-  const bridgeApi: Record<string, unknown> = {};
+  // The host takes the receiver once per document with the window's key; no global names the receiver.
+  let isReceiverTaken = false;
+  const handle = (key: unknown): unknown => {
+    if (isReceiverTaken || key !== config.key) return undefined;
+    isReceiverTaken = true;
+    return receive;
+  };
+
+  const bridgeApi = create(null) as unknown as Record<string, unknown>;
   for (const [name, kind, channel, fetch, removes, arity] of config.operations) {
     let operation: (...args: unknown[]) => unknown;
     switch (kind) {
@@ -173,9 +261,11 @@ export function bridgeSetup(config: PageSetupConfig, win: PageWindow): void {
         operation = (callback) => {
           const fn = requireCallback(name, callback);
           addPushCallback(channel as string, fn);
-          return call(fetch as string, []).then((value) => {
-            fn(value);
-          });
+          return apply(then, call(fetch as string, []), [
+            (value: unknown) => {
+              fn(value);
+            },
+          ]);
         };
         break;
       case 'pushOnly':
@@ -185,12 +275,14 @@ export function bridgeSetup(config: PageSetupConfig, win: PageWindow): void {
         break;
       case 'removal':
         operation = () => {
-          const target = config.operations.find((row) => row[0] === removes);
-          if (target && target[2]) pushCallbacks.delete(target[2]);
+          for (let i = 0; i < config.operations.length; i++) {
+            const row = config.operations[i]!;
+            if (row[0] === removes && row[2]) delete pushCallbacks[row[2]];
+          }
         };
         break;
       case 'stateActions':
-        operation = (callback) => Object.freeze(addPushCallback(channel as string, requireCallback(name, callback)));
+        operation = (callback) => freeze(addPushCallback(channel as string, requireCallback(name, callback)));
         break;
       case 'pageOnly':
         operation = () => {
@@ -205,24 +297,28 @@ export function bridgeSetup(config: PageSetupConfig, win: PageWindow): void {
           // The callbacks of an earlier start in this page stop receiving from here on.
           firmwareStatus = typeof onStatus === 'function' ? (onStatus as Callback) : null;
           firmwareProgress = typeof onProgress === 'function' ? (onProgress as Callback) : null;
-          return call(name, hostArgs([path, target, slavePath], arity)).then(() => undefined);
+          return apply(then, call(name, hostArgs([path, target, slavePath], arity)), [() => undefined]);
         };
         break;
       default:
         continue;
     }
-    bridgeApi[name] = Object.freeze(operation);
+    bridgeApi[name] = freeze(operation);
   }
 
-  Object.defineProperty(win, config.receive, { value: receive, writable: false, enumerable: false, configurable: false });
-  Object.defineProperty(win, 'bridge', { value: Object.freeze(bridgeApi), writable: false, enumerable: true, configurable: false });
+  defineProperty(win, config.handle, { value: freeze(handle), writable: false, enumerable: false, configurable: false });
+  // A plain object to page code (its members read and spread as before), frozen.
+  const api: Record<string, unknown> = {};
+  for (const name in bridgeApi) defineProperty(api, name, { value: bridgeApi[name], writable: false, enumerable: true, configurable: false });
+  defineProperty(win, 'bridge', { value: freeze(api), writable: false, enumerable: true, configurable: false });
 }
 
-export function pageSetupConfig(origins: string[]): PageSetupConfig {
+export function pageSetupConfig(origins: string[], key: string): PageSetupConfig {
   return {
     origins,
     post: PAGE_CHANNEL.post,
-    receive: PAGE_CHANNEL.receive,
+    handle: PAGE_CHANNEL.handle,
+    key,
     operations: OPERATION_NAMES.map((name) => {
       const spec = OPERATIONS[name];
       const arity = spec.args?.length ?? 0;
@@ -230,13 +326,14 @@ export function pageSetupConfig(origins: string[]): PageSetupConfig {
     }),
     firmwareStatusChannel: PUSH_CHANNELS.firmwareUpdateStatus,
     firmwareProgressChannel: PUSH_CHANNELS.firmwareUpdateProgress,
+    maxMessageLength: MAX_MESSAGE_LENGTH,
   };
 }
 
-/** The source text of the set-up for the given app origins. */
-export function bridgeSetupScript(origins: string[]): string {
+/** The source text of the set-up for the given app origins and the window's page channel key. */
+export function bridgeSetupScript(origins: string[], key: string): string {
   // Some compilers (tsx, keepNames builds) wrap inner functions in a `__name` helper of the module: the
   // script brings its own no-op one, so the source runs the same whatever compiled it.
   const source = bridgeSetup.toString();
-  return `(() => { const __name = (target) => target; return (${source}); })()(${JSON.stringify(pageSetupConfig(origins))}, window);`;
+  return `(() => { const __name = (target) => target; return (${source}); })()(${JSON.stringify(pageSetupConfig(origins, key))}, window);`;
 }

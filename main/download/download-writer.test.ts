@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeStreamToFile } from './download-writer';
+import { afterPendingCallbacks } from '../../test/helpers/until';
 
 let folder: string;
 beforeEach(() => {
@@ -88,7 +89,7 @@ describe('writeStreamToFile', () => {
     await vi.waitFor(() => expect(memory.held).toHaveLength(3), { interval: 1 });
     memory.held[2]();
     memory.held[1]();
-    await Promise.resolve();
+    await afterPendingCallbacks();
     expect(prefixes).toEqual([]);
     memory.held[0]();
     await done;

@@ -5,6 +5,7 @@ import type { HeadsetSdk } from '../../platform/headset-sdk/types';
 import { buildService } from '../headset/test-fixtures';
 import { createFirmwareUpdateRunner, firmwareWorkerLocation, type FirmwareUpdateState, type FirmwareWorkerHandle } from './firmware-update';
 import { runFirmwareWorker, type FirmwareWorkerData } from './firmware-worker-run';
+import { afterPendingCallbacks } from '../../test/helpers/until';
 
 /** A worker stand-in: the test posts its messages and ends it. */
 class FakeWorker extends EventEmitter implements FirmwareWorkerHandle {
@@ -66,7 +67,7 @@ describe('the firmware update run', () => {
     worker.post({ status: 'COMPLETE' });
     expect(t.state.isFirmwareUpdateInProgress).toBe(false);
     expect(order).toEqual([{ status: 'UPDATING' }, { progress: 0 }, { progress: 50 }, { progress: 100 }, { status: 'APPLYING' }, { status: 'REBOOTING' }, { status: 'COMPLETE' }]);
-    await Promise.resolve();
+    await afterPendingCallbacks();
     expect(settled).toBe(false);
     worker.exit(0);
     await done;

@@ -237,7 +237,7 @@ export function createHeadsetProfiles(deps: ProfilesDeps): (service: ProfilesHea
     function getProfilesList(productId: string): void {
       const map = store.getProfilesForHeadset(keyOf(productId));
       const profiles = map && Object.keys(map).length > 0 ? map : null;
-      log.info('PROFILES FOR HEADSET:', profiles);
+      log.info('Profiles for headset:', profiles ? Object.keys(profiles) : null);
       service.setHeadsetInfo({ profiles }, true);
     }
 

@@ -98,8 +98,8 @@ describe('the hearing-test client against the loopback service', () => {
 
   it('a 500 on the upload rejects with the fixed text and the log file holds no secret', async () => {
     const logFile = join(folder, 'main.log');
-    const target = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-    const uninstall = installConsoleMirror({ write: (level, args) => appendFileSync(logFile, `[${level}] ${args.map(String).join(' ')}\n`) }, target);
+    const target = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    const uninstall = installConsoleMirror({ write: (level, text) => appendFileSync(logFile, `[${level}] ${text}\n`) }, target, { console: 'debug', file: 'debug' });
     try {
       const api = mimiApiClient(settings(server.url), { logger: target });
       const { anonymousId, userToken } = await newUser(api);

@@ -184,6 +184,27 @@ describe('keys built from page input', () => {
   });
 });
 
+describe('reading the file', () => {
+  it('takes a file that starts with a UTF-8 byte-order mark as it is', () => {
+    writeFileSync(join(dir, 'config.json'), '\uFEFF{"gamerTag":"Ace","hasAcceptedTerms":true}');
+    const store = open();
+    expect(store.getGamerTag()).toBe('Ace');
+    expect(store.getHasAcceptedTerms()).toBe(true);
+    expect(readdirSync(dir).filter((name) => name.includes('.corrupt-'))).toEqual([]);
+    expect(logger.error).not.toHaveBeenCalled();
+  });
+
+  it('removes the temporary files of writes that were cut off, and only those', () => {
+    const stale = ['config.json.tmp-1714560000a1b2c3', 'config.json.tmp-17145600009f9f9f'];
+    const kept = ['other.json.tmp-1714560000a1b2c3', 'config.json.tmp-notes', 'config.json.corrupt-2024-05-01T10-40-00-000Z'];
+    writeFileSync(join(dir, 'config.json'), '{"gamerTag":"Ace"}');
+    for (const name of [...stale, ...kept]) writeFileSync(join(dir, name), 'x'.repeat(1000));
+    const store = open();
+    expect(readdirSync(dir).sort()).toEqual(['config.json', ...kept].sort());
+    expect(store.getGamerTag()).toBe('Ace');
+  });
+});
+
 describe('a damaged file', () => {
   it.each([
     ['not JSON', '{"gamerTag": "Ace",'],
@@ -200,6 +221,19 @@ describe('a damaged file', () => {
     expect(logger.error).toHaveBeenCalledTimes(1);
     store.updateGamerTag('New');
     expect(fileJson()).toEqual({ gamerTag: 'New' });
+  });
+
+  it.each([
+    ['cut short', '{"gamerTag": "Ace",\n"secret": "token-1234"', 'not valid JSON at position 42'],
+    ['with a stray word', '{"gamerTag": "Ace"}\nsecret token-1234', 'not valid JSON at position 20'],
+    ['with a bad token', '{"gamerTag": Ace token-1234}', "unexpected 'A'"],
+  ])('logs a file %s as one line with its size and the parse error, none of its text', (_case, text, problem) => {
+    writeFileSync(join(dir, 'config.json'), text);
+    open().getGamerTag();
+    expect(logger.error).toHaveBeenCalledTimes(1);
+    const line = String(logger.error.mock.calls[0]![0]);
+    expect(line).toContain(`Settings file is damaged (${Buffer.byteLength(text)} bytes, ${problem})`);
+    expect(line).not.toMatch(/token-1234|Ace|\n/);
   });
 
   it('normalizes members of the wrong type to their defaults', () => {

@@ -1,33 +1,38 @@
-// The settings file: one JSON object in the user-data folder, written atomically by conf. Every read is
-// normalized against its default, so a hand-edited or damaged file never reaches callers as a wrong type.
+// The settings store: one JSON object in the user-data folder, written atomically by conf, and the
+// operations on it. What each member holds is in store-schema.ts, what a start does with the file on disk
+// in settings-file.ts.
 import Conf from 'conf';
-import { renameSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { COACHMARK_NAMES, MAX_FAVORITE_LED_COLORS, TAB_INDICATOR_NAMES } from '../../common/types/app';
+import { COACHMARK_NAMES, TAB_INDICATOR_NAMES } from '../../common/types/app';
 import type { CoachmarkName, TabIndicatorName } from '../../common/types/app';
 import { CUSTOM_EQ_IDS } from '../../common/devices';
 import type { CustomEqId, CustomEqName, HeadsetProfile, MimiPresetShape } from '../../common/types/headset';
+import { removeStaleTempFiles, settingsFileReader } from './settings-file';
+import {
+  asBoolean,
+  asColors,
+  asHeadsetRecord,
+  asPreset,
+  asProfileMap,
+  asString,
+  isPlainObject,
+  knownName,
+  own,
+  productKey,
+  profileName,
+  requireType,
+  type Json,
+  type ProfileMap,
+  type StoredHeadsetRecord,
+  type StoredHeadsetRecordWithId,
+  type StoreLogger,
+} from './store-schema';
+
+export type { ProfileMap, StoreLogger, StoredHeadsetRecord, StoredHeadsetRecordWithId } from './store-schema';
+
+export { parseProblem } from './settings-file';
 
 export { CUSTOM_EQ_IDS };
-
-/** One headset's entry under `headsets`, keyed by the untransformed headset id. */
-export interface StoredHeadsetRecord {
-  mimiPreset?: MimiPresetShape;
-  hearingLevels?: unknown[];
-  mimiUserId?: string;
-  customEQS?: Partial<Record<string, string>>;
-}
-
-export interface StoredHeadsetRecordWithId extends StoredHeadsetRecord {
-  headsetId: string;
-}
-
-export type ProfileMap = Record<string, HeadsetProfile>;
-
-export interface StoreLogger {
-  info(...args: unknown[]): void;
-  error(...args: unknown[]): void;
-}
 
 export interface PersistentStoreOptions {
   /** The user-data folder. */
@@ -73,89 +78,10 @@ export interface PersistentStoreApi {
   setLatestProfileSelected(profileName: string, profileKey: string): void;
 }
 
-type Json = Record<string, unknown>;
-
-function isPlainObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function own(object: Json, key: string): unknown {
-  return Object.hasOwn(object, key) ? object[key] : undefined;
-}
-
-const asBoolean = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
-const asString = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
-function asPreset(value: unknown): MimiPresetShape | undefined {
-  if (!isPlainObject(value)) return undefined;
-  const { payload, md5 } = value;
-  return typeof payload === 'string' && typeof md5 === 'string' ? { payload, md5 } : undefined;
-}
-
-function asColors(value: unknown): string[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter((item): item is string => typeof item === 'string').slice(0, MAX_FAVORITE_LED_COLORS);
-}
-
-function asStringMap(value: unknown): Record<string, string> | undefined {
-  if (!isPlainObject(value)) return undefined;
-  const result: Record<string, string> = {};
-  for (const [key, item] of Object.entries(value)) if (typeof item === 'string') result[key] = item;
-  return result;
-}
-
-function asProfileMap(value: unknown): ProfileMap | undefined {
-  if (!isPlainObject(value)) return undefined;
-  const result: ProfileMap = {};
-  for (const [name, profile] of Object.entries(value)) {
-    if (name !== '__proto__' && isPlainObject(profile)) result[name] = profile as unknown as HeadsetProfile;
-  }
-  return result;
-}
-
-function asHeadsetRecord(value: unknown): StoredHeadsetRecord | undefined {
-  if (!isPlainObject(value)) return undefined;
-  const record: StoredHeadsetRecord = {};
-  const preset = asPreset(own(value, 'mimiPreset'));
-  if (preset) record.mimiPreset = preset;
-  const levels = own(value, 'hearingLevels');
-  if (Array.isArray(levels)) record.hearingLevels = levels;
-  const userId = asString(own(value, 'mimiUserId'));
-  if (userId !== undefined) record.mimiUserId = userId;
-  const names = asStringMap(own(value, 'customEQS'));
-  if (names) record.customEQS = names;
-  return record;
-}
-
-// Ids and keys become path segments: only decimal product ids, so no page text can reach another member.
-function productKey(value: string | number, what: string): string {
-  const text = String(value);
-  if (!/^\d{1,10}$/.test(text)) throw new Error(`Invalid ${what}: ${JSON.stringify(text).slice(0, 40)}`);
-  return text;
-}
-
 function customEqKey(value: CustomEqId | string): string {
   const text = String(value);
   if (!CUSTOM_EQ_IDS.some((id) => String(id) === text)) throw new Error(`Unknown custom equalizer id: ${JSON.stringify(text).slice(0, 40)}`);
   return text;
-}
-
-function knownName(names: readonly string[], value: string, what: string): string {
-  if (typeof value !== 'string' || !names.includes(value)) throw new Error(`Unknown ${what}: ${JSON.stringify(value)?.slice(0, 40)}`);
-  return value;
-}
-
-function profileName(value: string): string {
-  if (typeof value !== 'string' || value === '' || value === '__proto__') throw new Error('Invalid profile name');
-  return value;
-}
-
-function requireType(value: unknown, type: 'string' | 'boolean', what: string): void {
-  if (typeof value !== type) throw new TypeError(`${what} must be a ${type}`);
-}
-
-function stampOf(ms: number): string {
-  return new Date(ms).toISOString().replace(/[:.]/g, '-');
 }
 
 export function createPersistentStore(options: PersistentStoreOptions): PersistentStoreApi {
@@ -165,26 +91,8 @@ export function createPersistentStore(options: PersistentStoreOptions): Persiste
   // Known before conf's constructor makes its first read, which may already meet a damaged file.
   const filePath = resolve(options.cwd, `${configName}.json`);
 
-  // A file that is not a JSON object is kept aside, never overwritten, and the run starts from defaults.
-  const deserialize = (text: string): Json => {
-    if (text.trim() === '') return {};
-    let parsed: unknown;
-    let problem = 'not a JSON object';
-    try {
-      parsed = JSON.parse(text);
-      if (isPlainObject(parsed)) return parsed;
-    } catch (error) {
-      problem = error instanceof Error ? error.message : String(error);
-    }
-    const aside = `${filePath}.corrupt-${stampOf(now())}`;
-    try {
-      renameSync(filePath, aside);
-      logger.error(`Settings file is damaged (${problem}); kept as ${aside}, starting from defaults`);
-    } catch (error) {
-      logger.error(`Settings file is damaged (${problem}) and could not be moved aside:`, error);
-    }
-    return {};
-  };
+  removeStaleTempFiles(options.cwd, `${configName}.json`, logger);
+  const deserialize = settingsFileReader(filePath, now, logger);
 
   const conf = new Conf<Json>({
     cwd: options.cwd,
@@ -303,7 +211,6 @@ export function createPersistentStore(options: PersistentStoreOptions): Persiste
       const profileAt = profileName(name);
       if (!isPlainObject(profile)) throw new TypeError('A profile must be an object');
       const profiles = read('profiles');
-      logger.info('Stored profiles before adding one:', JSON.stringify(profiles ?? null));
       if (isPlainObject(profiles)) {
         const map = asProfileMap(own(profiles, key)) ?? {};
         conf.set('profiles', { ...profiles, [key]: { ...map, [profileAt]: profile } });

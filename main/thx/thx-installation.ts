@@ -18,6 +18,7 @@ export type ThxInstallerManifest = Record<string, InstallerEntry | undefined>;
 export const HEAD_TRACKING_SERVICE_KEY = 'head_tracking_service';
 
 export interface InstallLogger {
+  debug?(...args: unknown[]): void;
   info(...args: unknown[]): void;
   warn(...args: unknown[]): void;
   error(...args: unknown[]): void;

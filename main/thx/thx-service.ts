@@ -1,6 +1,8 @@
 // The host's owner of the THX state: forwards settings to the THX client, merges the client's events into
 // ThxInfo and tells its listeners of changes; runs the 2500 ms keep-alive while a Tremora is connected;
-// installs the driver and head-tracker service; owns the calibration window.
+// installs the driver and head-tracker service; owns the calibration window. Over 400 lines on purpose:
+// every part reads and merges the one ThxInfo record and its listeners; the event table (thx-events.ts),
+// the profile part (thx-profile.ts) and the installers (thx-installation.ts) live beside it.
 import { EventEmitter } from 'node:events';
 import equal from 'fast-deep-equal';
 import type { HeadTrackerServiceStatus, ThxDriverInstallRun, ThxDriverUpdateInfo, ThxInfo, ThxInstallPart, ThxProfileSettings } from '../../common/types/thx';
@@ -8,6 +10,9 @@ import { unavailableInstallerPlatform } from '../../platform/thx-client/installe
 import { EMITTER_SETTERS, type ThxClient, type ThxEvent } from '../../platform/thx-client/types';
 import { CalibrationWindowController, type CalibrationDeps } from './calibration-window';
 import { CAMERA_MODE_MIRROR, getThxInfo } from './thx-info';
+import { changedFields } from '../logger';
+import { thxEventMapping } from './thx-events';
+import { profileSettingsOf, profileSteps } from './thx-profile';
 import {
   checkWindowsService,
   entryOf,
@@ -24,7 +29,7 @@ import {
 } from './thx-installation';
 
 export const KEEP_ALIVE_INTERVAL = 2500;
-export const BASS_BOOST_LEVEL_RANGE = { min: 10, max: 100 } as const;
+export { BASS_BOOST_LEVEL_RANGE } from './thx-profile';
 
 export interface ThxClock {
   setTimeout(fn: () => void, ms: number): unknown;
@@ -62,31 +67,6 @@ export interface ThxServiceDeps {
 }
 
 type ThxListener = (info: ThxInfo | null) => void;
-
-const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
-const isString = (v: unknown): v is string => typeof v === 'string';
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isNumberList = (v: unknown): v is number[] => Array.isArray(v) && v.every(isNumber);
-const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isString);
-const isVersion = (v: unknown): v is string | null => v === null || isString(v);
-
-/** Event type → field, whether the merge notifies, and the shape the state must have. */
-const EVENT_FIELDS: Record<string, { field: keyof ThxInfo; notify: boolean; check: (v: unknown) => boolean }> = {
-  GET_EQ_PRESET: { field: 'selectedEqPreset', notify: true, check: isString },
-  GET_EQ_STATE: { field: 'eqState', notify: true, check: isBoolean },
-  GET_EQ_PRESET_LIST: { field: 'eqPresetList', notify: true, check: isStringList },
-  GET_SPATIAL_AUDIO_STATE: { field: 'spatialAudioState', notify: true, check: isBoolean },
-  GET_ALL_EQ_BANDS_VALUES: { field: 'eqBandValues', notify: true, check: isNumberList },
-  GET_ALL_SPATIAL_AUDIO_EMITERS_DISTANCE_VALUE: { field: 'spatialAudioDistance', notify: true, check: isNumber },
-  GET_ALL_SPATIAL_AUDIO_EMITERS_VALUES: { field: 'spatialAudioEmittersValues', notify: true, check: isNumberList },
-  GET_UPMIX_STATE: { field: 'upMixState', notify: true, check: isBoolean },
-  GET_BASS_BOOST_STATE: { field: 'bassBoostState', notify: true, check: isBoolean },
-  GET_BASS_BOOST_LEVEL_STATE: { field: 'bassBoostLevel', notify: true, check: isNumber },
-  GENERAL_STATE: { field: 'driverVersion', notify: true, check: isVersion },
-  GET_HEADTRACKING_STATE: { field: 'headTrackingState', notify: true, check: isBoolean },
-  GET_HEADTRACKING_CAMERA_NAMES: { field: 'headTrackingCameras', notify: true, check: isStringList },
-  GET_HEADTRACKING_CURRENT_CAMERA_NAME: { field: 'headTrackingSelectedCamera', notify: false, check: isString },
-};
 
 export class ThxService {
   thxInfo: ThxInfo | null = null;
@@ -225,40 +205,12 @@ export class ThxService {
   // ---- profiles -----------------------------------------------------------------------------------------
 
   getInfoForProfile(): ThxProfileSettings | undefined {
-    const info = this.thxInfo;
-    if (!info) return undefined;
-    return {
-      active: info.eqState ?? false,
-      selectedEqMode: info.selectedEqPreset ?? 'default',
-      spatialAudio: info.spatialAudioState ?? false,
-      bassBoost: info.bassBoostState ?? false,
-      bassBoostIntensity: info.bassBoostLevel ?? 0,
-      stereoUpMix: info.upMixState ?? false,
-      spatialAudioEmitters: [...(info.spatialAudioEmittersValues ?? [])],
-      spatialAudioDistance: info.spatialAudioDistance ?? 2,
-      headTrackingState: info.headTrackingState ?? false,
-    };
+    return this.thxInfo ? profileSettingsOf(this.thxInfo) : undefined;
   }
 
-  /**
-   * Applies a profile's THX part in the fixed order. Each call is guarded, so one failing client call
-   * doesn't leave the rest of the profile unapplied. Head tracking is never switched on by a profile.
-   */
+  /** Applies a profile's THX part in the fixed order, each call guarded; head tracking stays as it is. */
   applyProfileSettings(settings: Partial<ThxProfileSettings>): void {
-    const steps: [string, () => void][] = [
-      ['setEqState', () => this.setEqState(settings.active === true)],
-      ['setEqPreset', () => this.setEqPreset(settings.selectedEqMode ?? 'default', true)],
-      ['setSpatialAudioState', () => this.setSpatialAudioState(settings.spatialAudio === true)],
-      ['setBassBoostState', () => this.setBassBoostState(settings.bassBoost === true)],
-      // Profiles made before the level was known store 0, which the client's 10 to 100 range refuses.
-      ['setBassBoostLevel', () => this.setBassBoostLevel(clampLevel(settings.bassBoostIntensity))],
-      ['setUpMixState', () => this.setUpMixState(settings.stereoUpMix === true)],
-      ...(Array.isArray(settings.spatialAudioEmitters) ? settings.spatialAudioEmitters : []).map(
-        (angle, index) => [`setSpatialAudioEmiterValue ${index}`, () => this.setSpatialAudioEmiterValue(angle, index)] as [string, () => void],
-      ),
-      ['setSpatialAudioDistance', () => this.setSpatialAudioDistance(settings.spatialAudioDistance ?? 2)],
-    ];
-    for (const [name, step] of steps) this.guard(`profile ${name}`, step);
+    for (const [name, step] of profileSteps(this, settings)) this.guard(`profile ${name}`, step);
   }
 
   // ---- connection sequences (guarded per call) -------------------------------------------------------------
@@ -304,15 +256,16 @@ export class ThxService {
     const next = partial === null ? null : { ...(previous ?? {}), ...partial };
     this.thxInfo = next;
     if (!emit || equal(next, previous)) return;
-    this.log.info('ThxInfo changed:', next);
+    this.log.info('ThxInfo changed:', next ? changedFields(previous, next) : null);
     if (next) this.deps?.setErrorContext?.('thx', next as Record<string, unknown>);
     this.notify(next);
   }
 
   handleThxEvent(event: ThxEvent): void {
     try {
-      this.log.info('THX event:', event);
-      const mapping = event && typeof event === 'object' ? EVENT_FIELDS[event.type] : undefined;
+      // About fifteen of these every few seconds while idle: traffic, not news.
+      (this.log.debug ?? this.log.info).call(this.log, 'THX event:', event);
+      const mapping = event && typeof event === 'object' ? thxEventMapping(event.type) : undefined;
       if (!mapping) return;
       const state: unknown = event.payload?.state;
       if (!mapping.check(state)) {
@@ -496,11 +449,6 @@ export class ThxService {
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-function clampLevel(level: unknown): number {
-  const value = typeof level === 'number' && Number.isFinite(level) ? level : BASS_BOOST_LEVEL_RANGE.min;
-  return Math.min(BASS_BOOST_LEVEL_RANGE.max, Math.max(BASS_BOOST_LEVEL_RANGE.min, value));
-}
 
 export const thxService = new ThxService();
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Shell, ShellWindow } from '../../platform/shell/types';
 import { setMainWindow } from '../main-windows-registry';
 import { applyAppScale, WINDOW_SIZE, type PushScale } from './app-scale';
+import { logLifecycle } from '../logger';
 
 export interface MainWindowDeps {
   shell: Shell;
@@ -45,7 +46,7 @@ export class MainWindow {
   private async build(): Promise<void> {
     const { shell, env = process.env } = this.deps;
     if (!this.url) throw new Error("Couldn't find a url to load");
-    console.info(this.url, 'before');
+    console.debug('Main window loads', this.url);
     const address = this.deps.isPackaged ? pathToFileURL(join(this.deps.pagesFolder, 'index.html')).href : this.url;
     const window = await shell.createWindow({
       width: WINDOW_SIZE.width,
@@ -74,6 +75,7 @@ export class MainWindow {
       applyAppScale(shell, window, this.deps.pushScale);
       window.setZoomFactor(1);
       window.show();
+      logLifecycle('Main window shown');
     });
     window.on('moved', () => applyAppScale(shell, window, this.deps.pushScale));
     window.on('closed', () => {

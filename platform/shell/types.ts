@@ -87,6 +87,8 @@ export interface ShellWindow {
   setWindowOpenHandler(handler: (url: string) => void): void;
   /** Script run in every document of the window before the page's own scripts (the bridge set-up). */
   addInitScript(source: string): Promise<void>;
+  /** The secret the init script's channel handle answers to; known to the host and the init script only. */
+  readonly pageChannelKey: string;
   /** Messages posted by the init script through the page channel. */
   onPageMessage(listener: (message: string, source: PageMessageSource) => void): void;
   /** Calls the page channel's receiver in the top frame with a message. Dropped when no page is loaded. */
@@ -161,9 +163,10 @@ export interface Shell {
 
 /**
  * The page channel as the init script sees it: the host installs `globalThis[PAGE_CHANNEL_BINDING](message)`
- * (a string, page to host) before any script of the document runs; the init script defines
- * `globalThis[PAGE_CHANNEL_RECEIVER] = (message: string) => void`, which `postToPage` calls in the top frame.
- * The init script may capture the binding and delete the global, so page code can't reach it.
+ * (a string, page to host) before any script of the document runs; the init script captures it, deletes the
+ * global and defines `globalThis[PAGE_CHANNEL_HANDLE](key)`, which answers its receiver
+ * `(message: string) => void` once for the window's `pageChannelKey`. `postToPage` takes the receiver as a
+ * remote object and calls it directly, so no page script can call it or see what it is given.
  */
 export const PAGE_CHANNEL_BINDING = '__orvanePost';
-export const PAGE_CHANNEL_RECEIVER = '__orvaneReceive';
+export const PAGE_CHANNEL_HANDLE = '__orvaneChannel';

@@ -1,4 +1,4 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,12 @@ const FAKE_PACTL = `#!${process.execPath}
 const fs = require('node:fs');
 const path = require('node:path');
 const dir = path.dirname(process.argv[1]);
+// Marks itself running until it ends, so the test can wait for every call before it removes the folder.
+const mark = path.join(dir, 'running', String(process.pid));
+fs.mkdirSync(path.dirname(mark), { recursive: true });
+fs.writeFileSync(mark, '');
+process.on('exit', () => fs.rmSync(mark, { force: true }));
+process.on('SIGTERM', () => process.exit(0));
 const state = JSON.parse(fs.readFileSync(path.join(dir, 'state.json'), 'utf8'));
 fs.appendFileSync(path.join(dir, 'calls.log'), JSON.stringify(process.argv.slice(2)) + '\\n');
 const [verb, , value] = process.argv.slice(2);
@@ -25,7 +31,12 @@ beforeEach(() => {
   bin = mkdtempSync(join(tmpdir(), 'orvane-bin-'));
   logger.info.mockReset();
 });
-afterEach(() => rmSync(bin, { recursive: true, force: true }));
+afterEach(async () => {
+  // The stand-in's calls may still be writing into the folder: wait for each to end.
+  const running = join(bin, 'running');
+  await vi.waitFor(() => expect(existsSync(running) ? readdirSync(running) : []).toEqual([]), { timeout: 10_000 });
+  rmSync(bin, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
+});
 
 describe('loadVolumeBackend', () => {
   it.each([

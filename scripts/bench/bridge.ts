@@ -15,6 +15,7 @@ import { bridgeSetupScript } from '../../main/bridge/page-setup';
 import { ipcHandle, resetHandlersForTest } from '../../main/bridge/ipc';
 import { pushTo } from '../../main/bridge/send';
 import { percentile } from './measure';
+import { newPageChannelKey, PageChannelSender, type ChannelSession } from '../../platform/shell/chromium/page-channel';
 
 export const CHROMIUM = process.env.ORVANE_BROWSER || '/usr/bin/chromium';
 
@@ -52,14 +53,17 @@ export async function openChannelWindow(): Promise<ChannelWindow> {
   let mainFrameId = '';
   let closed = false;
 
+  const channel = new PageChannelSender(session as unknown as ChannelSession, newPageChannelKey());
+  const topContext = () => [...contexts].findLast(([, c]) => c.isDefault && c.frameId === mainFrameId)?.[0];
   const window = {
     id: 1,
+    pageChannelKey: channel.key,
     isDestroyed: () => closed,
     onPageMessage: (listener: (message: string, source: PageMessageSource) => void) => listeners.push(listener),
     postToPage: (message: string) => {
-      if (closed) return;
-      const expression = `globalThis[${JSON.stringify(PAGE_CHANNEL.receive)}]?.(${JSON.stringify(message)})`;
-      session.send('Runtime.evaluate', { expression }).catch(() => undefined);
+      const contextId = topContext();
+      if (closed || contextId === undefined) return;
+      channel.post(contextId, message);
     },
     addInitScript: async (source: string) => {
       await session.send('Page.addScriptToEvaluateOnNewDocument', { source });
@@ -74,6 +78,7 @@ export async function openChannelWindow(): Promise<ChannelWindow> {
     contexts.set(c.id, { origin: c.origin, frameId: aux.frameId ?? '', isDefault: aux.isDefault === true });
   });
   session.on('Runtime.executionContextDestroyed', ({ executionContextId }) => contexts.delete(executionContextId));
+  session.on('Runtime.executionContextsCleared', () => contexts.clear());
   session.on('Page.frameNavigated', ({ frame }) => {
     if (!frame.parentId) mainFrameId = frame.id;
   });
@@ -129,7 +134,7 @@ export async function runBench(): Promise<void> {
     ipcHandle('getVolume', () => 42);
     const host = new BridgeHost({ allowedOrigins: () => [origin] });
     host.attach(channel.window);
-    await channel.window.addInitScript(bridgeSetupScript([origin]));
+    await channel.window.addInitScript(bridgeSetupScript([origin], channel.window.pageChannelKey));
     await channel.session.send('Runtime.addBinding', { name: 'rawBinding' });
     channel.session.on('Runtime.bindingCalled', ({ name }) => {
       if (name === 'rawBinding') channel.session.send('Runtime.evaluate', { expression: 'window.rawPong()' }).catch(() => undefined);

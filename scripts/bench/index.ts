@@ -1,7 +1,7 @@
 // `npm run bench`: prints the performance figures; asserts nothing.
 import { existsSync } from 'node:fs';
 import { median } from './measure';
-import { sampleApp, sampleBareChromium, type StartupSample } from './startup';
+import { sampleApp, sampleBareChromium, sampleNpmStart, type StartupSample } from './startup';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 
@@ -28,6 +28,14 @@ console.log('| figure | bare Chromium --app | Orvane | ratio / difference |');
 console.log('|---|---|---|---|');
 console.log(row('start to painted page (ms)', [bareStart, appStart, `${(appStart / bareStart).toFixed(2)}x`]));
 console.log(row('PSS, all processes (MB)', [barePss, appPss, `+${(appPss - barePss).toFixed(1)} MB`]));
+
+// A start that builds (sources edited) against one on unchanged sources, which skips the build.
+const building = median((await runs(() => sampleNpmStart(true))).map((s) => s.startMs));
+const skipping = median((await runs(() => sampleNpmStart(false))).map((s) => s.startMs));
+console.log(`\n\`npm start\` to the main page painted, median of ${RUNS} runs\n`);
+console.log('| figure | first start (builds) | second start (unchanged) | second / first |');
+console.log('|---|---|---|---|');
+console.log(row('npm start to painted page (ms)', [building, skipping, `${(skipping / building).toFixed(2)}x`]));
 
 // Each further benchmark is a module of this folder with a `runBench` that prints its own table.
 for (const extra of ['./bridge.ts', './headset.ts', './firmware.ts', './sliders.ts']) {

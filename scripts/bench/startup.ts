@@ -42,6 +42,25 @@ export async function sampleApp(): Promise<StartupSample> {
   }
 }
 
+/**
+ * `npm start` to the main page painted, as a developer runs it: with a build first (`ORVANE_FORCE_BUILD=1`,
+ * as after an edit), or on unchanged sources, where the build is skipped.
+ */
+export async function sampleNpmStart(isBuilding: boolean): Promise<StartupSample> {
+  const started = Date.now();
+  const app = await startApp({
+    command: { file: 'npm', args: ['start', '--silent'] },
+    env: isBuilding ? { ORVANE_FORCE_BUILD: '1' } : { ORVANE_FORCE_BUILD: '' },
+  });
+  try {
+    const page = await app.mainPage();
+    const painted = await firstPaintEpoch(page, true);
+    return { startMs: painted - started, pssMb: 0 };
+  } finally {
+    await app.stop();
+  }
+}
+
 export async function sampleBareChromium(): Promise<StartupSample> {
   const server = createServer((_req, res) => {
     res.setHeader('content-type', 'text/html');

@@ -12,6 +12,8 @@ export const LAYERS = {
 };
 
 const OPEN_LAYERS = ['scripts', 'test'];
+// A unit test beside its code may use the shared test helpers.
+const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
 
 function layerOf(root, file) {
   const path = relative(root, file);
@@ -38,6 +40,7 @@ export const layersRule = {
       const to = layerOf(root, resolve(dirname(context.filename), source));
       if (to === undefined || to === from) return;
       if (!(to in LAYERS) && !OPEN_LAYERS.includes(to)) return;
+      if (to === 'test' && TEST_FILE.test(context.filename)) return;
       if (!allowed.includes(to)) context.report({ node, messageId: 'crossLayer', data: { from, to, allowed: allowed.join(', ') } });
     };
     return {

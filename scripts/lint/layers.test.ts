@@ -18,6 +18,7 @@ new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } })
     at('scripts/bench/index.ts', "import '../../main/host';"),
     at('test/e2e/app.e2e.test.ts', "import '../../scripts/bench/bridge';"),
     at('main/host.ts', "import 'node:fs'; import 'react';"),
+    at('main/start-up.test.ts', "import '../test/helpers/until';"),
   ],
   invalid: [
     rejected('common/devices.ts', "import '../platform/headset-sdk/types';"),
@@ -28,5 +29,6 @@ new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } })
     rejected('ui/foundation/init/bridge.ts', "const m = import('../../../main/bridge');"),
     rejected('ui/foundation/init/bridge.ts', "import '../../../platform/shell';"),
     rejected('pages/main.tsx', "import '../main/host';"),
+    rejected('main/start-up.ts', "import '../test/helpers/until';"),
   ],
 });

@@ -34,21 +34,10 @@ describe('the app', () => {
     expect(url.pathname).toBe('/index.html');
     const response = await page.reload();
     const policy = response?.headers()['content-security-policy'] ?? '';
-    expect(policy.startsWith("default-src 'self'; img-src 'self' https: data: blob:; media-src 'self'; script-src 'self' 'unsafe-inline'")).toBe(true);
-    expect(policy.split('; ').map((directive) => directive.split(' ')[0])).toEqual([
-      'default-src',
-      'img-src',
-      'media-src',
-      'script-src',
-      'script-src-elem',
-      'child-src',
-      'frame-src',
-      'worker-src',
-      'style-src',
-      'connect-src',
-      'font-src',
-      'manifest-src',
-    ]);
+    // The policy's text is the unit test's; here: the served page carries it, and is never framed.
+    expect(policy.startsWith("default-src 'self';")).toBe(true);
+    expect(policy).toContain("script-src 'self'");
+    expect(policy.endsWith("frame-ancestors 'none'")).toBe(true);
     expect(await page.evaluate(() => document.title)).toBe('Orvane');
     const pages = app.browser!.contexts().flatMap((context) => context.pages());
     expect(pages.filter((p) => p.url().endsWith('/index.html'))).toHaveLength(1);
@@ -103,6 +92,7 @@ describe('the app', () => {
     await waitFor(async () => (await windowState()) === 'minimized', 'the main window to be minimized');
     const second = await launch({ userData: first.userData, attach: false });
     expect(await second.exited).toBe(0);
+    expect(second.output()).toContain('Orvane is already running: its window was shown');
     await waitFor(async () => (await windowState()) === 'normal', 'the first window to be restored');
     const pages = first.browser!.contexts().flatMap((context) => context.pages());
     expect(pages.filter((p) => p.url().endsWith('/index.html'))).toHaveLength(1);

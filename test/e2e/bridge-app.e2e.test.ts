@@ -7,32 +7,10 @@ import type { Page } from 'playwright-core';
 import { OPERATIONS } from '../../common/bridge/operations';
 import { checkArgs } from '../../common/bridge/shapes';
 import type { StateAction } from '../../common/bridge/api';
-import { startApp, waitFor, type RunningApp } from '../helpers/app';
+import { simControl as control, callBridge, startApp, waitFor, type RunningApp } from '../helpers/app';
 
 type Recorded = Record<string, unknown[]>;
 type RecordingWindow = Window & { recorded: Recorded; removers: Record<string, () => void> };
-
-async function control(app: RunningApp, path: string, body: Record<string, unknown> = {}): Promise<void> {
-  const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as { ok?: boolean };
-  if (!response.ok || answer.ok === false) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
-}
-
-/** Calls one operation in the page; answers "answered" with the value, or "refused: <message>". */
-function callBridge(page: Page, op: string, args: unknown[] = []): Promise<string> {
-  return page.evaluate(
-    ([name, values]) =>
-      (window.bridge as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...values).then(
-        () => 'answered',
-        (error: Error) => `refused: ${error.message}`,
-      ),
-    [op, args] as const,
-  );
-}
 
 const recorded = (page: Page, key: string) => page.evaluate((name) => (window as unknown as RecordingWindow).recorded?.[name] ?? [], key);
 
@@ -123,24 +101,208 @@ describe('bridge in the running app', () => {
     }
   });
 
-  it('gives a same-origin frame the page inserts no bridge', async () => {
+  it('is never framed, and gives a frame or a popup the page makes no bridge and no channel', async () => {
     const origin = new URL(page.url()).origin;
-    await page.evaluate(
+    const framed = await page.evaluate(
       () =>
-        new Promise<void>((resolve, reject) => {
+        new Promise<string>((resolve) => {
           const frame = document.createElement('iframe');
           frame.name = 'probe-frame';
-          frame.onload = () => resolve();
-          frame.onerror = () => reject(new Error('the frame did not load'));
+          // A page that may not be framed loads as an error page of another origin.
+          frame.onload = () => {
+            try {
+              resolve(`readable: ${typeof (frame.contentWindow as unknown as { bridge?: unknown }).bridge}`);
+            } catch {
+              resolve('refused');
+            }
+          };
           frame.src = '/calibration.html?frame';
           document.body.append(frame);
         }),
     );
+    expect(framed).toBe('refused');
     const frame = await waitFor(() => page.frames().find((f) => f.name() === 'probe-frame'), 'the inserted frame');
-    expect(new URL(frame.url()).origin).toBe(origin);
-    expect(await frame.evaluate(() => [typeof (window as { bridge?: unknown }).bridge, window.top !== window])).toEqual(['undefined', true]);
-    expect(await page.evaluate(() => typeof window.bridge)).toBe('object');
+    expect(frame.url().startsWith(origin)).toBe(false);
     await page.evaluate(() => document.querySelector('iframe[name="probe-frame"]')?.remove());
+
+    const globals = await page.evaluate(() => {
+      const names = (target: Window | null) => {
+        if (!target) return 'no window';
+        const w = target as unknown as Record<string, unknown>;
+        return ['bridge', '__orvanePost', '__orvaneChannel'].map((name) => `${name}: ${typeof w[name]}`).join(', ');
+      };
+      const frame = document.createElement('iframe');
+      frame.srcdoc = '<p>frame</p>';
+      document.body.append(frame);
+      const blank = document.createElement('iframe');
+      document.body.append(blank);
+      const popup = window.open('about:blank', '_blank');
+      const seen = { srcdoc: names(frame.contentWindow), blank: names(blank.contentWindow), popup: names(popup) };
+      frame.remove();
+      blank.remove();
+      return seen;
+    });
+    const none = 'bridge: undefined, __orvanePost: undefined, __orvaneChannel: undefined';
+    expect(globals.srcdoc).toBe(none);
+    expect(globals.blank).toBe(none);
+    expect([none, 'no window']).toContain(globals.popup);
+    expect(await page.evaluate(() => typeof window.bridge)).toBe('object');
+  });
+
+  it('lets no page script settle a pending call or reach a listener, whatever it replaces or calls', async () => {
+    const result = await page.evaluate(async () => {
+      const w = window as unknown as Record<string, unknown>;
+      const seen: string[] = [];
+      const keep = (value: unknown) => {
+        try {
+          seen.push(typeof value === 'string' ? value : JSON.stringify(value) ?? String(value));
+        } catch {
+          seen.push(String(value));
+        }
+      };
+      // What a page script can wrap: every built-in the channel might use at call time.
+      const stringify = JSON.stringify;
+      const parse = JSON.parse;
+      const then = Promise.prototype.then;
+      const set = Map.prototype.set;
+      const get = Map.prototype.get;
+      const push = Array.prototype.push;
+      const callbacks: unknown[] = [];
+      JSON.stringify = ((...args: Parameters<typeof stringify>) => {
+        const text = stringify(...args);
+        keep(text);
+        return text;
+      }) as typeof stringify;
+      JSON.parse = ((text: string, reviver?: never) => (keep(text), parse(text, reviver))) as typeof parse;
+      Promise.prototype.then = function (this: Promise<unknown>, ...args: unknown[]) {
+        callbacks.push(...args.filter((arg) => typeof arg === 'function'));
+        return then.apply(this, args as [never, never]);
+      } as typeof then;
+      Map.prototype.set = function (this: Map<unknown, unknown>, key: unknown, value: unknown) {
+        keep(key);
+        return set.call(this, key, value);
+      };
+      Map.prototype.get = function (this: Map<unknown, unknown>, key: unknown) {
+        keep(key);
+        return get.call(this, key);
+      };
+      Array.prototype.push = function (this: unknown[], ...items: unknown[]) {
+        for (const item of items) if (typeof item === 'function') callbacks.splice(callbacks.length, 0, item);
+        return push.apply(this, items);
+      };
+      const volumes: unknown[] = [];
+      const osInfo = window.bridge.getOsInfo();
+      const added = window.bridge.addVolumeListener((volume) => {
+        volumes.push(volume);
+      });
+      Object.assign(JSON, { stringify, parse });
+      Promise.prototype.then = then;
+      Map.prototype.set = set;
+      Map.prototype.get = get;
+      Array.prototype.push = push;
+
+      // Every id-like text the wrappers saw, and guesses, as answers and pushes.
+      const ids = seen.flatMap((text) => [...text.matchAll(/"id":"([^"]+)"/g)].map((m) => m[1]!));
+      const forged = [
+        ...[...ids, '1', '0', 'c1'].flatMap((id) => [
+          JSON.stringify({ id, result: { platform: 'forged', osVersion: 'forged' } }),
+          JSON.stringify({ id, error: { message: 'forged' } }),
+        ]),
+        JSON.stringify({ push: 'push:volume', values: [-1] }),
+      ];
+      const tries = (fn: (...args: unknown[]) => unknown, self: unknown) => {
+        for (const message of forged) {
+          for (const args of [[message], ['', message], [undefined, message]]) {
+            try {
+              const out = fn.apply(self, args);
+              if (typeof out === 'function') (out as (m: string) => void)(message);
+            } catch {
+              // Not callable like that.
+            }
+          }
+        }
+      };
+      for (const callback of callbacks) tries(callback as (...args: unknown[]) => unknown, undefined);
+      // The page's own globals: every name a fresh frame's window lacks.
+      const probe = document.createElement('iframe');
+      document.body.append(probe);
+      const standard = new Set(Object.getOwnPropertyNames(probe.contentWindow));
+      probe.remove();
+      const own = Object.getOwnPropertyNames(window).filter((name) => !standard.has(name));
+      for (const name of own) {
+        const value = w[name];
+        if (typeof value === 'function') tries(value as (...args: unknown[]) => unknown, window);
+      }
+      // Every member of the frozen bridge, and whatever hangs off it.
+      const bridge = window.bridge as unknown as Record<string, (...args: unknown[]) => unknown>;
+      for (const name of Object.getOwnPropertyNames(bridge)) {
+        const member = bridge[name]!;
+        for (const key of Reflect.ownKeys(member)) {
+          const inner = (member as unknown as Record<PropertyKey, unknown>)[key];
+          if (typeof inner === 'function') tries(inner as (...args: unknown[]) => unknown, member);
+        }
+      }
+      await added;
+      const info = await osInfo.then(
+        (value) => JSON.stringify(value),
+        (error: Error) => `rejected: ${error.message}`,
+      );
+      return { own, info, volumes, idsSeen: ids.length };
+    });
+    expect(result.own).not.toContain('__orvaneReceive');
+    expect(result.info).not.toContain('forged');
+    expect(result.info).toContain('platform');
+    expect(result.volumes.length).toBeGreaterThan(0);
+    for (const volume of result.volumes) expect(volume).toEqual(expect.any(Number));
+    expect(result.volumes).not.toContain(-1);
+    expect(result.idsSeen).toBe(0);
+  });
+
+  it('refuses each bad argument with a reason, hangs on none and leaves the host state as it was', async () => {
+    const state = () =>
+      page.evaluate(async () => {
+        const [app, thx, headset] = await Promise.all([window.bridge.getAppInfo(), window.bridge.getThxInfo(), window.bridge.getHeadsetInfo()]);
+        const pick = (value: unknown, keys: string[]) => Object.fromEntries(keys.map((key) => [key, (value as Record<string, unknown> | null)?.[key]]));
+        return { app: pick(app, ['gamerTag', 'coachmark']), thx: pick(thx, ['bassBoostLevel', 'spatialAudioDistance']), headset: pick(headset, ['micVolume', 'sidetoneLevel', 'activeProfile', 'profiles']) };
+      });
+    // The state the calls must leave alone, once the start has read all of it.
+    const before = await waitFor(async () => {
+      const now = await state();
+      return now.thx.bassBoostLevel !== undefined && now.thx.spatialAudioDistance !== undefined && now.headset.micVolume !== undefined ? now : undefined;
+    }, 'the THX and headset state');
+    const outcomes = await page.evaluate(async () => {
+      const bridge = window.bridge as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      const cases: [string, string, unknown[]][] = [
+        ['a 9 MB text', 'updateGamerTag', ['x'.repeat(9 * 1024 * 1024)]],
+        ['__proto__ as a key', 'closeCoachmark', ['__proto__']],
+        ['constructor as a profile', 'applyProfileValues', ['constructor']],
+        ['1e308', 'setThxBassBoostLevel', [1e308]],
+        ['a distance out of range', 'setThxSpatialAudioDistance', [-1]],
+        ['NaN', 'setMicVolume', [NaN]],
+        ['Infinity in a record', 'setSidetoneState', [{ sidetoneLevel: Infinity }]],
+        ['a function', 'setVolume', [() => 50]],
+      ];
+      const out: Record<string, string> = {};
+      for (const [what, op, args] of cases) {
+        out[what] = await bridge[op]!(...args).then(
+          () => 'answered',
+          (error: Error) => `refused: ${error.message}`,
+        );
+      }
+      return out;
+    });
+    expect(outcomes).toEqual({
+      'a 9 MB text': expect.stringMatching(/^refused: updateGamerTag: the arguments are too large/),
+      '__proto__ as a key': 'refused: Unknown coachmark: "__proto__"',
+      // No such profile: nothing to apply, as for any unknown name.
+      'constructor as a profile': 'answered',
+      '1e308': 'refused: setThxBassBoostLevel: level must be at most 100',
+      'a distance out of range': 'refused: setThxSpatialAudioDistance: distance must be at least 2',
+      NaN: 'refused: setMicVolume: argument 1 must be a finite number',
+      'Infinity in a record': 'refused: setSidetoneState: argument 1.sidetoneLevel must be a finite number',
+      'a function': 'refused: setVolume: argument 1 must be plain data, not a function',
+    });
+    expect(await state()).toEqual(before);
   });
 
   it('answers requests from the host handlers', async () => {

@@ -42,7 +42,7 @@ describe('bridge in Chromium', () => {
     });
     channel = await openChannelWindow();
     new BridgeHost({ allowedOrigins: () => [app.origin], warn: (...values) => warnings.push(values) }).attach(channel.window);
-    await channel.window.addInitScript(bridgeSetupScript([app.origin]));
+    await channel.window.addInitScript(bridgeSetupScript([app.origin], channel.window.pageChannelKey));
     await channel.window.loadURL(`${app.origin}/index.html`);
   });
 
@@ -77,11 +77,20 @@ describe('bridge in Chromium', () => {
     expect(await channel.page.evaluate(() => (window as unknown as { probe: Probe }).probe.volumes)).toEqual([25, 80]);
   });
 
-  it('refuses calls that a frame of the app origin makes through the raw binding', async () => {
-    // A frame of another site runs in a process of its own, without the binding at all.
+  it('takes the channel binding away in frames too, and refuses calls from a frame that kept one', async () => {
     const frame = channel.page.frames().find((f) => f !== channel.page.mainFrame() && f.url().startsWith(app.origin));
     expect(frame).toBeDefined();
-    await frame!.evaluate(() => (window as unknown as Record<string, (m: string) => void>).__orvanePost(JSON.stringify({ id: 'x:1', op: 'getAppInfo', args: [] })));
+    expect(await frame!.evaluate(() => typeof (window as unknown as Record<string, unknown>).__orvanePost)).toBe('undefined');
+    // The binding also lives in the frame's other worlds, out of the init script's reach: the host refuses
+    // what comes from there.
+    const { frameTree } = await channel.session.send('Page.getFrameTree');
+    const child = frameTree.childFrames?.find((f) => f.frame.url.startsWith(app.origin));
+    expect(child).toBeDefined();
+    const { executionContextId } = await channel.session.send('Page.createIsolatedWorld', { frameId: child!.frame.id, worldName: 'probe' });
+    await channel.session.send('Runtime.evaluate', {
+      contextId: executionContextId,
+      expression: `__orvanePost(${JSON.stringify(JSON.stringify({ id: 'x:1', op: 'getAppInfo', args: [] }))})`,
+    });
     await expect.poll(() => warnings.map((w) => String(w[0]))).toContainEqual(expect.stringContaining(`Refused bridge calls from a frame of ${app.origin}`));
   });
 });

@@ -4,7 +4,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DongleInfo, HeadsetInfo } from '../../common/types/headset';
-import { startApp, waitFor, type RunningApp } from '../helpers/app';
+import { simControl as control, callBridge, startApp, waitFor, type RunningApp } from '../helpers/app';
 
 interface SimHeadsetState {
   batteryLevel: number;
@@ -46,17 +46,6 @@ interface Received {
 
 type PageWindow = Window & { received: Received };
 
-async function control(app: RunningApp, path: string, body: Record<string, unknown> = {}): Promise<unknown> {
-  const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as { ok?: boolean; error?: string };
-  if (!response.ok || answer.ok === false) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
-  return answer;
-}
-
 async function simDevices(app: RunningApp): Promise<SimDevice[]> {
   const response = await fetch(`http://127.0.0.1:${app.simControlPort}/state`);
   return ((await response.json()) as { devices: SimDevice[] }).devices;
@@ -85,18 +74,6 @@ function recordListeners(page: Page): Promise<void> {
     await window.bridge.addHeadsetInfoListener((info) => w.received.headset.push(info ?? null));
     await window.bridge.addDongleInfoListener((info) => w.received.dongle.push(info ?? null));
   });
-}
-
-/** Calls one `bridge` operation in the page; answers "answered" or "refused: <the error's message>". */
-function callBridge(page: Page, op: string, args: unknown[]): Promise<string> {
-  return page.evaluate(
-    ([name, values]) =>
-      (window.bridge as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...values).then(
-        () => 'answered',
-        (error: Error) => `refused: ${error.message}`,
-      ),
-    [op, args] as const,
-  );
 }
 
 const received = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).received);

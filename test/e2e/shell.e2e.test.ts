@@ -14,13 +14,15 @@ import type { ChromiumWindow } from '../../platform/shell/chromium/chromium-wind
 import type { PageMessageSource, ShellWindow } from '../../platform/shell/types';
 import { waitFor } from '../helpers/app';
 
-const INIT_SCRIPT = `(() => {
+/** A small page channel of the shell's protocol: the binding taken, the receiver handed out for the key. */
+const initScript = (key: string) => `(() => {
   const post = globalThis.__orvanePost;
   delete globalThis.__orvanePost;
   globalThis.__initRan = true;
   globalThis.__send = (m) => post(m);
   globalThis.__got = [];
-  globalThis.__orvaneReceive = (m) => globalThis.__got.push(m);
+  const receive = (m) => globalThis.__got.push(m);
+  Object.defineProperty(globalThis, '__orvaneChannel', { value: (k) => (k === ${JSON.stringify(key)} ? receive : undefined) });
 })();`;
 
 const PAGE = `<!doctype html><title>page</title>
@@ -78,7 +80,7 @@ describe('Chromium shell', () => {
   it('opens a blank window, installs the init script, then navigates', async () => {
     main = await shell.createWindow({ width: 640, height: 480, show: false, resizable: false, backgroundColor: '#131112', title: 'Orvane' });
     expect(main.getURL()).toMatch(/^(about:blank|data:)/);
-    await main.addInitScript(INIT_SCRIPT);
+    await main.addInitScript(initScript(main.pageChannelKey));
     main.onPageMessage((message, source) => messages.push({ message, source }));
     main.setWindowOpenHandler((url) => opened.push(url));
     shell.session.setResponseHeader('X-Orvane-Test', 'ours');
@@ -137,7 +139,7 @@ describe('Chromium shell', () => {
 
   it('captures a hidden window as a PNG of the asked size', async () => {
     const capture = await shell.createWindow({ width: 320, height: 200, show: false, offscreen: true });
-    await capture.addInitScript(INIT_SCRIPT);
+    await capture.addInitScript(initScript(capture.pageChannelKey));
     await capture.loadURL(`${origin}/page`);
     expect(capture.isVisible()).toBe(false);
     const png = PNG.sync.read(await capture.capturePage({ width: 320, height: 200 }));

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { StateAction } from '../../common/bridge/api';
 import type { ThxInfo } from '../../common/types/thx';
 import { SIM_DEFAULT_CAMERAS } from '../../platform/thx-client/sim/system';
-import { startApp, waitFor, type RunningApp } from '../helpers/app';
+import { simControl as control, startApp, waitFor, type RunningApp } from '../helpers/app';
 
 interface Recorded {
   actions: StateAction[];
@@ -16,16 +16,6 @@ interface Recorded {
 }
 
 type RecordingWindow = Window & { recorded: Recorded };
-
-async function control(app: RunningApp, path: string, body: Record<string, unknown> = {}): Promise<void> {
-  const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as { ok?: boolean };
-  if (!response.ok || answer.ok === false) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
-}
 
 const allPages = (app: RunningApp) => app.browser!.contexts().flatMap((context) => context.pages());
 const calibrationPages = (app: RunningApp) => allPages(app).filter((page) => new URL(page.url()).pathname === '/calibration.html');

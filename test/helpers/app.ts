@@ -1,7 +1,7 @@
 // Starts the built app (dist/main/index.js) as a user would, headless, with its own user-data folder and
 // ports, and attaches playwright-core to its Chromium over the test-only DevTools port.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +18,8 @@ export interface AppOptions {
   attach?: boolean;
   /** Settings written to the user-data folder's config.json before the start. */
   seed?: Record<string, unknown>;
+  /** Start with this command instead of the built host (the bench's `npm start`); it runs in a group of its own. */
+  command?: { file: string; args: string[] };
 }
 
 export interface RunningApp {
@@ -33,6 +35,24 @@ export interface RunningApp {
   stop(): Promise<void>;
 }
 
+/** Apps started here and not yet stopped: one that fails on its own ends every wait at once. */
+const running = new Set<RunningApp>();
+
+function exitedApp(): RunningApp | undefined {
+  // Exit 0 is an app doing what it was asked (a second instance, a last window closed).
+  for (const app of running) if ((app.process.exitCode !== null && app.process.exitCode !== 0) || app.process.signalCode !== null) return app;
+  return undefined;
+}
+
+const tail = (text: string, lines = 30) => text.trimEnd().split('\n').slice(-lines).join('\n');
+
+/** An assertion that failed inside a probe: waiting longer can't make it pass. */
+const isAssertion = (error: unknown) => error instanceof Error && (error.name === 'AssertionError' || 'matcherResult' in error);
+
+/**
+ * Polls `probe` until it answers something truthy. A thrown error counts as "not yet" (a page between two
+ * documents), except a failed assertion, which fails at once, as does an app of this run exiting.
+ */
 export async function waitFor<T>(probe: () => T | Promise<T>, what: string, timeoutMs = 20_000): Promise<NonNullable<T>> {
   const deadline = Date.now() + timeoutMs;
   let lastError: unknown;
@@ -41,9 +61,14 @@ export async function waitFor<T>(probe: () => T | Promise<T>, what: string, time
       const value = await probe();
       if (value) return value as NonNullable<T>;
     } catch (error) {
+      if (isAssertion(error)) throw new Error(`While waiting for ${what}: ${(error as Error).message}`, { cause: error });
       lastError = error;
     }
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}${lastError ? `: ${String(lastError)}` : ''}`);
+    const gone = exitedApp();
+    if (gone) {
+      throw new Error(`While waiting for ${what}, the app exited (${gone.process.exitCode ?? gone.process.signalCode}):\n${tail(gone.output())}`);
+    }
+    if (Date.now() > deadline) throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}${lastError ? `; last error: ${String(lastError)}` : ''}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -52,20 +77,25 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
   const userData = options.userData ?? mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
   const ownsUserData = !options.userData;
   if (options.seed) writeFileSync(join(userData, 'config.json'), JSON.stringify(options.seed));
-  const debugPort = await getPort({ host: '127.0.0.1' });
   const simControlPort = await getPort({ host: '127.0.0.1' });
   let output = '';
-  const child = spawn(process.execPath, [join(repoRoot, 'dist', 'main', 'index.js')], {
+  const command = options.command ?? { file: process.execPath, args: [join(repoRoot, 'dist', 'main', 'index.js')] };
+  const child = spawn(command.file, command.args, {
     cwd: repoRoot,
     env: {
       ...process.env,
       ORVANE_USER_DATA: userData,
       ORVANE_HEADLESS: '1',
-      ORVANE_REMOTE_DEBUGGING_PORT: String(debugPort),
+      // Chromium picks a free port itself: one chosen here could be taken by another app of the run before
+      // Chromium binds it (a page server answering 404 where DevTools was expected).
+      ORVANE_REMOTE_DEBUGGING_PORT: '0',
       ORVANE_SIM_CONTROL_PORT: String(simControlPort),
+      // Tests read the host's info and debug lines from its output; a test of the quiet default sets ''.
+      ORVANE_LOG_LEVEL: 'debug',
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: options.command !== undefined,
   });
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
@@ -74,22 +104,33 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
   const app: RunningApp = {
     process: child,
     userData,
-    debugPort,
+    debugPort: 0,
     simControlPort,
     output: () => output,
     exited,
     async mainPage() {
       const browser = await waitFor(() => app.browser, 'the browser connection');
+      // As long as the DevTools port may take: both wait on the same start, which a loaded machine slows.
       return waitFor(
-        () => browser.contexts().flatMap((context) => context.pages()).find((page) => page.url().endsWith('/index.html')),
+        () => browser.contexts().flatMap((context) => context.pages()).find((page) => new URL(page.url()).pathname === '/index.html'),
         'the main page',
+        30_000,
       );
     },
     async stop() {
+      running.delete(app);
       await app.browser?.close().catch(() => undefined);
-      if (child.exitCode === null) {
-        child.kill('SIGTERM');
-        const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+      if (child.exitCode === null && child.signalCode === null) {
+        const kill = (signal: NodeJS.Signals) => {
+          try {
+            if (options.command) process.kill(-child.pid!, signal);
+            else child.kill(signal);
+          } catch {
+            // Gone already.
+          }
+        };
+        kill('SIGTERM');
+        const timer = setTimeout(() => kill('SIGKILL'), 10_000);
         await exited;
         clearTimeout(timer);
       }
@@ -98,15 +139,46 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
     },
   };
 
+  running.add(app);
   if (options.attach !== false) {
+    // Chromium writes the port it picked as the first line of DevToolsActivePort in its profile; read at
+    // each try, as a reused profile may still hold an earlier run's.
+    const portFile = join(userData, 'browser', 'DevToolsActivePort');
     app.browser = await waitFor(
       async () => {
-        if (child.exitCode !== null) throw new Error(`app exited with ${child.exitCode}:\n${output}`);
-        return chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+        const port = existsSync(portFile) ? Number(readFileSync(portFile, 'utf8').split('\n')[0]) : 0;
+        if (!(port > 0)) return undefined;
+        const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+        app.debugPort = port;
+        return browser;
       },
       'the app to open its DevTools port',
       30_000,
     );
   }
   return app;
+}
+
+/** One POST to the simulation's control endpoint; fails with the endpoint's answer when it refuses. */
+export async function simControl(app: Pick<RunningApp, 'simControlPort'>, path: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as { ok?: boolean; error?: string };
+  if (!response.ok || answer.ok === false) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** Calls one operation in the page; answers "answered", or "refused: <message>". */
+export function callBridge(page: Page, op: string, args: unknown[] = []): Promise<string> {
+  return page.evaluate(
+    ([name, values]) =>
+      (window.bridge as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name]!(...values).then(
+        () => 'answered',
+        (error: Error) => `refused: ${error.message}`,
+      ),
+    [op, args] as const,
+  );
 }

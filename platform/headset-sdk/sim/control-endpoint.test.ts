@@ -77,6 +77,12 @@ describe('simulation control endpoint', () => {
     ['a battery over 100', '/battery', { level: 101 }, 400],
     ['an unknown button', '/button', { button: 'selfDestruct' }, 400],
     ['a bad fault list', '/faults', { throwOn: 'connect' }, 400],
+    ['a battery level that is no number', '/attach', { productId: 8720, headset: { batteryLevel: 'x' } }, 400],
+    ['a microphone volume that is an object', '/attach', { productId: 8720, headset: { micVolume: { a: 1 } } }, 400],
+    ['a sidetone level over 100', '/attach', { productId: 8720, headset: { sidetoneLevel: 101 } }, 400],
+    ['a power state of its own', '/attach', { productId: 8720, headset: { powerState: 'SLEEP' } }, 400],
+    ['nine custom gains', '/attach', { productId: 8720, headset: { eqGains: { 101: [0, 0, 0, 0, 0, 0, 0, 0, 0] } } }, 400],
+    ['an unknown headset member', '/attach', { productId: 8720, headset: { warpDrive: true } }, 400],
     ['an unknown control', '/explode', {}, 404],
   ])('refuses %s', async (_name, path, body, status) => {
     expect((await call(path, body)).status).toBe(status);
@@ -136,6 +142,22 @@ describe('simulation control endpoint', () => {
     expect((await call('/button', { button })).body).toEqual({ ok: true });
     expect(world.find()!.headset!.state.tremoraVolume).toBe(to);
     expect(reports).toEqual([{ type: 'GET_TREMORA_VOLUME', payload: { volume: String(to) } }]);
+  });
+
+  it('attaches a headset with the values it is given, read back through the state', async () => {
+    const headset = { batteryLevel: 5, micVolume: 0, powerState: 'OFF', eqGains: { 101: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] }, mimiPreset: null };
+    expect((await call('/attach', { productId: 8720, headset })).status).toBe(200);
+    const devices = (await call('/state')).body.devices as { productId: number; headset: Record<string, unknown> }[];
+    expect(devices.find((d) => d.productId === 8720)?.headset).toMatchObject(headset);
+  });
+
+  it.each([
+    ['application/json-patch+json', 415],
+    ['application/jsonx', 415],
+    ['application/json; charset=utf-8', 200],
+  ])('takes the content type %s with %i', async (type, status) => {
+    const res = await fetch(`http://127.0.0.1:${endpoint.port}/detach`, { method: 'POST', headers: { 'content-type': type }, body: '{"productId":21264}' });
+    expect(res.status).toBe(status);
   });
 
   it('refuses writes that are not JSON and hosts that are not loopback', async () => {

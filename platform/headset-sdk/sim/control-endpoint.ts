@@ -1,13 +1,11 @@
 // Loopback control of the simulated world for tests and demos: JSON over HTTP on 127.0.0.1 only.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { HttpError, readJsonBody, sendJson, startLoopbackServer } from '../../services/loopback-server';
 import { isDeviceSupported } from '../supported-devices';
 import { BUTTONS, type SimButton } from './simulated-headset';
 import { validateScenario } from './scenario';
 import type { SimFaults, SimWorld } from './world';
 import { controlExtensions } from './control-extensions';
-
-const BODY_LIMIT = 64 * 1024;
 
 export interface ControlEndpoint {
   server: Server;
@@ -15,29 +13,9 @@ export interface ControlEndpoint {
   close(): Promise<void>;
 }
 
-class HttpError extends Error {
-  constructor(readonly status: number, message: string) {
-    super(message);
-  }
-}
-
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   // A JSON content type makes a browser page send a preflight, which is never answered: no cross-site writes.
-  if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) throw new HttpError(415, 'Send application/json');
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > BODY_LIMIT) throw new HttpError(413, 'Body too large');
-    chunks.push(chunk as Buffer);
-  }
-  const text = Buffer.concat(chunks).toString('utf8') || '{}';
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new HttpError(400, 'Body is not JSON');
-  }
+  const value = await readJsonBody(req);
   if (!value || typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, 'Body must be a JSON object');
   return value as Record<string, unknown>;
 }
@@ -70,6 +48,8 @@ function validateFaults(body: Record<string, unknown>): SimFaults {
 }
 
 type Route = (world: SimWorld, body: Record<string, unknown>) => unknown;
+type ReadRoute = (world: SimWorld) => unknown;
+
 
 function simulatedThx(world: SimWorld): NonNullable<SimWorld['thx']> {
   if (!world.thx) throw new HttpError(404, 'THX is not simulated');
@@ -181,7 +161,9 @@ const POST_ROUTES: Record<string, Route> = {
   '/thx/faults': thxFaults,
 };
 
-const GET_ROUTES: Record<string, (world: SimWorld) => unknown> = {
+const GET_ROUTES: Record<string, ReadRoute> = {
+  '/state': (world) => ({ ...stateOf(world), ...controlExtensions.state() }),
+  '/traffic': (world) => ({ traffic: trafficOf(world) }),
   '/thx/traffic': thxTraffic,
 };
 
@@ -207,49 +189,30 @@ function trafficOf(world: SimWorld) {
   return [...world.traffic(), ...thx].sort((a, b) => a.at - b.at);
 }
 
-function send(res: ServerResponse, status: number, value: unknown): void {
-  const body = JSON.stringify(value);
-  res.writeHead(status, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body), 'cache-control': 'no-store' });
-  res.end(body);
-}
-
-export function startControlEndpoint(world: SimWorld, port: number): Promise<ControlEndpoint> {
-  const server = createServer((req, res) => {
-    void (async () => {
-      try {
-        // Only a loopback Host header: a page of some other site cannot reach us through DNS rebinding.
-        const host = (req.headers.host ?? '').replace(/:\d+$/, '');
-        if (host !== '127.0.0.1' && host !== 'localhost') throw new HttpError(403, 'Loopback only');
-        const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-        if (req.method === 'GET' && path === '/state') return send(res, 200, { ...stateOf(world), ...controlExtensions.state() });
-        if (req.method === 'GET' && path === '/traffic') return send(res, 200, { traffic: trafficOf(world) });
-        const read = Object.hasOwn(GET_ROUTES, path) ? GET_ROUTES[path] : undefined;
-        if (req.method === 'GET' && read) return send(res, 200, read(world));
-        const extensionGet = controlExtensions.getRoute(path);
-        if (req.method === 'GET' && extensionGet) return send(res, 200, extensionGet());
-        const extensionPost = controlExtensions.postRoute(path);
-        const route = Object.hasOwn(POST_ROUTES, path) ? POST_ROUTES[path] : extensionPost && ((_world: SimWorld, body: Record<string, unknown>) => extensionPost(body));
-        if (!route) throw new HttpError(404, 'No such control');
-        if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
-        send(res, 200, route(world, await readJson(req)));
-      } catch (error) {
-        const status = error instanceof HttpError ? error.status : 400;
-        send(res, status, { error: error instanceof Error ? error.message : String(error) });
-      }
-    })();
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve({
-        server,
-        port: (server.address() as AddressInfo).port,
-        close: () => new Promise<void>((done) => {
-          server.close(() => done());
-          server.closeAllConnections();
-        }),
-      });
-    });
-  });
+export async function startControlEndpoint(world: SimWorld, port: number): Promise<ControlEndpoint> {
+  const answerError = (res: ServerResponse, error: unknown) => {
+    const status = error instanceof HttpError ? error.status : 400;
+    sendJson(res, status, { error: error instanceof Error ? error.message : String(error) });
+  };
+  const { server, port: boundPort, close } = await startLoopbackServer(
+    async (req, res, url) => {
+      // Only a loopback Host header: a page of some other site cannot reach us through DNS rebinding.
+      const host = (req.headers.host ?? '').replace(/:\d+$/, '');
+      if (host !== '127.0.0.1' && host !== 'localhost') throw new HttpError(403, 'Loopback only');
+      const path = url.pathname;
+      if (req.method === 'GET' && Object.hasOwn(GET_ROUTES, path)) return sendJson(res, 200, GET_ROUTES[path]!(world));
+      // Other simulations (the hearing-test engine) add their own routes.
+      const extensionGet = controlExtensions.getRoute(path);
+      if (req.method === 'GET' && extensionGet) return sendJson(res, 200, extensionGet());
+      const extensionPost = controlExtensions.postRoute(path);
+      const route: Route | undefined = Object.hasOwn(POST_ROUTES, path)
+        ? POST_ROUTES[path]
+        : extensionPost && ((_world: SimWorld, body: Record<string, unknown>) => extensionPost(body));
+      if (!route) throw new HttpError(404, 'No such control');
+      if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
+      sendJson(res, 200, route(world, await readJson(req)));
+    },
+    { port, onError: answerError },
+  );
+  return { server, port: boundPort, close };
 }

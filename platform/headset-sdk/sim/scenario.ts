@@ -9,7 +9,8 @@ import tremoraWired from '../scenarios/tremora-wired.json';
 import vantDongle from '../scenarios/vant-dongle.json';
 import vantWired from '../scenarios/vant-wired.json';
 import { isDeviceSupported } from '../supported-devices';
-import { defaultHeadsetState } from './simulated-headset';
+import { bool, checkShape, list, num, oneOf, record, str, type Shape } from '../../../common/bridge/shapes';
+import type { SimHeadsetState } from './simulated-headset';
 import type { AttachSpec, SimFaults } from './world';
 
 export interface Scenario {
@@ -37,7 +38,53 @@ export const SCENARIO_PRESETS: Record<string, unknown> = {
 
 export const DEFAULT_SCENARIO = 'tremora-dongle';
 
-const STATE_KEYS = new Set(Object.keys(defaultHeadsetState({ kind: 'headset', productId: 0, group: 'KESK', name: '', firmwareVersion: '', features: [], eqPresetModes: [] })));
+type Check = Shape | ((value: unknown, where: string) => string | undefined);
+
+const percent = num(0, 100);
+const eqGains: Check = (value, where) => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return `${where} must be a record of mode to gains`;
+  for (const [mode, gains] of Object.entries(value)) {
+    if (!/^\d{1,3}$/.test(mode)) return `${where} has a mode "${mode}" that is no number`;
+    const problem = checkShape(gains, list(num(-12, 12), 10, 10), `${where}.${mode}`);
+    if (problem) return problem;
+  }
+  return undefined;
+};
+const mimiPreset: Check = (value, where) => (value === null ? undefined : checkShape(value, record({ payload: str(1 << 20), md5: str(64) }), where));
+
+/** Every member a scenario may give a headset, checked as the headset's own setters would keep it. */
+const HEADSET_VALUES: Record<keyof SimHeadsetState, Check> = {
+  firmwareVersion: str(64),
+  batteryLevel: percent,
+  charging: bool,
+  sidetoneState: bool,
+  sidetoneLevel: percent,
+  gameChatRatio: percent,
+  micVolume: percent,
+  powerState: oneOf('ON', 'OFF'),
+  currentEQMode: num(1, 104, true),
+  eqGains,
+  mimiState: bool,
+  mimiIntensity: percent,
+  mimiUserId: str(256),
+  mimiPreset,
+  voicePromptState: bool,
+  tremoraBoost: bool,
+  tremoraVolume: percent,
+  tremoraLeftFreq: percent,
+  tremoraRightFreq: percent,
+  ledMode: str(2, '^[0-9]{2}$'),
+  ledColor: str(6, '^[0-9A-Fa-f]{6}$'),
+  ledBrightness: percent,
+  multiPoint: bool,
+  micMute: bool,
+};
+
+function headsetValueProblem(key: string, value: unknown, where: string): string | undefined {
+  if (!Object.hasOwn(HEADSET_VALUES, key)) return `${where} has an unknown member "${key}"`;
+  const check = HEADSET_VALUES[key as keyof SimHeadsetState];
+  return typeof check === 'function' ? check(value, `${where}.${key}`) : checkShape(value, check, `${where}.${key}`);
+}
 
 /** Checks a parsed scenario; throws an error that names the bad member. */
 export function validateScenario(value: unknown, where = 'scenario'): Scenario {
@@ -49,8 +96,11 @@ export function validateScenario(value: unknown, where = 'scenario'): Scenario {
     if (!device || typeof device !== 'object' || !isDeviceSupported(device.productId)) {
       throw new Error(`${where}: devices[${i}] needs a supported "productId"`);
     }
-    for (const key of Object.keys(device.headset ?? {})) {
-      if (!STATE_KEYS.has(key)) throw new Error(`${where}: devices[${i}].headset has an unknown member "${key}"`);
+    const headset: unknown = device.headset ?? {};
+    if (typeof headset !== 'object' || headset === null || Array.isArray(headset)) throw new Error(`${where}: devices[${i}].headset must be an object`);
+    for (const [key, value] of Object.entries(headset)) {
+      const problem = headsetValueProblem(key, value, `devices[${i}].headset`);
+      if (problem) throw new Error(`${where}: ${problem}`);
     }
   });
   for (const key of ['latencyMs', 'firmwareStepMs', 'rebootMs'] as const) {

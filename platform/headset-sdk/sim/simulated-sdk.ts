@@ -167,7 +167,8 @@ export class SimulatedHeadsetSdk implements HeadsetSdk {
 
   private notSupported(command: string): void {
     const productId = this.connection?.model.productId;
-    console.warn(`Simulated headset ${productId}: ${command} is not supported by this model`);
+    // The event below tells the host; the line is for whoever reads the simulation's traffic.
+    console.debug(`Simulated headset ${productId}: ${command} is not supported by this model`);
     this.deliver({ type: 'NOT_SUPPORTED', payload: { command, productId } });
   }
 

@@ -2,12 +2,11 @@
 // Images are the simulation's own format and carry the product id and version they install, so an update
 // really changes the simulated device's version. Modes make the manifest or the files fail on purpose.
 import { createHash } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FirmwareManifest, FirmwareManifestEntry } from '../../../common/types/firmware';
 import { makeFirmwareImage } from '../../headset-sdk/sim/firmware-image';
 import { SIM_MODELS } from '../../headset-sdk/sim/models';
-import { requestUrl } from '../request-url';
+import { startLoopbackServer } from '../loopback-server';
 
 export const MANIFEST_PATH = '/orvane_fw_manifest_latest.json';
 
@@ -104,7 +103,7 @@ function imageBytes(productId: number, version: string, role: string, size: numb
   return body;
 }
 
-export function startFirmwareHost(options: FirmwareHostOptions = {}): Promise<FirmwareHost> {
+export async function startFirmwareHost(options: FirmwareHostOptions = {}): Promise<FirmwareHost> {
   const files = new Map<string, Buffer>();
   const requests: FirmwareHostRequest[] = [];
   const size = options.imageBytes ?? 4096;
@@ -173,12 +172,7 @@ export function startFirmwareHost(options: FirmwareHostOptions = {}): Promise<Fi
     return status;
   };
 
-  const handle = (req: IncomingMessage, res: ServerResponse) => {
-    const url = requestUrl(req.url);
-    if (!url) {
-      res.writeHead(400).end();
-      return;
-    }
+  const handle = (req: IncomingMessage, res: ServerResponse, url: URL) => {
     const path = url.pathname;
     // Logged on arrival, so a slow answer's request shows at once (status 0 until it is answered).
     const record: FirmwareHostRequest = { method: req.method ?? 'GET', path, status: 0 };
@@ -209,24 +203,9 @@ export function startFirmwareHost(options: FirmwareHostOptions = {}): Promise<Fi
     }
   };
 
-  const server = createServer(handle);
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      const port = (server.address() as AddressInfo).port;
-      origin = `http://127.0.0.1:${port}`;
-      rebuild();
-      Object.assign(host, {
-        origin,
-        port,
-        manifestUrl: origin + MANIFEST_PATH,
-        close: () => new Promise<void>((done) => {
-          server.close(() => done());
-          server.closeAllConnections();
-        }),
-      });
-      resolve(host);
-    });
-  });
+  const server = await startLoopbackServer(handle, { port: options.port });
+  origin = server.origin;
+  rebuild();
+  Object.assign(host, { origin, port: server.port, manifestUrl: origin + MANIFEST_PATH, close: () => server.close() });
+  return host;
 }

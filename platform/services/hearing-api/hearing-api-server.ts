@@ -2,9 +2,8 @@
 // and password grants, anonymous users, test upload, a personalised preset and visualisation levels.
 // It keeps a request log (never a credential or token) and can be told to fail any endpoint.
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { requestUrl } from '../request-url';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HttpError, readBody as readLimitedBody, startLoopbackServer } from '../loopback-server';
 
 export const HEARING_API_BASE_PATH = '/app/v2';
 
@@ -90,16 +89,8 @@ class HttpFailure extends Error {
 }
 
 function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      // Past the limit the rest is read and dropped, so the client still hears the refusal.
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-    });
-    request.on('end', () => (size > MAX_BODY_BYTES ? reject(new HttpFailure(413, 'payload_too_large')) : resolve(Buffer.concat(chunks).toString('utf8'))));
-    request.on('error', reject);
+  return readLimitedBody(request, MAX_BODY_BYTES).catch((error: unknown) => {
+    throw error instanceof HttpError && error.status === 413 ? new HttpFailure(413, 'payload_too_large') : error;
   });
 }
 
@@ -288,12 +279,7 @@ export async function startHearingApiServer(options: HearingApiServerOptions): P
   }
 
   let port = 0;
-  async function handle(request: IncomingMessage, response: ServerResponse) {
-    const url = requestUrl(request.url);
-    if (!url) {
-      response.writeHead(400, { 'content-type': 'application/json', 'cache-control': 'no-store' }).end('{"error":"bad_request"}');
-      return;
-    }
+  async function handle(request: IncomingMessage, response: ServerResponse, url: URL) {
     const record: HearingApiRequestRecord = {
       method: request.method ?? 'GET',
       path: url.pathname.startsWith(HEARING_API_BASE_PATH) ? url.pathname.slice(HEARING_API_BASE_PATH.length) : url.pathname,
@@ -318,21 +304,18 @@ export async function startHearingApiServer(options: HearingApiServerOptions): P
     }
     record.status = status;
     const text = JSON.stringify(body);
-    response.writeHead(status, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text), 'cache-control': 'no-store' });
+    response.writeHead(status, {
+      'content-type': 'application/json',
+      'content-length': Buffer.byteLength(text),
+      'cache-control': 'no-store',
+      // The rest of a refused body is never read: the connection ends with the answer.
+      ...(status === 413 ? { connection: 'close' } : {}),
+    });
     response.end(text);
   }
 
-  const server = createServer((request, response) => {
-    void handle(request, response);
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  port = (server.address() as AddressInfo).port;
+  const server = await startLoopbackServer(handle, { port: options.port });
+  port = server.port;
 
   return {
     url: `http://127.0.0.1:${port}${HEARING_API_BASE_PATH}`,
@@ -353,10 +336,6 @@ export async function startHearingApiServer(options: HearingApiServerOptions): P
     configure(next) {
       behaviour = { ...behaviour, ...next };
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    close: () => server.close(),
   };
 }

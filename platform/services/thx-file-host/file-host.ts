@@ -1,10 +1,8 @@
 // Loopback stand-in of the remote file host for THX: the manifest with its `thx` section, and the
 // simulated driver and head-tracker service installers, signed by the given publisher.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { buildSimInstaller } from '../../thx-client/sim/installer-file';
 import { SIM_CURRENT_VERSIONS } from '../../thx-client/sim/system';
-import { requestUrl } from '../request-url';
+import { startLoopbackServer } from '../loopback-server';
 
 export interface ThxFileHostOptions {
   publisher: string;
@@ -49,12 +47,7 @@ export async function startThxFileHost(initial: ThxFileHostOptions): Promise<Thx
     if (options.tamper === kind) bytes[100] ^= 0xff;
     return bytes;
   };
-  const server: Server = createServer((request, response) => {
-    const url = requestUrl(request.url, 'http://localhost');
-    if (!url) {
-      response.writeHead(400).end();
-      return;
-    }
+  const server = await startLoopbackServer((request, response, url) => {
     const path = url.pathname;
     requests.push(path);
     if (request.method !== 'GET') {
@@ -87,17 +80,13 @@ export async function startThxFileHost(initial: ThxFileHostOptions): Promise<Thx
     const step = 16 * 1024;
     for (let at = 0; at < bytes.length; at += step) response.write(bytes.subarray(at, at + step));
     response.end();
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
-  });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }, { port: options.port });
+  origin = server.origin;
   return {
     origin,
     manifestUrl: `${origin}/manifest.json`,
     options,
     requests,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () => server.close(),
   };
 }

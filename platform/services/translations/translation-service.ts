@@ -1,9 +1,8 @@
 // Loopback stand-in of the translation-management service: GET /v1/api?app=<id>&requestedLanguages=["xx"]
 // with a bearer token answers {data: {<lang>: {main: {entries: {<key>: {v}}}}}} for the languages it holds.
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
-import { requestUrl } from '../request-url';
+import { startLoopbackServer } from '../loopback-server';
 
 export type TranslationTable = Record<string, Record<string, string>>;
 
@@ -60,9 +59,7 @@ export async function startTranslationService(options: TranslationServiceOptions
   let failWith = options.failWith;
   const requests: TranslationRequestRecord[] = [];
 
-  const handle = (req: IncomingMessage) => {
-    const url = requestUrl(req.url);
-    if (!url) return { status: 400, body: { error: 'bad request' } };
+  const handle = (req: IncomingMessage, url: URL) => {
     const authorization = req.headers.authorization ?? '';
     const authorized = sameSecret(authorization, `Bearer ${options.token}`);
     const record: TranslationRequestRecord = {
@@ -86,24 +83,19 @@ export async function startTranslationService(options: TranslationServiceOptions
   };
 
   const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'authorization' };
-  const server: Server = createServer((req, res) => {
+  const server = await startLoopbackServer((req, res, url) => {
     // Preflight of the pages' cross-origin GET with an Authorization header.
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors);
       res.end();
       return;
     }
-    const { status, body } = handle(req);
+    const { status, body } = handle(req, url);
     res.writeHead(status, { 'content-type': 'application/json', ...cors });
     res.end(JSON.stringify(body));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
+  }, { port: options.port });
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: server.origin,
     requests,
     setTranslations(next) {
       table = next;
@@ -111,6 +103,6 @@ export async function startTranslationService(options: TranslationServiceOptions
     setFailure(status) {
       failWith = status;
     },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () => server.close(),
   };
 }

@@ -1,10 +1,8 @@
 // Loopback stand-in of the update feed: serves `latest.json` and the release file, signed with a key pair
 // of its own (or a given private key). Tests can publish broken releases to see them refused.
 import { createHash, createPublicKey, generateKeyPairSync, type KeyObject } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { FEED_FILE_NAME, signRelease, type FeedRelease } from './feed-format';
-import { requestUrl } from '../request-url';
+import { startLoopbackServer } from '../loopback-server';
 
 export interface PublishOptions {
   /** Sign with another key than the feed's own. */
@@ -35,12 +33,7 @@ export async function startUpdateFeedServer(options: { privateKey?: KeyObject; p
   const files = new Map<string, Buffer>();
   const requests: string[] = [];
 
-  const server: Server = createServer((request, response) => {
-    const url = requestUrl(request.url, 'http://localhost');
-    if (!url) {
-      response.writeHead(400).end();
-      return;
-    }
+  const server = await startLoopbackServer((_request, response, url) => {
     const path = url.pathname;
     requests.push(path);
     if (path === `/${FEED_FILE_NAME}` && feed !== undefined) {
@@ -53,9 +46,8 @@ export async function startUpdateFeedServer(options: { privateKey?: KeyObject; p
       return;
     }
     response.writeHead(404).end();
-  });
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  }, { port: options.port });
+  const { port } = server;
 
   return {
     url: `http://127.0.0.1:${port}/${FEED_FILE_NAME}`,
@@ -72,6 +64,6 @@ export async function startUpdateFeedServer(options: { privateKey?: KeyObject; p
       feed = publishOptions.isUnsigned ? { ...release, signature: undefined } : release;
       return release;
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () => server.close(),
   };
 }

@@ -40,6 +40,16 @@ describe('replaceHeaders', () => {
       { name: 'Content-Security-Policy', value: "default-src 'self';" },
     ]);
   });
+
+  it('keeps the frame-ancestors directive of the response, and adds none where it had none', () => {
+    const replacements = new Map([['content-security-policy', { name: 'Content-Security-Policy', value: "default-src 'self';" }]]);
+    const framed = [{ name: 'Content-Security-Policy', value: "default-src 'self'; frame-ancestors 'none'" }];
+    expect(replaceHeaders(framed, replacements)).toEqual([{ name: 'Content-Security-Policy', value: "default-src 'self'; frame-ancestors 'none'" }]);
+    expect(replaceHeaders([{ name: 'X-Other', value: 'frame-ancestors *' }], replacements)).toEqual([
+      { name: 'X-Other', value: 'frame-ancestors *' },
+      { name: 'Content-Security-Policy', value: "default-src 'self';" },
+    ]);
+  });
 });
 
 describe('ChromiumWindow.place', () => {

@@ -1,9 +1,17 @@
-// One app window: a page target on the DevTools connection plus its browser window.
+// One app window: a page target on the DevTools connection plus its browser window. Over 400 lines on
+// purpose: placement, fixed size, states and moves are one state machine over one browser window; the page
+// channel (page-channel.ts), the navigation guard and the screen reading live beside it.
 import type Protocol from 'devtools-protocol';
 import type { CdpSession } from '../cdp/connection';
 import { Listeners } from '../events';
 import type { Display, PageMessageSource, Rectangle, ShellWindow, Size, WindowEvent, WindowOptions } from '../types';
-import { PAGE_CHANNEL_BINDING, PAGE_CHANNEL_RECEIVER } from '../types';
+import { answerPausedRequest } from './navigation-guard';
+import { newPageChannelKey, PageChannelEnd } from './page-channel';
+import { readDisplay } from './screen-reading';
+
+export { displayId } from './screen-reading';
+
+export { isAllowedUrl, replaceHeaders } from './navigation-guard';
 import { fixedLimits, limitsFor, snapAction, type SizeLimits, type WindowState } from './fixed-size';
 import { fetchPatterns, SHELL_BINDING, SHELL_WORLD } from './target-setup';
 
@@ -22,48 +30,10 @@ export interface WindowHost {
   displaySeen(display: Display): void;
 }
 
-interface ContextInfo {
-  origin: string;
-  frameId: string;
-  isDefault: boolean;
-}
-
-interface ScreenReading {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  availLeft: number;
-  availTop: number;
-  availWidth: number;
-  availHeight: number;
-  scale: number;
-}
-
-/** Whether a URL belongs to one of the allowed origins ("file://" stands for every file address). */
-export function isAllowedUrl(url: string, allowed: ReadonlySet<string>): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'about:' || parsed.protocol === 'data:') return true;
-  if (parsed.protocol === 'file:') return allowed.has('file://');
-  return allowed.has(parsed.origin);
-}
-
-/** The response's headers with the given ones put in place of any of the same name. */
-export function replaceHeaders(
-  headers: Protocol.Fetch.HeaderEntry[],
-  replacements: ReadonlyMap<string, { name: string; value: string }>,
-): Protocol.Fetch.HeaderEntry[] {
-  const kept = headers.filter((header) => !replacements.has(header.name.toLowerCase()));
-  return [...kept, ...[...replacements.values()].map(({ name, value }) => ({ name, value }))];
-}
-
 export class ChromiumWindow implements ShellWindow {
   windowId = 0;
+  readonly pageChannelKey = newPageChannelKey();
+  private readonly channel: PageChannelEnd;
   private destroyed = false;
   private url = 'about:blank';
   private mainFrameId: string;
@@ -78,8 +48,6 @@ export class ChromiumWindow implements ShellWindow {
   private movedPosition: { x: number; y: number } | undefined;
   private display: Display | undefined;
   private readonly events = new Listeners<WindowEvent, []>();
-  private readonly messageListeners: ((message: string, source: PageMessageSource) => void)[] = [];
-  private readonly contexts = new Map<number, ContextInfo>();
   private readonly ownOrigins = new Set<string>();
   private openHandler: ((url: string) => void) | undefined;
   private isReadyToShowPending = false;
@@ -94,6 +62,7 @@ export class ChromiumWindow implements ShellWindow {
     private readonly host: WindowHost,
   ) {
     this.mainFrameId = targetId;
+    this.channel = new PageChannelEnd(session, this.pageChannelKey, this, () => this.mainFrameId);
     this.visible = options.show !== false && !options.offscreen;
     this.contentSize = { width: options.width, height: options.height };
     this.limits = limitsFor(this.contentSize, options);
@@ -274,14 +243,12 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   onPageMessage(listener: (message: string, source: PageMessageSource) => void): void {
-    this.messageListeners.push(listener);
+    this.channel.onMessage(listener);
   }
 
   postToPage(message: string): void {
     if (this.destroyed) return;
-    // JSON of a string is a string literal; the receiver is looked up in the top frame's own world.
-    const expression = `globalThis[${JSON.stringify(PAGE_CHANNEL_RECEIVER)}]?.(${JSON.stringify(message)})`;
-    this.session.send('Runtime.evaluate', { expression }).catch(() => undefined);
+    this.channel.post(message, this.allowed());
   }
 
   async evaluate<T = unknown>(expression: string): Promise<T> {
@@ -340,31 +307,9 @@ export class ChromiumWindow implements ShellWindow {
 
   private listen(): void {
     const s = this.session;
-    s.on('Runtime.executionContextCreated', ({ context }) => {
-      const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
-      this.contexts.set(context.id, { origin: context.origin, frameId: aux.frameId ?? '', isDefault: aux.isDefault === true });
-    });
-    s.on('Runtime.executionContextDestroyed', ({ executionContextId }) => this.contexts.delete(executionContextId));
-    s.on('Runtime.executionContextsCleared', () => this.contexts.clear());
-    s.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
-      if (name === SHELL_BINDING) {
-        void this.poll().then(() => (payload === 'screen' ? this.readScreen() : undefined));
-        return;
-      }
-      if (name !== PAGE_CHANNEL_BINDING) return;
-      const context = this.contexts.get(executionContextId);
-      const source: PageMessageSource = {
-        window: this,
-        origin: context?.origin ?? '',
-        isTopFrame: context !== undefined && context.isDefault && context.frameId === this.mainFrameId,
-      };
-      for (const listener of [...this.messageListeners]) {
-        try {
-          listener(payload, source);
-        } catch (error) {
-          console.error('Page message listener failed:', error);
-        }
-      }
+    s.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name !== SHELL_BINDING) return;
+      void this.poll().then(() => (payload === 'screen' ? this.readScreen() : undefined));
     });
     s.on('Page.frameNavigated', ({ frame }) => {
       if (frame.parentId) return;
@@ -384,36 +329,10 @@ export class ChromiumWindow implements ShellWindow {
       }
     });
     s.on('Page.windowOpen', ({ url }) => this.handleWindowOpen(url));
-    s.on('Fetch.requestPaused', (request) => void this.handlePaused(request));
-  }
-
-  private async handlePaused(request: Protocol.Fetch.RequestPausedEvent): Promise<void> {
-    const { requestId } = request;
-    try {
-      if (request.responseStatusCode === undefined && request.responseErrorReason === undefined) {
-        const isTopLevel = request.resourceType === 'Document' && request.frameId === this.mainFrameId;
-        if (isTopLevel && !isAllowedUrl(request.request.url, this.allowed())) {
-          console.warn('Refused to navigate an app window away from the app');
-          // Aborted, not failed: an aborted navigation leaves the current page in place.
-          await this.session.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
-          return;
-        }
-        await this.session.send('Fetch.continueRequest', { requestId });
-        return;
-      }
-      const replacements = this.host.responseHeaders();
-      if (replacements.size === 0 || request.responseErrorReason !== undefined || request.responseStatusCode === undefined) {
-        await this.session.send('Fetch.continueResponse', { requestId });
-        return;
-      }
-      await this.session.send('Fetch.continueResponse', {
-        requestId,
-        responseCode: request.responseStatusCode,
-        responseHeaders: replaceHeaders(request.responseHeaders ?? [], replacements),
-      });
-    } catch {
-      // The request was cancelled (the page moved on or closed) while it waited for us.
-    }
+    s.on('Fetch.requestPaused', (request) => {
+      const isTopLevelDocument = request.resourceType === 'Document' && request.frameId === this.mainFrameId;
+      void answerPausedRequest(this.session, request, { isTopLevelDocument, allowed: this.allowed(), replacements: this.host.responseHeaders() });
+    });
   }
 
   private allowed(): ReadonlySet<string> {
@@ -518,25 +437,11 @@ export class ChromiumWindow implements ShellWindow {
   private async readScreen(): Promise<void> {
     if (this.destroyed) return;
     try {
-      const { executionContextId } = await this.session.send('Page.createIsolatedWorld', { frameId: this.mainFrameId, worldName: SHELL_WORLD });
-      const expression = `(() => { const s = screen; return { left: s.left ?? s.availLeft ?? 0, top: s.top ?? s.availTop ?? 0, width: s.width, height: s.height, availLeft: s.availLeft ?? 0, availTop: s.availTop ?? 0, availWidth: s.availWidth, availHeight: s.availHeight, scale: devicePixelRatio }; })()`;
-      const { result } = await this.session.send('Runtime.evaluate', { expression, contextId: executionContextId, returnByValue: true });
-      const reading = result.value as ScreenReading;
-      const display: Display = {
-        id: displayId(reading.left, reading.top),
-        bounds: { x: reading.left, y: reading.top, width: reading.width, height: reading.height },
-        workArea: { x: reading.availLeft, y: reading.availTop, width: reading.availWidth, height: reading.availHeight },
-        scaleFactor: reading.scale,
-      };
+      const display = await readDisplay(this.session, this.mainFrameId);
       this.display = display;
       this.host.displaySeen(display);
     } catch {
       // The page is between documents; the next move or screen change reads it again.
     }
   }
-}
-
-/** A display is known by its position on the desktop, which two displays never share. */
-export function displayId(left: number, top: number): number {
-  return ((left + 100_000) * 200_003 + (top + 100_000)) % 2_147_483_647;
 }

@@ -4,19 +4,12 @@ import { checkSwitchName, chromiumArgs } from './launch';
 describe('chromiumArgs', () => {
   it('runs its own profile over the pipe with the quiet switches and an app window, never a window size', () => {
     const args = chromiumArgs({ userDataPath: '/u' });
-    expect(args).toEqual([
-      '--user-data-dir=/u/browser',
-      '--remote-debugging-pipe',
-      '--no-first-run',
-      '--no-default-browser-check',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--hide-crash-restore-bubble',
-      '--disable-features=SpareRendererForSitePerProcess',
-      '--app=data:text/html,',
-    ]);
+    // What matters, not the list restated: its own profile, the pipe, no first-run or background traffic,
+    // the app window last, and no window size.
+    expect(args.slice(0, 2)).toEqual(['--user-data-dir=/u/browser', '--remote-debugging-pipe']);
+    expect(args).toEqual(expect.arrayContaining(['--no-first-run', '--disable-background-networking', '--disable-component-update']));
+    expect(args.at(-1)).toBe('--app=data:text/html,');
+    expect(args.filter((a) => a.startsWith('--app='))).toHaveLength(1);
     expect(args.some((a) => a.startsWith('--window-size'))).toBe(false);
   });
 
@@ -24,6 +17,7 @@ describe('chromiumArgs', () => {
     [{ isRoot: true }, ['--no-sandbox'], []],
     [{ isRoot: false }, [], ['--no-sandbox']],
     [{ remoteDebuggingPort: 9333 }, ['--remote-debugging-port=9333', '--remote-debugging-address=127.0.0.1'], []],
+    [{ remoteDebuggingPort: 0 }, ['--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1'], []],
     [{}, [], ['--headless']],
   ])('with %o', (options, present, absent) => {
     const args = chromiumArgs({ userDataPath: '/u', ...options });

@@ -49,7 +49,8 @@ export function chromiumArgs(options: LaunchOptions): string[] {
     // Screenshots of a minimized or hidden window need a surface of their own.
     addToList('enable-features', 'CDPScreenshotNewSurface');
   }
-  if (options.remoteDebuggingPort) {
+  // 0 lets Chromium pick a free port, which it writes to DevToolsActivePort in its profile.
+  if (options.remoteDebuggingPort !== undefined) {
     args.push(`--remote-debugging-port=${options.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
   }
   for (const [name, value] of options.switches ?? []) {

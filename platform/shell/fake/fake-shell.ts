@@ -35,6 +35,7 @@ export class FakeWindow implements ShellWindow {
   readonly loadedUrls: string[] = [];
   readonly posts: string[] = [];
   readonly initScripts: string[] = [];
+  readonly pageChannelKey = 'fake-page-channel-key';
   readonly contentSizes: Size[] = [];
   readonly captures: (Size | undefined)[] = [];
   readonly evaluated: string[] = [];

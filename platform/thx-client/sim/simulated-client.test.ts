@@ -28,6 +28,17 @@ describe('SimulatedThxClient', () => {
     expect(events[0].payload).toHaveProperty('state');
   });
 
+  it.each(['__proto__', 'constructor', 'toString'])('takes the preset name %s as its own preset, not a built-in member', (name) => {
+    const { client, events } = makeClient();
+    client.setEQPreset(name);
+    client.getEQPresetList();
+    client.getAllEQBandsValues();
+    vi.advanceTimersByTime(100);
+    expect(events.find((e) => e.type === 'GET_EQ_PRESET_LIST')?.payload.state).toContain(name);
+    expect(events.find((e) => e.type === 'GET_ALL_EQ_BANDS_VALUES')?.payload.state).toEqual(new Array(10).fill(0));
+    expect(Object.getPrototypeOf({})).toBe(Object.prototype);
+  });
+
   it('applies setters silently and answers later queries with the new values, within range', () => {
     const { client, events } = makeClient();
     client.setEQ(true);

@@ -93,7 +93,8 @@ export class SimulatedThxClient implements ThxClient {
       state = {
         eqState: false,
         preset: SIM_EQ_PRESETS[0],
-        presets: Object.fromEntries(SIM_EQ_PRESETS.map((name) => [name, [...SIM_EQ_PRESET_GAINS[name]]])),
+        // No prototype: a preset named "__proto__" or "toString" is a preset like any other.
+        presets: Object.assign(Object.create(null) as Record<string, number[]>, Object.fromEntries(SIM_EQ_PRESETS.map((name) => [name, [...SIM_EQ_PRESET_GAINS[name]]]))),
         pendingGains: new Array<number>(10).fill(0),
         spatial: true,
         distance: 10,
@@ -127,7 +128,7 @@ export class SimulatedThxClient implements ThxClient {
   getEQPreset = this.query('getEQPreset', (s) => s.preset);
   getEQPresetList = this.query('getEQPresetList', (s) => Object.keys(s.presets));
   getSpatialAudio = this.query('getSpatialAudio', (s) => s.spatial);
-  getAllEQBandsValues = this.query('getAllEQBandsValues', (s) => [...(s.presets[s.preset] ?? s.pendingGains)]);
+  getAllEQBandsValues = this.query('getAllEQBandsValues', (s) => [...(Object.hasOwn(s.presets, s.preset) ? s.presets[s.preset]! : s.pendingGains)]);
   getAllSpatialAudioEmitersDistance = this.query('getAllSpatialAudioEmitersDistance', (s) => s.distance);
   getAllSpatialAudioEmitersValues = this.query('getAllSpatialAudioEmitersValues', (s) => [...s.emitters]);
   getUpmixState = this.query('getUpmixState', (s) => s.upmix);
@@ -141,7 +142,7 @@ export class SimulatedThxClient implements ThxClient {
   // Setters: silent, values kept within the driver's ranges.
   setEQ = this.setter('setEQ', (s, state: boolean) => (s.eqState = state === true));
   setEQPreset = this.setter('setEQPreset', (s, name: string) => {
-    if (!(name in s.presets)) s.presets[name] = new Array<number>(10).fill(0);
+    if (!Object.hasOwn(s.presets, name)) s.presets[name] = new Array<number>(10).fill(0);
     s.preset = name;
   });
   setAllEQBandsValues = this.setter('setAllEQBandsValues', (s, gains: number[]) => {

@@ -11,6 +11,7 @@ import { fakeBridge } from '../test-utils';
 import type { AnalyticsProjectConfig } from '../init/page-settings';
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
+import { afterPendingCallbacks } from '../../../test/helpers/until';
 
 // Which client modules were imported, and the calls they saw.
 const client = vi.hoisted(() => ({
@@ -43,10 +44,10 @@ const project = (id: string): AnalyticsProjectConfig => ({
   measurementId: `G-${id}`,
 });
 
-/** Lets every pending promise chain run to its end; nothing here waits on a clock. */
+/** Lets every pending import and promise chain run to its end; nothing here waits on a clock. */
 async function settle() {
   await vi.dynamicImportSettled();
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  await afterPendingCallbacks();
 }
 
 function deferred<T>() {

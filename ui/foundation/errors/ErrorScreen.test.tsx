@@ -4,6 +4,10 @@ import { ErrorScreen } from './ErrorScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createPageErrorClient } from './page-error-client';
 import { fakeBridge } from '../test-utils';
+import { initI18n } from '../i18n';
+
+// Texts come from the engine the page sets up first, as in the running page.
+initI18n();
 
 let uninstall: (() => void) | undefined;
 afterEach(() => uninstall?.());

@@ -5,6 +5,7 @@ import { fakeBridge, DEFAULT_APP_INFO, READY_WIRED_HEADSET } from '../test-utils
 import { initRenderer, type InitRendererDeps } from './init-renderer';
 import { registerBridgeListeners, watchHeadsetReady } from './mirroring';
 import { waitForFonts } from './wait-for-fonts';
+import { afterPendingCallbacks, until } from '../../../test/helpers/until';
 
 const READY = READY_WIRED_HEADSET;
 
@@ -16,9 +17,6 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 describe('initRenderer', () => {
   function setUp(answers: Record<string, unknown> = {}) {
@@ -91,7 +89,7 @@ describe('registerBridgeListeners', () => {
     const fake = fakeBridge({ getVolume: new Error('down') });
     const store = makeStore();
     registerBridgeListeners(store, fake.bridge);
-    await flush();
+    await until(() => fake.calls.includes('getVolume'), 'the first volume fetch');
     expect(store.getState().systemInfo.volume).toBeNull();
     fake.push('addVolumeListener', 70);
     fake.push('addScaleListener', 1.5);
@@ -122,7 +120,7 @@ describe('watchHeadsetReady', () => {
     const store = makeStore();
     watchHeadsetReady(store, () => fake.bridge);
     store.dispatch(headsetInfoChanged(READY));
-    await flush();
+    await until(() => store.getState().headset.customEqNames !== undefined && store.getState().mimi.hasMimiPreset !== null, 'the load on ready');
     expect(fake.calls).toEqual(['getMimiInfo', 'getCustomEQNames']);
     expect(store.getState().mimi).toEqual(expected);
     expect(store.getState().headset.customEqNames).toEqual(NAMES);
@@ -133,9 +131,9 @@ describe('watchHeadsetReady', () => {
     const store = makeStore();
     watchHeadsetReady(store, () => fake.bridge);
     store.dispatch(headsetInfoChanged(READY));
-    await flush();
+    await until(() => store.getState().headset.customEqNames !== undefined, 'the load on ready');
     store.dispatch(headsetInfoChanged({ ...READY, batteryLevel: 10 }));
-    await flush();
+    await afterPendingCallbacks();
     expect(fake.calls).toEqual(['getMimiInfo', 'getCustomEQNames']);
     store.dispatch(headsetInfoChanged(null));
     expect(store.getState().mimi).toEqual({ mimiUserId: null, hearingLevels: null, hasMimiPreset: null });
@@ -150,7 +148,7 @@ describe('watchHeadsetReady', () => {
     store.dispatch(headsetInfoChanged(READY));
     store.dispatch(headsetInfoChanged(null));
     mimi.resolve({ mimiUserId: 'stale', preset: { payload: 'p', md5: 'm' } });
-    await flush();
+    await afterPendingCallbacks();
     expect(store.getState().mimi).toEqual({ mimiUserId: null, hearingLevels: null, hasMimiPreset: null });
     expect(store.getState().headset.customEqNames).toBeUndefined();
   });
@@ -160,9 +158,9 @@ describe('watchHeadsetReady', () => {
     const store = makeStore();
     watchHeadsetReady(store, () => fake.bridge);
     store.dispatch(headsetInfoChanged(READY));
-    await flush();
+    await afterPendingCallbacks();
     store.dispatch(headsetInfoChanged({ ...READY, batteryLevel: 5 }));
-    await flush();
+    await afterPendingCallbacks();
     expect(fake.calls).toEqual(['getMimiInfo']);
   });
 });
@@ -215,10 +213,10 @@ describe('waitForFonts', () => {
     });
     vi.advanceTimersByTime(200);
     made[0].fire();
-    await flush();
+    await afterPendingCallbacks();
     expect(settled).toBe(false);
     vi.advanceTimersByTime(799);
-    await flush();
+    await afterPendingCallbacks();
     expect(settled).toBe(false);
     vi.advanceTimersByTime(1);
     await done;

@@ -14,6 +14,10 @@ import { Toast } from './Toast';
 import { ToggleSwitch } from './ToggleSwitch';
 import { Tooltip } from './Tooltip';
 import { Title } from './Title';
+import { initI18n } from '../i18n';
+
+// Texts come from the engine the page sets up first, as in the running page.
+initI18n();
 
 afterEach(cleanup);
 

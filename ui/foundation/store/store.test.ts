@@ -17,6 +17,7 @@ import { dongleInfoChanged } from './slices/dongleSlice';
 import { setHeadTrackingCameras, thxInfoChanged } from './slices/thxSlice';
 import { DEFAULT_APP_INFO, READY_WIRED_HEADSET } from '../test-utils';
 import type { StoreCustomEqName } from './types';
+import { until } from '../../../test/helpers/until';
 
 const WIRED = READY_WIRED_HEADSET;
 
@@ -180,8 +181,7 @@ describe('selectors', () => {
     store.dispatch(setAppColor('green'));
     expect(updateAppColor).toHaveBeenCalledWith('green');
     expect(selectTheme(store.getState())).toEqual({ colors: THEME_PALETTE.green, principalColor: 'green' });
-    await Promise.resolve();
-    await Promise.resolve();
+    await until(() => error.mock.calls.length > 0, 'the host failure to be logged');
     expect(store.getState().appInfo.appColor).toBe('green');
     error.mockRestore();
   });

@@ -1,0 +1,29 @@
+// Type-level: each member of the interface must have the signature its row's kind gives it. The cases
+// below are checked by `npm run typecheck`; a wrong row that stopped failing would fail it.
+import { describe, expect, it } from 'vitest';
+import type { BridgeApi, KindsFit } from './api';
+
+type With<K extends keyof BridgeApi, M> = Omit<BridgeApi, K> & Record<K, M>;
+
+describe('the interface against the table kinds', () => {
+  it('fits as declared', () => {
+    const fits: KindsFit<BridgeApi> = true;
+    expect(fits).toBe(true);
+  });
+
+  it('fails the typecheck for a member that does not fit its kind', () => {
+    // @ts-expect-error a send-only call may answer nothing, not a promise
+    const sendOnly: KindsFit<With<'updateFavoriteLedColors', (colors: string[]) => Promise<void>>> = true;
+    // @ts-expect-error a request answers a promise
+    const request: KindsFit<With<'setMicVolume', (volume: number) => void>> = true;
+    // @ts-expect-error a data listener takes its callback
+    const listener: KindsFit<With<'addVolumeListener', () => Promise<void>>> = true;
+    // @ts-expect-error a state-action listener answers its remover
+    const actions: KindsFit<With<'onStateAction', (callback: () => void) => void>> = true;
+    // @ts-expect-error the firmware update takes its two callbacks
+    const firmware: KindsFit<With<'startFirmwareUpdate', (path: string, target: string) => Promise<void>>> = true;
+    // @ts-expect-error a page-only call answers at once
+    const pageOnly: KindsFit<With<'getWindowsBounds', () => Promise<undefined>>> = true;
+    expect([sendOnly, request, listener, actions, firmware, pageOnly]).toHaveLength(6);
+  });
+});
