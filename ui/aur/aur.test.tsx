@@ -11,9 +11,13 @@ import { thxInfoChanged } from '../foundation/store/slices/thxSlice';
 import { saveMimiInfo } from '../foundation/store/slices/mimiSlice';
 import { syncAppInfo } from '../foundation/store/slices/appInfoSlice';
 import { makeStore, type AppStore } from '../foundation/store';
+import { i18n, setUpI18n } from '../foundation/i18n';
 import { AurRouter } from './AurRouter';
 import { AurWidget } from './AurWidget';
 import { submitHearingTestResults } from './ResultPages';
+
+// The kit's buttons look their texts up in the page's engine.
+setUpI18n(i18n, { supportRedirectUrl: '', supportArticles: {} });
 
 let fake: FakeBridge;
 let uninstall: () => void;

@@ -172,7 +172,7 @@ describe('ProfilesProvider', () => {
     expect(result.current.pendingProfileChanges).toEqual([]);
   });
 
-  it('clears pending changes when another headset model connects, so they never reach its profile', () => {
+  it('clears pending changes when another headset model connects, so they never reach its profile', async () => {
     act(() => void store.dispatch(headsetInfoChanged({ productId: 8720 } as never)));
     const { result } = renderHook(() => useProfilesContext(), { wrapper });
     act(() => result.current.addNewProfileChange([{ property: 'headset.sidetoneLevel', value: 5 }]));
@@ -184,7 +184,9 @@ describe('ProfilesProvider', () => {
 
     act(() => void store.dispatch(headsetInfoChanged({ productId: 21024 } as never)));
     expect(result.current.pendingProfileChanges).toEqual([]);
-    act(() => result.current.savePendingChangesToProfile('Default'));
+    await act(async () => {
+      await result.current.savePendingChangesToProfile('Default');
+    });
     expect(updateProfileValues).toHaveBeenCalledWith('Default', []);
   });
 });
