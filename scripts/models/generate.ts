@@ -54,13 +54,15 @@ export async function modelBytes(model: ShapeModel): Promise<Uint8Array> {
   return new NodeIO().writeBinary(modelDocument(model));
 }
 
-/** The scene background: faint grid lines every 32 px on the brown-800 ground. */
-export function gridPng(size = 256, step = 32): Buffer {
-  const png = new PNG({ width: size, height: size });
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const line = x % step === 0 || y % step === 0;
-      const i = (y * size + x) * 4;
+/** The scene background, drawn at the headset page's canvas size: faint grid lines on the brown-800 ground. */
+export function gridPng(width = 1323, height = 708, step = 48): Buffer {
+  const png = new PNG({ width, height });
+  const offsetX = Math.floor((width % step) / 2);
+  const offsetY = Math.floor((height % step) / 2);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const line = (x - offsetX + step) % step < 2 || (y - offsetY + step) % step < 2;
+      const i = (y * width + x) * 4;
       const [r, g, b] = line ? [46, 42, 44] : [19, 17, 18];
       png.data[i] = r;
       png.data[i + 1] = g;

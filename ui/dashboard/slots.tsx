@@ -12,9 +12,7 @@ function EmptyWidget({ slot }: { slot: string }) {
   return <WidgetCell className="empty-slot">{<span data-slot={slot} hidden />}</WidgetCell>;
 }
 
-export function HeadsetInfoWidget() {
-  return <EmptyWidget slot="HeadsetInfoWidget" />;
-}
+export { HeadsetInfoWidget } from './headset-info/HeadsetInfoWidget';
 
 export function SlidersWidget(_props: DisabledProps) {
   return <EmptyWidget slot="SlidersWidget" />;

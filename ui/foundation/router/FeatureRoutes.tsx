@@ -3,13 +3,13 @@ import { Outlet, Route, Routes, useNavigate } from 'react-router';
 import { RouteGuard } from './RouteGuard';
 import {
   EqualizerExpandedViewPlaceholder as EqualizerExpandedView,
-  HeadsetExpandedViewPlaceholder as HeadsetExpandedView,
-  LedColorProviderPlaceholder as LedColorProvider,
   PageLayoutPlaceholder as PageLayout,
   ThxExpandedViewPlaceholder as ThxExpandedView,
   TremoraExpandedViewPlaceholder as TremoraExpandedView,
-  useHeadsetFeaturesPlaceholder as useHeadsetFeatures,
 } from './placeholders';
+import { HeadsetExpandedView } from '../../dashboard/headset/HeadsetExpandedView';
+import { useHeadsetFeatures } from '../../dashboard/headset/HeadsetFeaturesProvider';
+import { LedColorProvider } from '../../dashboard/led/LedColorProvider';
 
 export const DASHBOARD_PATH = '/dashboard';
 
