@@ -24,12 +24,12 @@ function setUp(kind: 'page' | 'dashboard') {
       { id: 'tremoraWheel', name: 'Tremora Wheel', description: 'Wheel text' },
     ],
     hoverColour: () => '#62B1FF',
-    invalidate: vi.fn(),
+    invalidate: vi.fn<() => void>(),
     body: () => document.body,
-    setActiveFeature: vi.fn(),
-    setTriggeredByCard: vi.fn(),
-    handleHovered: vi.fn(),
-    navigate: vi.fn(),
+    setActiveFeature: vi.fn<(id: string | null) => void>(),
+    setTriggeredByCard: vi.fn<(value: boolean) => void>(),
+    handleHovered: vi.fn<NonNullable<SceneControlsDeps['handleHovered']>>(),
+    navigate: vi.fn<(path: string) => void>(),
   } satisfies SceneControlsDeps;
   return { controls: createSceneControls(deps), deps, mic, wheel, cups };
 }
