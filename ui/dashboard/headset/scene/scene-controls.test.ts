@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BoxGeometry, Color, Group, Mesh } from 'three';
 import { createSceneControls, CUSTOM_HOVER_CLASS, type SceneControlsDeps, type ScenePointerEvent } from './scene-controls';
 import { createHeadsetMaterial, type HeadsetMaterial } from './shader';
@@ -34,8 +34,8 @@ function setUp(kind: 'page' | 'dashboard') {
   return { controls: createSceneControls(deps), deps, mic, wheel, cups };
 }
 
-const event = (over: Partial<ScenePointerEvent> = {}): ScenePointerEvent & { stopPropagation: ReturnType<typeof vi.fn> } => ({
-  stopPropagation: vi.fn(),
+const event = (over: Partial<ScenePointerEvent> = {}): ScenePointerEvent & { stopPropagation: Mock<() => void> } => ({
+  stopPropagation: vi.fn<() => void>(),
   nativeEvent: { clientX: 120, clientY: 80 },
   intersections: [],
   ...over,
