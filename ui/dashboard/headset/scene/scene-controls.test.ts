@@ -34,12 +34,10 @@ function setUp(kind: 'page' | 'dashboard') {
   return { controls: createSceneControls(deps), deps, mic, wheel, cups };
 }
 
-const event = (over: Partial<ScenePointerEvent> = {}): ScenePointerEvent & { stopPropagation: Mock<() => void> } => ({
-  stopPropagation: vi.fn<() => void>(),
-  nativeEvent: { clientX: 120, clientY: 80 },
-  intersections: [],
-  ...over,
-});
+const event = (over: Partial<ScenePointerEvent> = {}) => {
+  const stopPropagation = vi.fn();
+  return { nativeEvent: { clientX: 120, clientY: 80 }, intersections: [], ...over, stopPropagation } as ScenePointerEvent & { stopPropagation: Mock };
+};
 
 const cursorOn = () => document.body.classList.contains(CUSTOM_HOVER_CLASS);
 
