@@ -19,6 +19,15 @@ interface CardState {
 
 /** The dashboard's headset cell: the spinning model, its hover card, the status bar and the way to the headset page. */
 export function HeadsetInfoWidget() {
+  // Its texts may still be loading: that holds back this cell only, never the whole dashboard.
+  return (
+    <Suspense fallback={null}>
+      <HeadsetInfoWidgetContent />
+    </Suspense>
+  );
+}
+
+function HeadsetInfoWidgetContent() {
   const navigate = useNavigate();
   const themeClass = useThemeClass();
   const showCoachmark = useAppSelector((state) => state.appInfo.coachmark?.headset === true);

@@ -11,6 +11,14 @@ export const isTremoraProduct = (productId: number | null | undefined) => produc
 
 /** The headset page: the large model with its panels, the extended status bar, the footer. */
 export function HeadsetExpandedView() {
+  return (
+    <Suspense fallback={null}>
+      <HeadsetExpandedViewContent />
+    </Suspense>
+  );
+}
+
+function HeadsetExpandedViewContent() {
   const { productId } = useAppSelector(selectHeadsetInfo);
   const themeClass = useThemeClass();
   const tremora = isTremoraProduct(productId);

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { useText } from '../../foundation/i18n';
+import { useTranslation } from 'react-i18next';
+import { i18n } from '../../foundation/i18n';
 import type { TextKey } from '../../foundation/i18n/keys';
 import { useHeadsetProperties } from '../../foundation/models/HeadsetPropertiesProvider';
 import { SCENE_POP_UPS_DEFAULTS, type SceneFeature } from './scene-pop-ups';
@@ -30,7 +31,9 @@ export function featuresFor(ids: readonly string[], t: Lookup): SceneFeature[] {
 }
 
 export function HeadsetFeaturesProvider({ children }: { children?: ReactNode }) {
-  const t = useText();
+  // Mounted around every route: it must never suspend the frame, so until the texts are in it uses the defaults.
+  const { t: translate, ready } = useTranslation('translation', { i18n, useSuspense: false });
+  const t: Lookup = (key, defaultValue) => (ready ? translate(key, { defaultValue }) : defaultValue);
   const { headsetProperties } = useHeadsetProperties();
   const [activeFeature, setActiveFeature] = useState<string | null>(null);
   const [triggeredByCard, setTriggeredByCard] = useState(false);
