@@ -138,7 +138,8 @@ describe('page boot', () => {
 
   it('the capture page draws the headset state it fetched and marks itself ready', async () => {
     const page = await openPage('capture.html', { getAppInfo: APP_INFO, getMuteState: false, getHeadsetInfo: HEADSET });
-    await page.getByText('Tremora Test Headset').waitFor();
+    // The fetched product id chooses the Tremora panels over the scene picture.
+    await page.getByText('TREMORA WHEEL', { exact: true }).waitFor();
     await waitFor(() => page.evaluate(() => document.documentElement.getAttribute('data-capture-status') === 'ready'), 'the ready marker');
     await page.close();
   });
