@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isDeviceSupported } from '../supported-devices';
-import { BUTTONS, type SimButton } from './simulated-headset';
+import { BUTTONS, HEADSET_QUERIES, type SimButton } from './simulated-headset';
 import { validateScenario } from './scenario';
 import type { SimFaults, SimWorld } from './world';
 
@@ -70,6 +70,19 @@ function validateFaults(body: Record<string, unknown>): SimFaults {
 
 type Route = (world: SimWorld, body: Record<string, unknown>) => unknown;
 
+/** The headset answers one query now, as a report of its own, even while that query's answers are dropped. */
+function reportQueryNow(world: SimWorld, body: Record<string, unknown>) {
+  const query = body.query;
+  if (typeof query !== 'string' || !(HEADSET_QUERIES as readonly string[]).includes(query)) throw new HttpError(400, `"query" must be one of ${HEADSET_QUERIES.join(', ')}`);
+  const device = world.find(optionalProductId(body));
+  const headset = device ? world.reachableHeadset(device) : null;
+  if (!device || !headset) return { ok: false };
+  const event = headset.answer(query);
+  if (!event) return { ok: false };
+  world.report(device, event);
+  return { ok: true, event };
+}
+
 const POST_ROUTES: Record<string, Route> = {
   '/attach': (world, body) => {
     const [spec] = validateScenario({ devices: [body] }, 'attach').devices;
@@ -93,6 +106,7 @@ const POST_ROUTES: Record<string, Route> = {
     if (charging !== undefined && typeof charging !== 'boolean') throw new HttpError(400, '"charging" must be true or false');
     return { ok: world.setBattery(level, charging as boolean | undefined, optionalProductId(body)) };
   },
+  '/report': reportQueryNow,
   '/faults': (world, body) => {
     world.faults = validateFaults(body);
     return { ok: true, faults: world.faults };
