@@ -109,6 +109,14 @@ describe('generated headset models', () => {
     expect(partsAlongRay(root, partOf, rotation, probe)[0]).toBe(role.id);
   });
 
+  it.each(models.map(({ model, gltf }) => [model.family, model, gltf] as const))('%s: the ear cups\' probe point meets the ear cups facing the viewer', (_family, model, gltf) => {
+    const nodes = nodesByName(gltf);
+    const cups = model.parts.find((part) => part.id === BLOCKER_ID)!;
+    const probe = nodes.get(cups.meshes[0].node)!.userData.probe as [number, number, number];
+    const { root, partOf } = buildRoot(model, nodes, false);
+    for (const rotation of [0, Math.PI / 4]) expect(partsAlongRay(root, partOf, rotation, probe)[0]).toBe(BLOCKER_ID);
+  });
+
   it('at rotation 0 one model holds a feature behind another along a ray, no blocker between', () => {
     const stacked = models.filter(({ gltf }) => gltf.scene.userData.stackedPair);
     expect(stacked).toHaveLength(1);

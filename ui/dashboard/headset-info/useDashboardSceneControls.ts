@@ -3,7 +3,7 @@ import { useFrame, useThree } from '@react-three/fiber';
 import { useNavigate } from 'react-router';
 import type { Group } from 'three';
 import { useHeadsetFeatures } from '../headset/HeadsetFeaturesProvider';
-import { createSceneControls, setPixelScale, type HandleHovered, type ScenePointerEvent } from '../headset/scene/scene-controls';
+import { createSceneControls, setPixelScale, type HandleHovered } from '../headset/scene/scene-controls';
 import { dashboardFrameStep, dashboardPixelScale, ROTATION_VELOCITY } from '../headset/scene/dither';
 import { groupsOf, pageVisible, useHoverColour, useLatest, useSceneLifecycle, type SceneCounters } from '../headset/scene/scene-loop';
 import type { HoverUniforms } from '../headset/scene/shader';
@@ -71,9 +71,9 @@ export function useDashboardSceneControls({
     setHoverStateForMeshes: controls.setHoverStateForMeshes,
     dehoverAllGroups: controls.dehoverAllGroups,
     handlePointerOut: controls.handlePointerOut,
-    onPointerEnter: (event: ScenePointerEvent, group: Group | null, id: string) => controls.onPointerEnter(event, group, id),
-    onPointerLeave: (event: ScenePointerEvent, group: Group | null, id: string) => controls.onPointerLeave(event, group, id),
-    onPointerDown: (event: ScenePointerEvent, group: Group | null, id: string) => controls.onPointerDown(event, group, id),
+    onPointerEnter: controls.onPointerEnter,
+    onPointerLeave: controls.onPointerLeave,
+    onPointerDown: controls.onPointerDown,
     hoverState: controls.state,
     counters: counters.current,
   };

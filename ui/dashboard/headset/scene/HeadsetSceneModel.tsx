@@ -76,21 +76,26 @@ export function HeadsetSceneModel({ model, groups, scale, hoverUniforms, handler
   }, [model, materials, initialHover]);
   useEffect(() => () => Object.values(meshMaterials).forEach((material) => material.dispose()), [meshMaterials]);
   useEffect(() => onMounted?.(), [onMounted]);
+  // Stable event props: a re-render with the same props changes nothing in the scene, so draws no frame.
+  const { onPointerEnter, onPointerLeave, onPointerDown } = handlers;
+  const partHandlers = useMemo(
+    () =>
+      groups.refs.map((ref, i) => {
+        const id = groups.ids[i];
+        return {
+          onPointerEnter: (event: ScenePointerEvent) => onPointerEnter(event, ref.current, id),
+          onPointerLeave: (event: ScenePointerEvent) => onPointerLeave(event, ref.current, id),
+          onPointerDown: onPointerDown ? (event: ScenePointerEvent) => onPointerDown(event, ref.current, id) : undefined,
+        };
+      }),
+    [groups, onPointerEnter, onPointerLeave, onPointerDown],
+  );
 
   return (
     <group ref={groups.groupRef} scale={scale} dispose={null}>
       {model.parts.map((part, i) => {
-        const ref = groups.refs[i];
-        const id = groups.ids[i];
         return (
-          <group
-            key={part.meshes[0].node}
-            ref={ref}
-            name={id}
-            onPointerEnter={(event) => handlers.onPointerEnter(event, ref.current, id)}
-            onPointerLeave={(event) => handlers.onPointerLeave(event, ref.current, id)}
-            onPointerDown={handlers.onPointerDown ? (event) => handlers.onPointerDown?.(event, ref.current, id) : undefined}
-          >
+          <group key={part.meshes[0].node} ref={groups.refs[i]} name={groups.ids[i]} {...partHandlers[i]}>
             {part.meshes.map(({ node }) => (
               <mesh key={node} name={node} geometry={nodes[node].geometry} material={meshMaterials[node]} />
             ))}

@@ -97,6 +97,14 @@ describe('scene controls', () => {
     expect(deps.handleHovered).toHaveBeenLastCalledWith(false);
   });
 
+  it('on the page a pointer-out also ends the active feature the hover made', () => {
+    const { controls, deps, mic } = setUp('page');
+    controls.onPointerEnter(event(), mic, 'microphone');
+    controls.handlePointerOut();
+    expect(deps.setActiveFeature).toHaveBeenLastCalledWith(null);
+    expect(cursorOn()).toBe(false);
+  });
+
   it('hovering another feature moves the highlight', () => {
     const { controls, mic, wheel } = setUp('page');
     controls.onPointerEnter(event(), mic, 'microphone');

@@ -120,6 +120,9 @@ export function createSceneControls(deps: SceneControlsDeps) {
   /** A pointer-out that reaches the window: the pointer left some element of the page. */
   function handlePointerOut() {
     if (!state.hovering) return;
+    // On the page the hover made its part the active feature: the pointer leaving the page ends both,
+    // as leaving the part does, or the model would stay stopped with the card open.
+    if (deps.kind === 'page' && state.hoveredId !== null) deps.setActiveFeature(null);
     dehoverAllGroups();
     hideCard();
   }

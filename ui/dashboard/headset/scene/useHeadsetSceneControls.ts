@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useFrame, useThree } from '@react-three/fiber';
 import type { Group } from 'three';
 import { useHeadsetFeatures } from '../HeadsetFeaturesProvider';
-import { createSceneControls, setHoverStateForMeshes, setPixelScale, type ScenePointerEvent } from './scene-controls';
+import { createSceneControls, setHoverStateForMeshes, setPixelScale } from './scene-controls';
 import { pageFrameStep, pagePixelScale, ROTATION_VELOCITY } from './dither';
 import { groupsOf, pageVisible, useHoverColour, useLatest, useSceneLifecycle, type SceneCounters } from './scene-loop';
 import type { HoverUniforms } from './shader';
@@ -84,8 +84,8 @@ export function useHeadsetSceneControls({
   const hoverUniforms: HoverUniforms = { uHovered: false, uHoverColor: hoverColour, uPixelScale: pagePixelScale(scaleConditional) };
   return {
     hoverUniforms,
-    onPointerEnter: (event: ScenePointerEvent, group: Group | null, id: string) => controls.onPointerEnter(event, group, id),
-    onPointerLeave: (event: ScenePointerEvent, group: Group | null, id: string) => controls.onPointerLeave(event, group, id),
+    onPointerEnter: controls.onPointerEnter,
+    onPointerLeave: controls.onPointerLeave,
     hoverState: controls.state,
     counters: counters.current,
   };
