@@ -59,7 +59,8 @@ function buildModel(model: ModelDescription, gltf: GLTF, wireless: boolean, pixe
       group.add(new Mesh(nodes.get(node)!.geometry, createHeadsetMaterial(colours.get(colour) ?? new Color(1, 1, 1), { uHovered: false, uHoverColor: HOVER, uPixelScale: pixelScale })));
     }
     rootGroup.add(group);
-    parts.set(partRole(part, wireless).id, group);
+    const role = partRole(part, wireless);
+    if (!role.isBlocker) parts.set(role.id, group);
   }
   return { rootGroup, parts };
 }
