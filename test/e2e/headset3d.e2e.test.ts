@@ -343,6 +343,18 @@ describe('settings image', () => {
     // No setter reached the headset while the page was printed.
     const { traffic } = await simGet<{ traffic: { call: string }[] }>(app, '/traffic');
     expect(traffic.filter((entry) => /^(set|toggle|reset|apply|update)/i.test(entry.call))).toEqual([]);
+
+    // A mode changed on the headset between two exports reaches the equalizer section, never the logo band.
+    // The column is centred in the window: its rows sit half the spare height lower.
+    const column = 244 + 12 + 708 + 12 + 720 + (height === 3208 ? 12 + 720 + 12 + 732 : 0);
+    const eqTop = Math.floor((height - column) / 2) + sceneTop + 708 + 12 + 10;
+    const equalizer = (image: Png) => image.data.subarray(eqTop * 1316 * 4, (eqTop + 680) * 1316 * 4);
+    await control(app, '/button', { button: 'eqMode' });
+    const second = await exportImage(page, home, `${name}-after-eq-mode`, height === 1700);
+    expect(Buffer.compare(second.data.subarray(0, 244 * 1316 * 4), png.data.subarray(0, 244 * 1316 * 4))).toBe(0);
+    // While the equalizer page is still a stand-in its section prints as one grey frame.
+    const standIn = region(png, 0, eqTop, 1316, eqTop + 680).colours === 1;
+    if (!standIn) expect(Buffer.compare(equalizer(second), equalizer(png))).not.toBe(0);
     expect(problems).toEqual([]);
   });
 });
