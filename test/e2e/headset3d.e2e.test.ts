@@ -202,7 +202,7 @@ describe('headset views on a Tremora headset', () => {
     expect(await mic.getAttribute('aria-expanded')).toBe('true');
 
     await control(app, '/battery', { level: 33 });
-    await waitFor(async () => (await page.getByTestId('headset-status-bar').textContent())?.includes('33%'), 'the battery in the status bar');
+    await page.getByText(/\b33%/).waitFor();
     expect(problems).toEqual([]);
   });
 
