@@ -24,11 +24,15 @@ async function launch(scenario: string, options: { userData?: string } = {}) {
   const app = await startApp({ userData: options.userData, env: { ORVANE_SIM: scenario, HOME: home, DISPLAY: '', WAYLAND_DISPLAY: '' } });
   const page = await app.mainPage();
   const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error' && message.type() !== 'warning') return;
-    if (KNOWN_NOTICES.some((known) => known.test(message.text()))) return;
-    problems.push(`${message.type()}: ${message.text()}`);
-  });
+  const watch = (watched: Page) =>
+    watched.on('console', (message) => {
+      if (message.type() !== 'error' && message.type() !== 'warning') return;
+      if (KNOWN_NOTICES.some((known) => known.test(message.text()))) return;
+      problems.push(`${message.type()}: ${message.text()} (${watched.url()})`);
+    });
+  watch(page);
+  // The capture window of an export is a page of its own.
+  for (const context of app.browser!.contexts()) context.on('page', watch);
   page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()}`));
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
