@@ -168,8 +168,9 @@ function keskor(): ShapeModel {
     { name: 'Slider_2', material: '', geometry: box([6, 0.5, 2.4], [0, 8.2, 0]) },
     { name: 'Slider_3', material: '', geometry: box([3, 0.3, 1.2], [0, 8.55, 0]) },
     { name: 'Slider_4', material: 'Material.003', geometry: box([1.6, 0.2, 0.3], [0, 8.1, 1.25]) },
-    { name: 'Slider_5', material: 'Material.002', geometry: box([0.9, 5, 1.2], [-7.6, 0.6, 0]) },
-    { name: 'Slider_6', material: 'Material.002', geometry: box([0.9, 5, 1.2], [7.6, 0.6, 0]) },
+    // The slider bars reach up into the ends of the band.
+    { name: 'Slider_5', material: 'Material.002', geometry: box([0.9, 6.6, 1.2], [-7.6, 1.4, 0]) },
+    { name: 'Slider_6', material: 'Material.002', geometry: box([0.9, 6.6, 1.2], [7.6, 1.4, 0]) },
     {
       name: 'Mic_1',
       material: 'Material.002',
