@@ -143,7 +143,8 @@ describe('page boot', () => {
 
   it('the capture page draws the headset state it fetched and reports itself drawn', async () => {
     const page = await openPage('capture.html', { getAppInfo: APP_INFO, getMuteState: false, getHeadsetInfo: HEADSET });
-    await page.getByText('Tremora Test Headset').waitFor();
+    // The fetched product id chooses the Tremora panels over the scene picture.
+    await page.getByText('TREMORA WHEEL', { exact: true }).waitFor();
     await waitFor(async () => (await calls(page)).includes('reportCaptureStatus'), 'the drawn report');
     expect(await page.evaluate(() => (window as unknown as { __reports: unknown[] }).__reports)).toEqual([{ ready: true }]);
     await page.close();

@@ -18,7 +18,7 @@ export interface OpenGallery {
   close(): Promise<void>;
 }
 
-export async function openGallery(root: string, viewport = { width: 1364, height: 864 }): Promise<OpenGallery> {
+export async function openGallery(root: string, viewport = { width: 1364, height: 864 }, publicDir: string | false = false): Promise<OpenGallery> {
   const workDir = await mkdtemp(join(tmpdir(), 'orvane-gallery-'));
   let server: Server | undefined;
   let context: BrowserContext | undefined;
@@ -35,7 +35,7 @@ export async function openGallery(root: string, viewport = { width: 1364, height
       base: './',
       logLevel: 'warn',
       plugins: [react()],
-      publicDir: false,
+      publicDir,
       build: { outDir, emptyOutDir: true, target: 'chrome120' },
     });
     const port = await getPort({ host: '127.0.0.1' });

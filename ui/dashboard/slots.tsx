@@ -5,7 +5,7 @@ export interface DisabledProps {
   disabled: boolean;
 }
 
-export { HeadsetInfoWidget } from './headset/HeadsetCellStandIn';
+export { HeadsetInfoWidget } from './headset-info/HeadsetInfoWidget';
 
 export { SlidersWidget } from './sliders/SlidersWidget';
 

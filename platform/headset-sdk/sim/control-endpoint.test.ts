@@ -67,6 +67,16 @@ describe('simulation control endpoint', () => {
     expect(device).toMatchObject({ paired: false, headset: { batteryLevel: 15, charging: true } });
   });
 
+  it('answers a query now as a device report, even one whose answers are dropped', async () => {
+    const reports: unknown[] = [];
+    world.onReport((_device, event) => reports.push(event));
+    await call('/faults', { dropQueries: ['getVoicePromptState'] });
+    expect(await call('/report', { query: 'getVoicePromptState' })).toEqual({ status: 200, body: { ok: true, event: { type: 'GET_VOICE_PROMPT_STATE', payload: { state: expect.any(Boolean) } } } });
+    expect(reports).toHaveLength(1);
+    expect((await call('/report', { query: 'makeCoffee' })).status).toBe(400);
+    expect((await call('/report', {})).status).toBe(400);
+  });
+
   it('sets faults', async () => {
     expect((await call('/faults', { dropQueries: ['*'], noConnected: true })).status).toBe(200);
     expect(world.faults).toEqual({ dropQueries: ['*'], noConnected: true });

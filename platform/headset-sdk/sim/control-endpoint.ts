@@ -2,7 +2,7 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { HttpError, readJsonBody, sendJson, startLoopbackServer } from '../../services/loopback-server';
 import { isDeviceSupported } from '../supported-devices';
-import { BUTTONS, type SimButton } from './simulated-headset';
+import { BUTTONS, HEADSET_QUERIES, type SimButton } from './simulated-headset';
 import { validateScenario } from './scenario';
 import type { SimFaults, SimWorld } from './world';
 import { controlExtensions } from './control-extensions';
@@ -109,6 +109,19 @@ const thxFaults: Route = (world, body) => {
   return { ok: true, faults: client.faults };
 };
 
+/** The headset answers one query now, as a report of its own, even while that query's answers are dropped. */
+function reportQueryNow(world: SimWorld, body: Record<string, unknown>) {
+  const query = body.query;
+  if (typeof query !== 'string' || !(HEADSET_QUERIES as readonly string[]).includes(query)) throw new HttpError(400, `"query" must be one of ${HEADSET_QUERIES.join(', ')}`);
+  const device = world.find(optionalProductId(body));
+  const headset = device ? world.reachableHeadset(device) : null;
+  if (!device || !headset) return { ok: false };
+  const event = headset.answer(query);
+  if (!event) return { ok: false };
+  world.report(device, event);
+  return { ok: true, event };
+}
+
 const POST_ROUTES: Record<string, Route> = {
   '/attach': (world, body) => {
     const [spec] = validateScenario({ devices: [body] }, 'attach').devices;
@@ -138,6 +151,7 @@ const POST_ROUTES: Record<string, Route> = {
     if (body.value === undefined) throw new HttpError(400, '"value" is missing');
     return { ok: world.changeSetting(body.setting, body.value, optionalProductId(body)) };
   },
+  '/report': reportQueryNow,
   '/faults': (world, body) => {
     world.faults = validateFaults(body);
     return { ok: true, faults: world.faults };

@@ -1,36 +1,46 @@
-// Stand-in: replaced by headset3d work.
-// The plain headset page until the 3D page lands: the headset area with the settings panel of the Tremora
-// models (or the voice-prompts row of the others), the extended status bar and the footer; no canvas or cards.
-import { DashboardFooter } from '../footer/DashboardFooter';
+import { Suspense } from 'react';
 import { selectHeadsetInfo, useAppSelector } from '../../foundation/store';
+import { useThemeClass } from '../../foundation/kit/useTheme';
+import { DashboardFooter } from '../footer/DashboardFooter';
 import { HeadsetSettingsPanel } from './HeadsetSettingsPanel';
 import { HeadsetStatusBar } from './HeadsetStatusBar';
-import { VoicePromptsRow } from './SettingRows';
-import styles from './headset.module.css';
+import { ProductFeaturesPanel } from './ProductFeaturesPanel';
+import { LazyHeadsetSceneCanvas } from './scene/lazy-scenes';
 
-const SETTINGS_PANEL_MODELS = new Set([21008, 21024]);
+export const isTremoraProduct = (productId: number | null | undefined) => productId === 21008 || productId === 21024;
 
+/** The headset page: the large model with its panels, the extended status bar, the footer. */
 export function HeadsetExpandedView() {
-  const { productId } = useAppSelector(selectHeadsetInfo);
-  const voicePromptState = useAppSelector((state) => state.headset.voicePromptState);
-  const hasSettingsPanel = typeof productId === 'number' && SETTINGS_PANEL_MODELS.has(productId);
   return (
-    <div className={styles.page}>
-      <div className={styles.area}>
-        <div className={styles.space}>
-          {hasSettingsPanel ? (
-            <HeadsetSettingsPanel />
-          ) : (
-            voicePromptState !== undefined &&
-            voicePromptState !== null && (
-              <div className={styles.legacyPanel}>
-                <VoicePromptsRow />
-              </div>
-            )
-          )}
+    <Suspense fallback={null}>
+      <HeadsetExpandedViewContent />
+    </Suspense>
+  );
+}
+
+function HeadsetExpandedViewContent() {
+  const { productId } = useAppSelector(selectHeadsetInfo);
+  const themeClass = useThemeClass();
+  const tremora = isTremoraProduct(productId);
+  return (
+    <div className={themeClass} style={{ display: 'grid', gridTemplateRows: '1fr 56px', height: '100%' }}>
+      <div style={{ margin: '0 20px', outline: '2px solid var(--white)', minHeight: 0 }}>
+        <div style={{ background: 'var(--grey-500)', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: 708, width: 1323, maxWidth: '100%' }} />
+          <HeadsetStatusBar extended />
         </div>
-        <HeadsetStatusBar extended />
       </div>
+      <Suspense fallback={null}>
+        <LazyHeadsetSceneCanvas />
+      </Suspense>
+      {tremora ? (
+        <>
+          <HeadsetSettingsPanel />
+          <ProductFeaturesPanel />
+        </>
+      ) : (
+        <ProductFeaturesPanel legacy />
+      )}
       <DashboardFooter />
     </div>
   );

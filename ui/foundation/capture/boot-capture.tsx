@@ -8,7 +8,9 @@ import { FullScreenLoading } from '../kit/FullScreenLoading';
 import { initRenderer } from '../init/init-renderer';
 import { store as pageStore, type AppStore } from '../store/store';
 import { afterPaint, pageCaptureSignal, type CaptureSignal } from './capture-signal';
-import { CaptureContentPlaceholder, CaptureLayoutPlaceholder } from './CapturePlaceholder';
+import { CaptureContent } from './CaptureContent';
+import { CaptureLayout } from './CaptureLayout';
+import { CaptureReadyContext, type CaptureDrawn } from './CaptureReady';
 
 export interface PageBootDeps {
   init?: () => Promise<void>;
@@ -47,19 +49,17 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 export async function renderCapturePage(deps: PageBootDeps & { signal?: CaptureSignal; afterPaint?: () => Promise<void> } = {}) {
   const signal = deps.signal ?? pageCaptureSignal;
-  let drawn!: () => void;
-  const isDrawn = new Promise<void>((resolve) => (drawn = resolve));
+  let settle!: (outcome: { ok: true } | { ok: false; reason: string }) => void;
+  const isDrawn = new Promise<{ ok: true } | { ok: false; reason: string }>((resolve) => (settle = resolve));
+  const ready: CaptureDrawn = { drawn: () => settle({ ok: true }), failed: (reason) => settle({ ok: false, reason }) };
   const routes = (
-    <Routes>
-      <Route
-        path="/"
-        element={
-          <CaptureLayoutPlaceholder>
-            <CaptureContentPlaceholder onDrawn={drawn} />
-          </CaptureLayoutPlaceholder>
-        }
-      />
-    </Routes>
+    <CaptureReadyContext.Provider value={ready}>
+      <Routes>
+        <Route path="/" element={<CaptureLayout />}>
+          <Route index element={<CaptureContent />} />
+        </Route>
+      </Routes>
+    </CaptureReadyContext.Provider>
   );
   const { error, mounted } = await bootSecondaryPage(routes, deps);
   // A page whose state could not be fetched must not be saved as the user's settings.
@@ -71,7 +71,12 @@ export async function renderCapturePage(deps: PageBootDeps & { signal?: CaptureS
     signal.report({ ready: false, error: 'The capture page has no root container' });
     return;
   }
-  await isDrawn;
+  // Drawn means: the host's first answers are in the store, no loading boundary shows, the scene picture is decoded.
+  const outcome = await isDrawn;
+  if (!outcome.ok) {
+    signal.report({ ready: false, error: outcome.reason });
+    return;
+  }
   await (deps.afterPaint ?? afterPaint)();
   signal.report({ ready: true });
 }

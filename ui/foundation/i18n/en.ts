@@ -700,50 +700,51 @@ export const TRANSLATIONS_EN = {
     header: {
       firmware: "Firmware v"
     },
+    sceneUnavailable: "3D view unavailable",
     scenePopUps: {
       adjustableHeadbandSlider: {
-        description: "Description",
-        name: "Adjustable headband slider"
+        description: "All-day sessions, zero stress. This headband brings a naturally comfy fit that just works.",
+        name: "Adjustable Headband (Slider)"
       },
       adjustableHeadbandStrap: {
-        description: "Description",
-        name: "Adjustable headband strap"
+        description: "Dial in your fit like a pro. The adjustable headband strap keeps things snug, secure, and ready for all-day play.",
+        name: "Adjustable Headband Strap"
       },
       chatMixSidetone: {
-        description: "Description",
-        name: "Chat mix sidetone"
+        description: "Squad talk too loud? Game audio drowning out comms? The top-left buttons let you find the sweet spot, fast.",
+        name: "Chat Mix/Sidetone Buttons"
       },
       tremoraWheel: {
-        description: "Description",
-        name: "Tremora wheel"
+        description: "Crank the Tremora Wheel to unleash that face-melting bass. Feel every drop, blast, and beat in full-body force.",
+        name: "Tremora Wheel"
       },
       customButton: {
-        description: "Description",
-        name: "Custom"
+        description: "Push the CUSTOM button and hear the world shift. THX Spatial Audio drops you straight into the action.",
+        name: "Custom button"
       },
       joystickControls: {
-        description: "Description",
-        name: "Joystick controls"
+        description: "No fumbling. This little joystick packs power—adjust volume or skip tracks without missing a beat.",
+        name: "Joystick Controls"
       },
       mediaControls: {
-        description: "Description",
-        name: "Media controls"
+        description: "Tap into your tracks. Quick-access media controls make it easy to stay in the flow.",
+        name: "Media Controls"
       },
       microphone: {
-        description: "Description",
-        name: "Microphone"
+        description: "Say it loud, say it clear. The boom mic puts your voice front and center in the heat of battle.",
+        name: "Boom Mic"
       },
       muteButton: {
-        description: "Description",
-        name: "Mute"
+        description: "Need radio silence? Tap the mute button and keep things on lockdown til you're ready to drop back in.",
+        name: "Mute Button"
       },
       quickMute: {
-        description: "Description",
-        name: "Quick mute"
+        description: "One tap, total silence. Quick Mute gives you instant control when things get loud on your end.",
+        name: "Quick Mute"
       },
       suspensionHeadband: {
-        description: "Description",
-        name: "Suspension headband"
+        description: "All-day sessions, zero stress. This headband brings a naturally comfy fit that just works.",
+        name: "Suspension Headband"
       }
     },
     settings: {

@@ -9,7 +9,7 @@ import { HeadsetPropertiesProvider } from '../models/HeadsetPropertiesProvider';
 import { useAppSelector } from '../store';
 import { pageVisitFor, PageVisitLoggerContext } from './page-visits';
 import { ConsoleLogProvider } from '../../dashboard/console/ConsoleLogProvider';
-import { HeadsetFeaturesProviderPlaceholder as HeadsetFeaturesProvider } from './placeholders';
+import { HeadsetFeaturesProvider } from '../../dashboard/headset/HeadsetFeaturesProvider';
 import styles from './AppFrame.module.css';
 
 export const CANVAS_WIDTH = 1364;

@@ -2,20 +2,17 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Outlet, Route, Routes, useNavigate } from 'react-router';
 import { RouteGuard } from './RouteGuard';
 import { LedColorProvider } from '../../dashboard/led/LedColorProvider';
-import {
-  useHeadsetFeaturesPlaceholder as useHeadsetFeatures,
-} from './placeholders';
 import { PageLayout } from '../../dashboard/layout/PageLayout';
+import { useHeadsetFeatures } from '../../dashboard/headset/HeadsetFeaturesProvider';
 
 // Expanded views load as their own chunks, so the dashboard paints first.
 const HeadsetExpandedView = lazy(() => import('../../dashboard/headset/HeadsetExpandedView'));
 const TremoraExpandedView = lazy(() => import('../../dashboard/tremora/TremoraExpandedView'));
 
 const ThxExpandedView = lazy(() => import('../../thx/ThxExpandedView'));
+const EqualizerExpandedView = lazy(() => import('../../dashboard/equalizer/EqualizerExpandedView'));
 
 export const DASHBOARD_PATH = '/dashboard';
-
-const EqualizerExpandedView = lazy(() => import('../../dashboard/equalizer/EqualizerExpandedView'));
 
 /** Guard, then the page header with its return button, then the feature's view at "/". */
 function FeatureRouteSet({ view, onReturn }: { view: ReactNode; onReturn: () => void }) {

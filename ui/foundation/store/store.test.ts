@@ -119,7 +119,7 @@ describe('other slices', () => {
     store.dispatch(thxInfoChanged({ eqState: true }));
     expect('driverVersion' in store.getState().thx).toBe(false);
     store.dispatch(thxInfoChanged(null));
-    expect(store.getState().thx).toEqual({ driverDownloadProgress: 0 });
+    expect(store.getState().thx).toEqual({ status: 'loaded', driverDownloadProgress: 0 });
   });
 
   it('THX band values are the slice’s own copy', () => {

@@ -22,6 +22,8 @@ export const THX_FIELDS = [
 ] as const;
 
 export interface ThxState {
+  /** "initial" until the host's first THX answer (a record or none), then "loaded". */
+  status?: 'initial' | 'loaded';
   selectedEqPreset?: string | null;
   eqState?: boolean | null;
   eqPresetList?: unknown[] | null;
@@ -47,7 +49,7 @@ export type ThxRecord = Partial<Record<(typeof THX_FIELDS)[number], unknown>>;
 
 // `driverVersion` starts absent rather than null: null is the host's word for "no driver", and the
 // install panel must not appear before the host has said so.
-export const initialThxState: ThxState = { driverDownloadProgress: 0 };
+export const initialThxState: ThxState = { status: 'initial', driverDownloadProgress: 0 };
 
 const thxSlice = createSlice({
   name: 'thx',
@@ -55,8 +57,8 @@ const thxSlice = createSlice({
   reducers: {
     thxInfoChanged(_state, action: PayloadAction<ThxRecord | null | undefined>) {
       const record = action.payload;
-      if (!record) return { ...initialThxState };
-      const next: Record<string, unknown> = {};
+      if (!record) return { ...initialThxState, status: 'loaded' };
+      const next: Record<string, unknown> = { status: 'loaded' };
       for (const field of THX_FIELDS) if (record[field] !== undefined) next[field] = record[field];
       if (Array.isArray(record.eqBandValues)) next.eqBandValues = [...record.eqBandValues];
       return next as ThxState;

@@ -1,0 +1,34 @@
+import { createPortal } from 'react-dom';
+import { isLargeLayout, useSize } from '../../foundation/kit/SizeContext';
+import { useThemeClass } from '../../foundation/kit/useTheme';
+import { placeSceneHoverCard, SCENE_POPUP_WIDTH } from '../../foundation/shared/scene';
+
+export interface FeatureHoverCardProps {
+  mousePosX: number;
+  mousePosY: number;
+  title: string;
+  description: string;
+}
+
+/** The dashboard's card beside the pointer, flipped inside the widget's bounds. */
+export function FeatureHoverCard({ mousePosX, mousePosY, title, description }: FeatureHoverCardProps) {
+  const s = isLargeLayout(useSize()) ? 1.5 : 1;
+  const themeClass = useThemeClass();
+  const root = document.getElementById('headset-root');
+  if (!root) return null;
+  const { left, top } = placeSceneHoverCard(mousePosX, mousePosY, s);
+  return createPortal(
+    <div
+      role="tooltip"
+      className={themeClass}
+      data-testid="feature-hover-card"
+      style={{ position: 'fixed', left, top, width: SCENE_POPUP_WIDTH, transform: `scale(${s})`, transformOrigin: 'top left', boxSizing: 'border-box', border: '2px solid var(--theme-500)', background: 'var(--grey-800)', padding: 8, zIndex: 3, pointerEvents: 'none' }}
+    >
+      <div style={{ color: 'var(--white)', fontSize: 14 }}>{title}</div>
+      <div style={{ color: 'var(--grey-200)', fontSize: 12, marginTop: 4 }}>{description}</div>
+    </div>,
+    root,
+  );
+}
+
+export default FeatureHoverCard;

@@ -1,0 +1,29 @@
+import { createPortal } from 'react-dom';
+import { useText } from '../../foundation/i18n';
+import { isLargeLayout, useSize } from '../../foundation/kit/SizeContext';
+import { CoachmarkPopup } from '../frame/CoachmarkPopup';
+import { useCoachmark } from '../frame/coachmark';
+
+export function HeadsetInfoCoachmark() {
+  const t = useText();
+  const { visible, close } = useCoachmark('headset');
+  const large = isLargeLayout(useSize());
+  const root = document.getElementById('coachmark-root');
+  if (!root || !visible) return null;
+  return createPortal(
+    <div style={{ position: 'fixed', left: large ? 175 : 18, top: large ? 200 : 67, width: 588, height: 382, transform: `scale(${large ? 1.5 : 1})`, transformOrigin: 'center', zIndex: 5 }}>
+      <CoachmarkPopup
+        visible
+        onClose={close}
+        title={t('dashboard.headsetInfoWidget.coachmark.title', 'Headset Info')}
+        content={t(
+          'dashboard.headsetInfoWidget.coachmark.description',
+          'Easily control your headset settings, including volume, microphone, and sound modes. Adjust and customize your audio experience.',
+        )}
+      />
+    </div>,
+    root,
+  );
+}
+
+export default HeadsetInfoCoachmark;

@@ -1,0 +1,141 @@
+// Every state of the headset scenes drawn once with the page's own camera, lights, models and shader:
+// each model at each rotation of its table, hovered and not, and the flat dither square. One renderer
+// draws each case and keeps it as a picture, so the page needs one WebGL context only.
+import {
+  AmbientLight,
+  Color,
+  DirectionalLight,
+  Group,
+  Mesh,
+  OrthographicCamera,
+  PlaneGeometry,
+  Scene,
+  SRGBColorSpace,
+  TextureLoader,
+  WebGLRenderer,
+  type Object3D,
+} from 'three';
+import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { HEADSET_MODELS, partRole, type ModelDescription } from '../model-table';
+import { createHeadsetMaterial, type HeadsetMaterial } from '../shader';
+import { setHoverStateForMeshes } from '../scene-controls';
+
+const HOVER = '#62B1FF';
+const root = document.getElementById('root')!;
+const params = new URLSearchParams(location.search);
+
+function lights(scene: Scene, ambient = 0.15, directional = true) {
+  if (directional) {
+    const a = new DirectionalLight(0xffffff, 0.6);
+    a.position.set(0, -3, 4);
+    const b = new DirectionalLight(0xffffff, 0.7);
+    b.position.set(0, 5, 5);
+    scene.add(a, b);
+  }
+  scene.add(new AmbientLight(0xffffff, ambient));
+}
+
+function camera(width: number, height: number, zoom: number, z = 5) {
+  const cam = new OrthographicCamera(-width / 2, width / 2, height / 2, -height / 2, 0.1, 1000);
+  cam.position.set(0, 0, z);
+  cam.zoom = zoom;
+  cam.updateProjectionMatrix();
+  return cam;
+}
+
+function buildModel(model: ModelDescription, gltf: GLTF, wireless: boolean, pixelScale: number) {
+  const nodes = new Map<string, Mesh>();
+  gltf.scene.traverse((object: Object3D) => {
+    if ((object as Mesh).isMesh) nodes.set(object.name, object as Mesh);
+  });
+  const colours = new Map<string, Color>();
+  for (const mesh of nodes.values()) colours.set((mesh.material as HeadsetMaterial).name, (mesh.material as unknown as { color: Color }).color);
+  const rootGroup = new Group();
+  rootGroup.scale.setScalar(model.pageScale);
+  const parts = new Map<string, Group>();
+  for (const part of model.parts) {
+    const group = new Group();
+    for (const { node, colour } of part.meshes) {
+      group.add(new Mesh(nodes.get(node)!.geometry, createHeadsetMaterial(colours.get(colour) ?? new Color(1, 1, 1), { uHovered: false, uHoverColor: HOVER, uPixelScale: pixelScale })));
+    }
+    rootGroup.add(group);
+    const role = partRole(part, wireless);
+    if (!role.isBlocker) parts.set(role.id, group);
+  }
+  return { rootGroup, parts };
+}
+
+async function main() {
+  const loader = new GLTFLoader();
+  const grid = await new TextureLoader().loadAsync('grid.png');
+  grid.colorSpace = SRGBColorSpace;
+  const gltfs = await Promise.all(HEADSET_MODELS.map((model) => loader.loadAsync(model.url)));
+  const renderer = new WebGLRenderer({ antialias: false, preserveDrawingBuffer: true });
+  renderer.setPixelRatio(1);
+
+  // The scene pictures of the capture page: a model at rotation 0 over the grid, 1328 x 708.
+  const picture = params.get('picture');
+  if (picture) {
+    const index = HEADSET_MODELS.findIndex((model) => model.family === picture);
+    const scene = new Scene();
+    scene.background = grid;
+    lights(scene);
+    const { rootGroup } = buildModel(HEADSET_MODELS[index], gltfs[index], false, 3);
+    scene.add(rootGroup);
+    renderer.setSize(1328, 708);
+    renderer.render(scene, camera(1328, 708, 100));
+    renderer.domElement.dataset.testid = 'gallery';
+    root.append(renderer.domElement);
+    return;
+  }
+
+  const grid_ = document.createElement('div');
+  grid_.className = 'grid';
+  grid_.dataset.testid = 'gallery';
+  const add = (caption: string, draw: () => void, width: number, height: number) => {
+    renderer.setSize(width, height);
+    draw();
+    const figure = document.createElement('figure');
+    const image = document.createElement('img');
+    image.src = renderer.domElement.toDataURL('image/png');
+    image.width = width;
+    image.height = height;
+    image.dataset.case = caption;
+    const label = document.createElement('figcaption');
+    label.textContent = caption;
+    figure.append(image, label);
+    grid_.append(figure);
+  };
+
+  HEADSET_MODELS.forEach((model, index) => {
+    for (const wireless of model.family === 'keskor' ? [false, true] : [false]) {
+      for (const [feature, rotation] of Object.entries(model.featureRotations)) {
+        const { rootGroup, parts } = buildModel(model, gltfs[index], wireless, 3);
+        const group = parts.get(feature);
+        if (!group) continue;
+        for (const hovered of [false, true]) {
+          const scene = new Scene();
+          scene.background = grid;
+          lights(scene);
+          rootGroup.rotation.y = rotation;
+          setHoverStateForMeshes(group, hovered, HOVER);
+          scene.add(rootGroup);
+          add(`${model.family}${wireless ? '-wireless' : ''} ${feature} ${rotation.toFixed(3)}${hovered ? ' hovered' : ''}`, () => renderer.render(scene, camera(440, 236, 100 / 3)), 440, 236);
+        }
+      }
+    }
+  });
+
+  // Flat grey square, ambient 1, pixel scale 1: the 8x8 Bayer pattern itself.
+  const square = new Scene();
+  square.background = new Color(0, 0, 0);
+  lights(square, 1, false);
+  const plane = new Mesh(new PlaneGeometry(64, 64), createHeadsetMaterial(new Color(0.5, 0.5, 0.5), { uHovered: false, uHoverColor: HOVER, uPixelScale: 1 }));
+  square.add(plane);
+  const squareCamera = camera(64, 64, 1);
+  add('bayer-square', () => renderer.render(square, squareCamera), 64, 64);
+
+  root.append(grid_);
+}
+
+void main();

@@ -1,0 +1,3 @@
+// The one module behind the lazy 3D chunk: both canvases with three, the renderer, drei and the models.
+export { HeadsetSceneCanvas } from './HeadsetSceneCanvas';
+export { DashboardSceneCanvas } from '../../headset-info/DashboardSceneCanvas';
