@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHearingApiServer, type HearingApiServer } from '../../platform/services/hearing-api/hearing-api-server';
-import { repoRoot, startApp, waitFor, type RunningApp } from '../helpers/app';
+import { repoRoot, returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
 
 const SHOTS = join(repoRoot, 'test-results', 'screenshots', 'aur');
 const credentials = { clientId: 'aur-e2e', clientSecret: 'c'.repeat(48), anonymousPassword: 'quiet-room' };
@@ -56,7 +56,7 @@ async function open(hearing: Record<string, unknown> = {}): Promise<Page> {
       MIMI_CLIENT_SECRET: credentials.clientSecret,
       MIMI_ANONYMOUS_PASSWORD: credentials.anonymousPassword,
     },
-    seed: { hasAcceptedTerms: true },
+    seed: returningUser(['aur']),
   });
   const page = await app.mainPage();
   const errors: string[] = [];

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startApp, waitFor, type RunningApp } from '../helpers/app';
+import { returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
 import { screenshot, simControl, watchConsole, writeSettings } from '../helpers/screens';
 
 const AREA = 'onboarding';
@@ -19,7 +19,7 @@ afterEach(async () => {
 
 async function start(): Promise<Page> {
   userData = mkdtempSync(join(tmpdir(), 'orvane-e2e-console-'));
-  writeSettings(userData, { hasAcceptedTerms: true, gamerTag: 'Neo' });
+  writeSettings(userData, { ...returningUser(), gamerTag: 'Neo' });
   app = await startApp({ userData, env: { ORVANE_SIM: 'vant-wired' } });
   return app.mainPage();
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultHostedFirmware, startFirmwareHost, type FirmwareHost } from '../../platform/services/firmware-host/firmware-host';
-import { repoRoot, startApp, waitFor, type RunningApp } from '../helpers/app';
+import { repoRoot, returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
 
 const SHOTS = join(repoRoot, 'test-results', 'screenshots', 'dashboard');
 mkdirSync(SHOTS, { recursive: true });
@@ -41,7 +41,7 @@ interface StartOptions {
 
 async function open(options: StartOptions = {}): Promise<Session> {
   const userData = options.userData ?? tempDir('orvane-dash-');
-  const settings = options.settings === undefined ? { hasAcceptedTerms: true } : options.settings;
+  const settings = options.settings === undefined ? returningUser() : options.settings;
   if (settings) writeFileSync(join(userData, 'config.json'), JSON.stringify(settings));
   let files = options.files;
   if (!files) {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defaultHostedFirmware, startFirmwareHost, type FirmwareHost, type FirmwareHostMode } from '../../platform/services/firmware-host/firmware-host';
-import { repoRoot, startApp, waitFor, type RunningApp } from '../helpers/app';
+import { repoRoot, returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
 import { screenshot, simControl, simState, simTraffic, watchConsole, writeSettings } from '../helpers/screens';
 
 const AREA = 'onboarding';
@@ -41,7 +41,7 @@ function scenarioFile(name: string, firmwareStepMs: number): string {
 
 async function start(name: string, firmwareStepMs = 60): Promise<Page> {
   const userData = mkdtempSync(join(temp, 'user-'));
-  writeSettings(userData, { hasAcceptedTerms: true, gamerTag: 'Neo' });
+  writeSettings(userData, { ...returningUser(), gamerTag: 'Neo' });
   app = await startApp({
     userData,
     env: {

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { deviceColorToHsl, formatFavoriteColor, hslToDeviceColor, parseFavoriteColor } from '../../ui/dashboard/led/led-color';
-import { startApp, waitFor, type RunningApp } from '../helpers/app';
+import { returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
 import { screenshotPath, settingsFile, simControl, simHeadset, visibleFaultWords, watchConsole } from '../helpers/screens';
 
 const AREA = 'led-tremora';
@@ -19,7 +19,7 @@ describe('headset page: settings panel and status bar', () => {
   let consoleMessages: string[];
 
   beforeAll(async () => {
-    app = await startApp({ env: { ORVANE_SIM: 'tremora-dongle' } });
+    app = await startApp({ env: { ORVANE_SIM: 'tremora-dongle' }, seed: returningUser() });
     page = await app.mainPage();
     consoleMessages = watchConsole(page);
     // The Tremora tab appears once the headset is ready; before that the headset page sends back at once.

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, waitFor, type RunningApp } from '../helpers/app';
+import { returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
 import { assertWebGl2, countColour, hexToRgb, pointFor, readProbe, screenshotPath } from '../helpers/scene';
 import { placeSceneHoverCard } from '../../ui/foundation/shared/scene';
 
@@ -21,7 +21,12 @@ const running: { app: RunningApp; home: string; problems: string[] }[] = [];
 
 async function launch(scenario: string, options: { userData?: string } = {}) {
   const home = mkdtempSync(join(tmpdir(), 'orvane-home-'));
-  const app = await startApp({ userData: options.userData, env: { ORVANE_SIM: scenario, HOME: home, DISPLAY: '', WAYLAND_DISPLAY: '' } });
+  const app = await startApp({
+    userData: options.userData,
+    env: { ORVANE_SIM: scenario, HOME: home, DISPLAY: '', WAYLAND_DISPLAY: '' },
+    // A restart keeps its settings file; a first start is a user past the onboarding.
+    seed: options.userData ? undefined : returningUser(['headset']),
+  });
   const page = await app.mainPage();
   const problems: string[] = [];
   const watch = (watched: Page) =>

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { repoRoot, startApp, waitFor, type RunningApp } from '../helpers/app';
+import { repoRoot, returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
 
 const SHOTS = join(repoRoot, 'test-results', 'screenshots', 'mixer-eq');
 mkdirSync(SHOTS, { recursive: true });
@@ -43,7 +43,7 @@ interface SimState {
 function acceptedUserData(): string {
   const folder = mkdtempSync(join(tmpdir(), 'orvane-mixer-eq-'));
   folders.push(folder);
-  writeFileSync(join(folder, 'config.json'), JSON.stringify({ hasAcceptedTerms: true, gamerTag: 'tester' }));
+  writeFileSync(join(folder, 'config.json'), JSON.stringify({ ...returningUser(['slider', 'equalizer']), gamerTag: 'tester' }));
   return folder;
 }
 

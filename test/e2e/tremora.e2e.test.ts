@@ -2,7 +2,7 @@
 // name as a user would, each effect read back from the simulation.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, waitFor, type RunningApp } from '../helpers/app';
+import { returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
 import { screenshotPath, simControl, simHeadset, visibleFaultWords, watchConsole } from '../helpers/screens';
 
 const AREA = 'led-tremora';
@@ -13,7 +13,7 @@ describe('Tremora widget and page', () => {
   let consoleMessages: string[];
 
   beforeAll(async () => {
-    app = await startApp({ env: { ORVANE_SIM: 'tremora-dongle' } });
+    app = await startApp({ env: { ORVANE_SIM: 'tremora-dongle' }, seed: returningUser(['tremora']) });
     page = await app.mainPage();
     consoleMessages = watchConsole(page);
     await page.getByRole('tab', { name: 'TREMORA TECHNOLOGY' }).click({ timeout: 30_000 });

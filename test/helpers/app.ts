@@ -53,6 +53,19 @@ const isAssertion = (error: unknown) => error instanceof Error && (error.name ==
  * Polls `probe` until it answers something truthy. A thrown error counts as "not yet" (a page between two
  * documents), except a failed assertion, which fails at once, as does an app of this run exiting.
  */
+/** The dashboard's first-use coachmarks, by the names the settings file keeps them under. */
+export const COACHMARK_NAMES = ['slider', 'equalizer', 'tremora', 'headset', 'thx', 'aur'] as const;
+
+/**
+ * The settings of a user who has accepted the terms and closed every coachmark but `keep`: the dashboard
+ * then shows only the coachmarks a test is about.
+ */
+export function returningUser(keep: readonly (typeof COACHMARK_NAMES)[number][] = []): Record<string, unknown> {
+  const settings: Record<string, unknown> = { hasAcceptedTerms: true };
+  for (const name of COACHMARK_NAMES) if (!keep.includes(name)) settings[`coachmark_${name}`] = false;
+  return settings;
+}
+
 export async function waitFor<T>(probe: () => T | Promise<T>, what: string, timeoutMs = 20_000): Promise<NonNullable<T>> {
   const deadline = Date.now() + timeoutMs;
   let lastError: unknown;

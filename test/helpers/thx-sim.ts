@@ -4,12 +4,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { repoRoot, startApp, waitFor, type RunningApp } from './app';
+import { repoRoot, returningUser, startApp, waitFor, type RunningApp } from './app';
 
 /** Starts the app past the terms (a user who has accepted them), in its own user-data folder. */
 export async function startThxApp(env: Record<string, string>): Promise<RunningApp> {
   const userData = mkdtempSync(join(tmpdir(), 'orvane-thx-'));
-  writeFileSync(join(userData, 'config.json'), JSON.stringify({ hasAcceptedTerms: true }));
+  writeFileSync(join(userData, 'config.json'), JSON.stringify(returningUser(['thx'])));
   const app = await startApp({ env, userData });
   const stop = app.stop.bind(app);
   app.stop = async () => {
