@@ -91,6 +91,33 @@ describe('ChromiumWindow.place', () => {
     expect(window.isMinimized()).toBe(true);
   });
 
+  it.each([
+    ['the page navigates away once: titled in the next document', 1, 1],
+    ['it keeps navigating: the start goes on untitled', 5, 0],
+  ])('a title set while %s', async (_name, lostTimes, titled) => {
+    const transport = new FakeTransport();
+    let lost = 0;
+    let titles = 0;
+    transport.responder = (m) => {
+      if (m.method === 'Browser.getWindowBounds') return { bounds: { left: 0, top: 0, width: 320, height: 200, windowState: 'normal' } };
+      if (m.method === 'Page.createIsolatedWorld') return { executionContextId: 7 };
+      if (m.method === 'Runtime.evaluate' && String(m.params.expression).startsWith('document.title')) {
+        if (lost < lostTimes) {
+          lost += 1;
+          queueMicrotask(() => transport.fail(m.id, 'Cannot find context with specified id'));
+          return undefined;
+        }
+        titles += 1;
+      }
+      if (m.method === 'Runtime.evaluate') return { result: { value: {} } };
+      return {};
+    };
+    const window = windowOn(transport, { width: 320, height: 200, title: 'Orvane' });
+    await window.place({ windowId: 3, bounds: { left: 0, top: 0, width: 320, height: 200, windowState: 'normal' } });
+    expect(titles).toBe(titled);
+    expect(lost).toBe(Math.min(lostTimes, 3));
+  });
+
   it('looks its browser window up when none is given', async () => {
     const transport = new FakeTransport();
     transport.responder = (m) =>

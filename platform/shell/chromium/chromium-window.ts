@@ -9,6 +9,13 @@ import { answerPausedRequest } from './navigation-guard';
 import { newPageChannelKey, PageChannelEnd } from './page-channel';
 import { readDisplay } from './screen-reading';
 
+const TITLE_ATTEMPTS = 3;
+
+/** Chromium's answer when the document a call was aimed at has gone (a navigation in between). */
+export function isLostContext(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /Cannot find context with specified id|Execution context was destroyed|Cannot find default execution context/.test(message);
+}
 export { displayId } from './screen-reading';
 
 export { isAllowedUrl, replaceHeaders } from './navigation-guard';
@@ -364,9 +371,18 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   private async setTitleNow(title: string): Promise<void> {
-    // Chromium titles an app window after its document; set from the shell's own world.
-    const { executionContextId } = await this.session.send('Page.createIsolatedWorld', { frameId: this.mainFrameId, worldName: SHELL_WORLD });
-    await this.session.send('Runtime.evaluate', { expression: `document.title = ${JSON.stringify(title)}`, contextId: executionContextId });
+    // Chromium titles an app window after its document; set from the shell's own world. A page between
+    // documents (its first navigation) takes that world with it: the title goes to the next document.
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        const { executionContextId } = await this.session.send('Page.createIsolatedWorld', { frameId: this.mainFrameId, worldName: SHELL_WORLD });
+        await this.session.send('Runtime.evaluate', { expression: `document.title = ${JSON.stringify(title)}`, contextId: executionContextId });
+        return;
+      } catch (error) {
+        if (this.destroyed || !isLostContext(error)) throw error;
+        if (attempt >= TITLE_ATTEMPTS) return;
+      }
+    }
   }
 
   private async applyContentSize(): Promise<void> {
