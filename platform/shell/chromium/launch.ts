@@ -48,6 +48,9 @@ export function chromiumArgs(options: LaunchOptions): string[] {
     args.push('--headless');
     // Screenshots of a minimized or hidden window need a surface of their own.
     addToList('enable-features', 'CDPScreenshotNewSurface');
+    // No GPU without a display: the 3D views draw on Chromium's software renderer, chosen outright rather
+    // than by the fallback Chromium now warns about on every page.
+    args.push('--use-angle=swiftshader', '--enable-unsafe-swiftshader');
   }
   // 0 lets Chromium pick a free port, which it writes to DevToolsActivePort in its profile.
   if (options.remoteDebuggingPort !== undefined) {
