@@ -96,14 +96,14 @@ async function themePixels(canvas: Locator, hex = BLUE_500) {
 const isClose = (a: number, b: number) => Math.abs(a - b) < 1e-9;
 
 async function openHeadsetPage(page: Page) {
-  await page.getByRole('button', { name: 'Expand headset' }).click();
+  await page.getByRole('button', { name: 'Open headset page' }).click();
   await page.getByRole('region', { name: 'PRODUCT FEATURES' }).waitFor();
   await sceneReady(sceneCanvas(page));
 }
 
 const returnToDashboard = async (page: Page) => {
   await page.getByRole('button', { name: /return/i }).click();
-  await page.getByRole('button', { name: 'Expand headset' }).waitFor();
+  await page.getByRole('button', { name: 'Open headset page' }).waitFor();
   await sceneReady(sceneCanvas(page));
 };
 

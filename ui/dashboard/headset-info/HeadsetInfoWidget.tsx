@@ -2,6 +2,7 @@ import { Suspense, useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ExpandArrowIcon } from '../../art';
 import { useThemeClass } from '../../foundation/kit/useTheme';
+import { useText } from '../../foundation/i18n';
 import { useAppSelector } from '../../foundation/store';
 import { HeadsetStatusBar } from '../headset/HeadsetStatusBar';
 import { LazyDashboardSceneCanvas } from '../headset/scene/lazy-scenes';
@@ -39,6 +40,7 @@ function HeadsetInfoWidgetContent() {
       return next;
     });
   }, []);
+  const t = useText();
   return (
     <div className={themeClass} data-testid="headset-info-widget" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', overflow: 'visible', background: 'var(--grey-500)', border: '2px solid var(--white)', boxSizing: 'border-box' }}>
       <div style={{ width: 588, height: 348, flex: 'none', maxWidth: '100%' }} />
@@ -48,7 +50,7 @@ function HeadsetInfoWidgetContent() {
       {card.visible && <FeatureHoverCard mousePosX={card.x} mousePosY={card.y} title={card.name} description={card.description} />}
       <HeadsetStatusBar />
       <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 8px', color: 'var(--theme-500)', marginTop: 'auto' }}>
-        <button type="button" aria-label="Expand headset" onClick={() => void navigate('/headset')} style={{ width: 16, height: 16, padding: 0, border: 0, background: 'none', color: 'inherit', display: 'flex' }}>
+        <button type="button" aria-label={t('ariaLabelTexts.headset.expandButton', 'Open headset page')} onClick={() => void navigate('/headset')} style={{ width: 16, height: 16, padding: 0, border: 0, background: 'none', color: 'inherit', display: 'flex' }}>
           <ExpandArrowIcon />
         </button>
       </div>
