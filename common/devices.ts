@@ -100,8 +100,9 @@ export interface DeviceRow {
 const BASE_FEATURES: readonly DeviceFeature[] = [
   'battery', 'sidetone', 'chatMix', 'micVolume', 'power', 'equalizer', 'aur', 'voicePrompt', 'micMute',
 ];
-// The cable KESK PRO has no battery and no voice prompts.
-const KESK_PRO_FEATURES = BASE_FEATURES.filter((f) => f !== 'battery' && f !== 'voicePrompt');
+// The cable KESK PRO has no voice prompts. It answers the battery query as a cable-powered headset (the host
+// counts a headset as ready only once a battery report came).
+const KESK_PRO_FEATURES = BASE_FEATURES.filter((f) => f !== 'voicePrompt');
 const TREMORA_FEATURES: readonly DeviceFeature[] = [...BASE_FEATURES, 'tremora', 'led', 'multiPoint'];
 
 const VANT_VIEW: readonly HeadsetFeatureId[] = ['adjustableHeadbandStrap', 'microphone', 'muteButton', 'mediaControls'];

@@ -99,7 +99,10 @@ describe('dashboard states', () => {
     await page.reload();
     await waitEnabled(page);
     await waitFor(() => manifestRequests(files) > 0, 'the firmware check');
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    // Only the widgets' first-use coachmarks are open now, each with its close button.
+    const dialogs = await page.getByRole('dialog').count();
+    expect(dialogs).toBeGreaterThan(0);
+    expect(await page.getByRole('button', { name: 'Close coachmark' }).count()).toBe(dialogs);
     await shot(page, 'enabled-tremora-dongle');
     expect(problems).toEqual([]);
   });
@@ -339,12 +342,12 @@ describe('profiles', () => {
 });
 
 describe('keyboard', () => {
-  it('reaches every control of the dashboard frame with Tab, each with a name', async () => {
+  it('reaches every control of the dashboard, its frame and its widgets, with Tab, each with a name', async () => {
     const { page, problems } = await open({ scenario: 'tremora-dongle' });
     await waitEnabled(page);
     await waitFor(async () => (await page.getByRole('combobox', { name: 'PROFILES' }).textContent()) === 'GAMING', 'the first profile', 15_000);
     const reached: string[] = [];
-    for (let i = 0; i < 20; i++) {
+    for (let i = 0; i < 90; i++) {
       await page.keyboard.press('Tab');
       reached.push(
         await page.evaluate(() => {

@@ -36,7 +36,7 @@ describe('Tremora widget and page', () => {
     expect(await dial().textContent()).toBe('63');
     expect(await intensitySlider().getAttribute('aria-label')).toBe('Tremora intensity on 63 percent');
     await page.mouse.move(0, 0);
-    await page.locator('[role="tabpanel"]').screenshot({ path: screenshotPath(AREA, 'tremora-widget'), animations: 'disabled' });
+    await page.getByRole('tabpanel').filter({ has: page.getByRole('slider', { name: /Tremora/i }) }).screenshot({ path: screenshotPath(AREA, 'tremora-widget'), animations: 'disabled' });
     expect(await visibleFaultWords(page)).toEqual([]);
   });
 
@@ -95,7 +95,7 @@ describe('Tremora widget and page', () => {
   it('goes back to the dashboard when the headset is detached', async () => {
     await simControl(app, '/detach', {});
     await page.getByRole('heading', { name: 'TREMORA TUNING' }).waitFor({ state: 'detached' });
-    await page.getByRole('tablist').waitFor();
+    await page.getByRole('tablist').last().waitFor();
     expect(consoleMessages).toEqual([]);
   });
 });
