@@ -183,7 +183,9 @@ async function bareChromiumIdle(): Promise<{ total: number; processes: number }>
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     `--app=${url}`,
   ];
-  const child = spawn(browser, args, { stdio: 'ignore' });
+  // Its own process group, so that every Chromium helper goes when the run ends.
+  const child = spawn(browser, args, { stdio: 'ignore', detached: true });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
   try {
     await waitFor(() => processTree(child.pid!).length > 3, 'the bare window');
     await sleep(SETTLE_MS);
@@ -191,10 +193,21 @@ async function bareChromiumIdle(): Promise<{ total: number; processes: number }>
     return { total, processes };
   } finally {
     child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await Promise.race([exited, sleep(5000)]);
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+    await exited;
     server.close();
-    // Chromium's helpers may still be writing the profile as the browser exits.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // Chromium's helpers may still be writing the profile as the browser exits; a folder left in the
+    // temporary directory is no reason to lose the figures.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+    } catch (error) {
+      console.warn(`Left ${profile}: ${(error as Error).message}`);
+    }
   }
 }
 
@@ -224,6 +237,8 @@ async function measureScenario(label: string, scenario: string, productId: numbe
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${app.debugPort}`);
     const again = await waitFor(() => browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().endsWith('/index.html')), 'the main page');
     const minimized = await again.evaluate(() => window.bridge.minimize().then(() => 'minimized', (error: Error) => `not minimized: ${error.message}`));
+    // What the page's render loops see: the shell tells a minimized page it is hidden.
+    const seen = await waitFor(() => again.evaluate(() => (document.visibilityState === 'hidden' ? 'hidden' : '')), 'the page to hear of it', 2000).catch(() => 'visible');
     await browser.close();
     await sleep(SETTLE_MS);
     const idle = await idleCpu(app.process.pid!);
@@ -234,7 +249,7 @@ async function measureScenario(label: string, scenario: string, productId: numbe
       hostCpuPercent: idle.root,
       processes: idle.processes,
       attachMs,
-      minimized,
+      minimized: `${minimized}, page reads ${seen}`,
       setter,
     };
   } finally {

@@ -1,5 +1,6 @@
 // `npm run bench`: prints the performance figures, each goal as a ratio beside its budget; asserts nothing.
-// BENCH_RUNS (5) start-up runs of each kind; BENCH_ONLY=start,bridge,headset,growth,firmware picks sections.
+// BENCH_RUNS (5) start-up runs of each kind; BENCH_ONLY=start,bridge,headset,growth,firmware picks sections
+// (and `flags`, the Chromium switch experiments, which run only when named).
 import { existsSync } from 'node:fs';
 import { median } from './measure';
 import { pssByKind, type PssBreakdown } from './measure';
@@ -44,7 +45,7 @@ function pssTable(label: string, samples: PssBreakdown[]): string[] {
 }
 
 async function startSection(): Promise<void> {
-  const bare: StartupSample[] = [];
+  const bare: (StartupSample & { anonMb: number })[] = [];
   const cold: AppSample[] = [];
   const warm: AppSample[] = [];
   const floor: FloorSample[] = [];
@@ -81,6 +82,12 @@ async function startSection(): Promise<void> {
   const barePss = medianOf(bare, (s) => s.pssMb);
   const floorPss = medianOf(floor, (s) => s.pssMb);
   const appPss = medianOf(cold, (s) => s.pssMb);
+  // PSS shares each library page among every process mapping it, other sessions' browsers too; the
+  // anonymous part is private memory, the steadier figure on a shared machine.
+  const anonOf = (pss: PssBreakdown) => pss.processes.reduce((sum, p) => sum + p.anonMb, 0);
+  const bareAnon = medianOf(bare, (s) => s.anonMb);
+  const floorAnon = medianOf(floor, (s) => anonOf(s.pss));
+  const appAnon = medianOf(cold, (s) => anonOf(s.pss));
   const bundle = mainPageBundle();
   const scriptsKb = medianOf(cold, (s) => s.scriptsKb);
 
@@ -90,6 +97,7 @@ async function startSection(): Promise<void> {
   console.log(`| first contentful paint (app: with bridge) | ${fixed(bareStart)} | ${fixed(floorStart)} | ${fixed(appStart)} | ${fixed(warmStart)} |`);
   console.log(`| dashboard showing the headset's values | | ${fixed(floorDash)} | ${fixed(appDash)} | ${fixed(warmDash)} |`);
   console.log(`| PSS, all processes (MB) | ${fixed(barePss)} | ${fixed(floorPss)} | ${fixed(appPss)} | ${fixed(medianOf(warm, (s) => s.pssMb))} |`);
+  console.log(`| of which anonymous (MB) | ${fixed(bareAnon)} | ${fixed(floorAnon)} | ${fixed(appAnon)} | ${fixed(medianOf(warm, (s) => anonOf(s.pss)))} |`);
 
   console.log('\n| goal | figure | budget | |');
   console.log('|---|---|---|---|');
@@ -101,7 +109,8 @@ async function startSection(): Promise<void> {
   console.log(`| warm second start: dashboard / page-only floor | ${fixed(warmDash / floorDash, 2)}x | ≤ ${BUDGETS.dashboardVsFloor}x | ${verdict(warmDash / floorDash <= BUDGETS.dashboardVsFloor)} |`);
   const pssOver = appPss - barePss;
   console.log(`| app PSS over the bare window | +${fixed(pssOver)} MB | ≤ +${BUDGETS.pssOverBareMb} MB | ${verdict(pssOver <= BUDGETS.pssOverBareMb)} |`);
-  console.log(`| page-only floor PSS over the bare window | +${fixed(floorPss - barePss)} MB | | |`);
+  console.log(`| app anonymous memory over the bare window | +${fixed(appAnon - bareAnon)} MB | ≤ +${BUDGETS.pssOverBareMb} MB | ${verdict(appAnon - bareAnon <= BUDGETS.pssOverBareMb)} |`);
+  console.log(`| page-only floor PSS over the bare window | +${fixed(floorPss - barePss)} MB (anonymous +${fixed(floorAnon - bareAnon)} MB) | | |`);
   console.log(
     `| main page start path, scripts (kB, minified) | ${fixed(bundle.startPathKb)} (gzip ${fixed(bundle.startPathGzipKb)}) | ≤ ${BUDGETS.startPathKb} kB | ${verdict(bundle.startPathKb <= BUDGETS.startPathKb)} |`,
   );
@@ -123,7 +132,10 @@ for (const [section, extra] of [
   ['headset', './headset.ts'],
   ['growth', './growth.ts'],
   ['firmware', './firmware.ts'],
+  ['flags', './flags.ts'],
 ] as const) {
+  // The switch experiments run only when asked for.
+  if (section === 'flags' && !ONLY?.includes('flags')) continue;
   if (!wanted(section) || !existsSync(new URL(extra, import.meta.url))) continue;
   const module = (await import(extra)) as { runBench?: () => Promise<void> };
   await module.runBench?.();

@@ -82,7 +82,8 @@ export function mainPageBundle(): BundleFigures {
   return { startPathKb: files.reduce((sum, f) => sum + f.kb, 0), startPathGzipKb: gzip / 1024, files };
 }
 
-export async function sampleBareChromium(): Promise<StartupSample> {
+/** A bare Chromium --app window on a static page; extra switches for the flag experiments. */
+export async function sampleBareChromium(extraArgs: string[] = []): Promise<StartupSample & { anonMb: number; processes: number }> {
   const server = createServer((_req, res) => {
     res.setHeader('content-type', 'text/html');
     res.end('<!doctype html><title>bare</title><body style="background:#131112;color:#fff">A static page</body>');
@@ -99,6 +100,7 @@ export async function sampleBareChromium(): Promise<StartupSample> {
     ...QUIET_BROWSER_FLAGS,
     ...(process.env.ORVANE_HEADLESS === '1' || !process.env.DISPLAY ? ['--headless'] : []),
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ...extraArgs,
     `--app=${url}`,
   ];
   const started = Date.now();
@@ -110,10 +112,10 @@ export async function sampleBareChromium(): Promise<StartupSample> {
     const page = await waitFor(() => cdp.contexts().flatMap((c) => c.pages()).find((p) => p.url() === url), 'bare page');
     const painted = await firstPaintEpoch(page, false);
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-    const pssMb = pssBreakdown(child.pid!).total;
+    const pss = pssBreakdown(child.pid!);
     const session = await cdp.newBrowserCDPSession();
     await session.send('Browser.close').catch(() => undefined);
-    return { startMs: painted - started, pssMb };
+    return { startMs: painted - started, pssMb: pss.total, anonMb: pss.processes.reduce((sum, p) => sum + p.anonMb, 0), processes: pss.processes.length };
   } finally {
     await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
     try {
