@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import getPort from 'get-port';
 import type { CDPSession, Page } from 'playwright-core';
+import { GAMING_PROFILE_DELAY } from '../../main/headset/headset-service';
 import { LOG_MAX_BYTES } from '../../main/logger';
 import { startApp, waitFor, type RunningApp } from '../../test/helpers/app';
 import { median, pssBreakdown } from './measure';
@@ -179,13 +180,14 @@ function folderBytes(folder: string): number {
   }
 }
 
-async function logGrowth(): Promise<string[]> {
+export async function logGrowth(): Promise<string[]> {
   const app = await startApp({ env: { ORVANE_SIM: 'vant-wired' } });
   try {
     const page = await app.mainPage();
     await waitForFullRead(page);
     const logs = join(app.userData, 'logs');
-    await sleep(1000);
+    // Past the start's own entries (the default profile is made a few seconds after the full read).
+    await sleep(GAMING_PROFILE_DELAY + 2000);
     const idleStart = folderBytes(logs);
     await sleep(10_000);
     const idlePerSecond = (folderBytes(logs) - idleStart) / 10;
@@ -218,11 +220,19 @@ async function cycles(): Promise<string[]> {
     const session = await page.context().newCDPSession(page);
     await session.send('Performance.enable');
     const productId = 8720;
+    // Polled every few ms, so that a cycle takes about the host's own attach wait.
+    const until = async (probe: () => Promise<boolean>, what: string) => {
+      const deadline = Date.now() + 10_000;
+      while (!(await probe())) {
+        if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+        await sleep(5);
+      }
+    };
     const cycle = async () => {
       await control(app, '/detach', { productId });
-      await waitFor(async () => (await headsetInfo(page)) === null, 'the detach', 10_000);
+      await until(async () => (await headsetInfo(page)) === null, 'the detach');
       await control(app, '/attach', { productId });
-      await waitFor(async () => (await headsetInfo(page))?.productId === productId, 'the attach', 10_000);
+      await until(async () => (await headsetInfo(page))?.productId === productId, 'the attach');
     };
     const read = async (done: number) => {
       // The last attach's read runs to its end first, so each reading sees the same settled state.

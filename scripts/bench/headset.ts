@@ -150,11 +150,11 @@ async function setterLatency(app: RunningApp, page: Page): Promise<SetterFigures
 }
 
 /** CPU of a process tree over the idle window, as % of one core: the whole tree and its root alone. */
-async function idleCpu(root: number): Promise<{ total: number; root: number; processes: number }> {
+async function idleCpu(root: number, windowSeconds = IDLE_SECONDS): Promise<{ total: number; root: number; processes: number }> {
   const ticksPerSecond = clockTicksPerSecond();
   const before = cpuTicks(root);
   const started = performance.now();
-  await sleep(IDLE_SECONDS * 1000);
+  await sleep(windowSeconds * 1000);
   const after = cpuTicks(root);
   const seconds = (performance.now() - started) / 1000;
   const percent = (ticks: number) => (ticks / ticksPerSecond / seconds) * 100;
@@ -233,7 +233,7 @@ async function measureScenario(label: string, scenario: string, productId: numbe
     await app.browser?.close();
     app.browser = undefined;
     await sleep(SETTLE_MS);
-    const visible = await idleCpu(app.process.pid!);
+    const visible = await idleCpu(app.process.pid!, IDLE_SECONDS / 2);
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${app.debugPort}`);
     const again = await waitFor(() => browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().endsWith('/index.html')), 'the main page');
     const minimized = await again.evaluate(() => window.bridge.minimize().then(() => 'minimized', (error: Error) => `not minimized: ${error.message}`));
@@ -273,7 +273,7 @@ export async function runBench(): Promise<void> {
   const bare = await bareChromiumIdle();
   const all = [tremora, vant];
 
-  console.log(`\nHeadset path, simulated headsets, headless; idle over ${IDLE_SECONDS} s with the main window minimized\n`);
+  console.log(`\nHeadset path, simulated headsets, headless; idle over ${IDLE_SECONDS} s minimized, ${IDLE_SECONDS / 2} s visible\n`);
   console.log(`| figure | ${all.map((s) => s.label).join(' | ')} | bare Chromium --app window | budget |`);
   console.log(`|---|${all.map(() => '---|').join('')}---|---|`);
   console.log(`| idle CPU minimized, host + all Chromium processes (% of one core) | ${all.map((s) => fixed(s.cpuPercent)).join(' | ')} | ${fixed(bare.total)} | ≤ 0.5 % |`);
