@@ -1,6 +1,7 @@
 // Host entry. The error client starts before any other host module is loaded, so that a failure while
 // they load (a native module, the settings file) is reported too.
 import { readFileSync } from 'node:fs';
+import nodeModule from 'node:module';
 import { config } from './config';
 import { errorClient } from './error-client';
 
@@ -12,6 +13,10 @@ async function fail(error: unknown): Promise<never> {
   await errorClient.flush().catch(() => undefined);
   process.exit(1);
 }
+
+// V8 keeps the host's compiled code between starts where Node offers it (22.1 and later); the chunks
+// imported below are compiled after this line.
+(nodeModule as { enableCompileCache?: () => unknown }).enableCompileCache?.();
 
 try {
   // Not installed, so the debug flag holds and the client starts whenever a DSN is configured.

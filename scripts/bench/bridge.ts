@@ -47,6 +47,19 @@ export async function openChannelWindow(): Promise<ChannelWindow> {
   const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   const context = await chromium.launchPersistentContext(userData, { executablePath: CHROMIUM, headless: true, args });
   const page = context.pages()[0] ?? (await context.newPage());
+  const channel = await channelOnPage(page, context);
+  return {
+    ...channel,
+    async close() {
+      await channel.close();
+      await context.close();
+      rmSync(userData, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The page channel on a page of a browser the caller owns; close() only marks the window closed. */
+export async function channelOnPage(page: Page, context: BrowserContext): Promise<ChannelWindow> {
   const session = await context.newCDPSession(page);
   const contexts = new Map<number, { origin: string; frameId: string; isDefault: boolean }>();
   const listeners: ((message: string, source: PageMessageSource) => void)[] = [];
@@ -100,8 +113,6 @@ export async function openChannelWindow(): Promise<ChannelWindow> {
     context,
     async close() {
       closed = true;
-      await context.close();
-      rmSync(userData, { recursive: true, force: true });
     },
   };
 }
@@ -170,7 +181,12 @@ export async function runBench(): Promise<void> {
     console.log(row('bridge request round trip', bridgeTimes));
     console.log(row('raw DevTools binding round trip', rawTimes));
     console.log(row('push to page callback, acknowledged over a raw binding', pushTimes));
-    console.log(`\np99 ratio bridge / raw binding: ${(percentile(bridgeTimes, 99) / percentile(rawTimes, 99)).toFixed(2)}x`);
+    const p99 = percentile(bridgeTimes, 99);
+    const ratio = p99 / percentile(rawTimes, 99);
+    console.log('\n| goal | figure | budget | |');
+    console.log('|---|---|---|---|');
+    console.log(`| bridge p99 | ${p99.toFixed(3)} ms (${p99.toFixed(2)}x the budget) | ≤ 1.0 ms | ${p99 <= 1 ? 'met' : 'NOT met'} |`);
+    console.log(`| bridge p99 / raw binding p99, same run | ${ratio.toFixed(2)}x | ≤ 1.5x | ${ratio <= 1.5 ? 'met' : 'NOT met'} |`);
   } finally {
     resetHandlersForTest();
     await channel.close();

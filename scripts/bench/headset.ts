@@ -9,11 +9,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { HeadsetInfo } from '../../common/types/headset';
+import { chromium } from 'playwright-core';
+import { CONNECT_DELAY, CONNECTION_ATTEMPTS_INTERVAL, DONGLE_RETRY_INTERVAL, POLL_INTERVAL } from '../../main/headset/headset-service';
 import { startApp, waitFor, type RunningApp } from '../../test/helpers/app';
 import { findBrowser } from '../../platform/shell/chromium/find-browser.mjs';
 import { percentile, processTree } from './measure';
 
-const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS) || 60;
+// 30 s keeps `npm run bench` to a few minutes; BENCH_IDLE_SECONDS=60 for the budget's own window.
+const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS) || 30;
 // Lets the start-up work (page boot, font loading, first paints) finish before the idle window opens.
 const SETTLE_MS = 3000;
 const SETTER_WARM_UP = 5;
@@ -147,11 +150,11 @@ async function setterLatency(app: RunningApp, page: Page): Promise<SetterFigures
 }
 
 /** CPU of a process tree over the idle window, as % of one core: the whole tree and its root alone. */
-async function idleCpu(root: number): Promise<{ total: number; root: number; processes: number }> {
+async function idleCpu(root: number, windowSeconds = IDLE_SECONDS): Promise<{ total: number; root: number; processes: number }> {
   const ticksPerSecond = clockTicksPerSecond();
   const before = cpuTicks(root);
   const started = performance.now();
-  await sleep(IDLE_SECONDS * 1000);
+  await sleep(windowSeconds * 1000);
   const after = cpuTicks(root);
   const seconds = (performance.now() - started) / 1000;
   const percent = (ticks: number) => (ticks / ticksPerSecond / seconds) * 100;
@@ -180,7 +183,9 @@ async function bareChromiumIdle(): Promise<{ total: number; processes: number }>
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     `--app=${url}`,
   ];
-  const child = spawn(browser, args, { stdio: 'ignore' });
+  // Its own process group, so that every Chromium helper goes when the run ends.
+  const child = spawn(browser, args, { stdio: 'ignore', detached: true });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
   try {
     await waitFor(() => processTree(child.pid!).length > 3, 'the bare window');
     await sleep(SETTLE_MS);
@@ -188,15 +193,27 @@ async function bareChromiumIdle(): Promise<{ total: number; processes: number }>
     return { total, processes };
   } finally {
     child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await Promise.race([exited, sleep(5000)]);
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+    await exited;
     server.close();
-    // Chromium's helpers may still be writing the profile as the browser exits.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // Chromium's helpers may still be writing the profile as the browser exits; a folder left in the
+    // temporary directory is no reason to lose the figures.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+    } catch (error) {
+      console.warn(`Left ${profile}: ${(error as Error).message}`);
+    }
   }
 }
 
 interface ScenarioFigures {
   label: string;
+  visibleCpuPercent: number;
   cpuPercent: number;
   hostCpuPercent: number;
   processes: number;
@@ -212,19 +229,27 @@ async function measureScenario(label: string, scenario: string, productId: numbe
     await waitForFullRead(page);
     const attachMs = await attachToCompletePush(app, page, productId);
     const setter = withSetter ? await setterLatency(app, page) : undefined;
-    const minimized = await page.evaluate(() => window.bridge.minimize().then(() => 'minimized', (error: Error) => `not minimized: ${error.message}`));
-    // The bench's own DevTools client goes away, so it adds nothing to the idle figure.
+    // The bench's own DevTools client goes away, so it adds nothing to the idle figures.
     await app.browser?.close();
     app.browser = undefined;
+    await sleep(SETTLE_MS);
+    const visible = await idleCpu(app.process.pid!, IDLE_SECONDS / 2);
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${app.debugPort}`);
+    const again = await waitFor(() => browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().endsWith('/index.html')), 'the main page');
+    const minimized = await again.evaluate(() => window.bridge.minimize().then(() => 'minimized', (error: Error) => `not minimized: ${error.message}`));
+    // What the page's render loops see: the shell tells a minimized page it is hidden.
+    const seen = await waitFor(() => again.evaluate(() => (document.visibilityState === 'hidden' ? 'hidden' : '')), 'the page to hear of it', 2000).catch(() => 'visible');
+    await browser.close();
     await sleep(SETTLE_MS);
     const idle = await idleCpu(app.process.pid!);
     return {
       label,
+      visibleCpuPercent: visible.total,
       cpuPercent: idle.total,
       hostCpuPercent: idle.root,
       processes: idle.processes,
       attachMs,
-      minimized,
+      minimized: `${minimized}, page reads ${seen}`,
       setter,
     };
   } finally {
@@ -238,16 +263,29 @@ const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.le
 export async function runBench(): Promise<void> {
   const tremora = await measureScenario('Tremora behind its transmitter', 'tremora-dongle', 21264, true);
   const vant = await measureScenario('VANT on its cable (chat-mix poll)', 'vant-wired', 8720, false);
+  // The timers an attach has to sit out before its record is complete: the USB notice's wait, a
+  // transmitter's retry, the connect delay, then one poll tick per query of the read (a transmitter's
+  // paired state, its information, the headset's; a cable headset's read alone).
+  const partTimers = [
+    { attach: CONNECTION_ATTEMPTS_INTERVAL, retry: DONGLE_RETRY_INTERVAL, connect: CONNECT_DELAY, ticks: 3 },
+    { attach: CONNECTION_ATTEMPTS_INTERVAL, retry: 0, connect: CONNECT_DELAY, ticks: 1 },
+  ].map((t) => ({ ...t, total: t.attach + t.retry + t.connect + t.ticks * POLL_INTERVAL }));
   const bare = await bareChromiumIdle();
   const all = [tremora, vant];
 
-  console.log(`\nHeadset path, simulated headsets, headless; idle over ${IDLE_SECONDS} s with the main window minimized\n`);
+  console.log(`\nHeadset path, simulated headsets, headless; idle over ${IDLE_SECONDS} s minimized, ${IDLE_SECONDS / 2} s visible\n`);
   console.log(`| figure | ${all.map((s) => s.label).join(' | ')} | bare Chromium --app window | budget |`);
   console.log(`|---|${all.map(() => '---|').join('')}---|---|`);
-  console.log(`| idle CPU, host + all Chromium processes (% of one core) | ${all.map((s) => fixed(s.cpuPercent)).join(' | ')} | ${fixed(bare.total)} | ≤ 0.5 % |`);
+  console.log(`| idle CPU minimized, host + all Chromium processes (% of one core) | ${all.map((s) => fixed(s.cpuPercent)).join(' | ')} | ${fixed(bare.total)} | ≤ 0.5 % |`);
+  console.log(`| ratio to the budget (minimized) | ${all.map((s) => `${fixed(s.cpuPercent / 0.5)}x`).join(' | ')} | ${fixed(bare.total / 0.5)}x | ≤ 1x |`);
+  console.log(`| idle CPU with the dashboard visible, nothing moving (% of one core) | ${all.map((s) => fixed(s.visibleCpuPercent)).join(' | ')} | | ≤ 3 % |`);
   console.log(`| of which the host process (% of one core) | ${all.map((s) => fixed(s.hostCpuPercent)).join(' | ')} | | |`);
   console.log(`| processes in the tree | ${all.map((s) => String(s.processes)).join(' | ')} | ${bare.processes} | |`);
   console.log(`| simulated attach to first complete HeadsetInfo push (ms) | ${all.map((s) => fixed(s.attachMs, 0)).join(' | ')} | | |`);
+  console.log(
+    `| of which the timers it waits for (ms): attach wait + transmitter retry + connect delay + poll ticks | ${partTimers.map((t) => `${t.attach} + ${t.retry} + ${t.connect} + ${t.ticks} x ${POLL_INTERVAL} = ${t.total}`).join(' | ')} | | |`,
+  );
+  console.log(`| excess over those timers (ms) | ${all.map((s, i) => fixed(s.attachMs - partTimers[i]!.total, 0)).join(' | ')} | | ≤ 50 ms |`);
   console.log(`| main window | ${all.map((s) => s.minimized).join(' | ')} | | |`);
 
   const setter = tremora.setter!;

@@ -1,42 +1,53 @@
-// Host start to main page painted with `bridge` ready, against a bare Chromium --app window on a static page.
+// Start-up and memory: the app, cold and warm, against a bare Chromium --app window on a static page (and,
+// in page-floor.ts, against the same page without the host).
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import getPort from 'get-port';
 import { chromium, type Page } from 'playwright-core';
-import { startApp, waitFor } from '../../test/helpers/app';
+import { repoRoot, startApp, waitFor } from '../../test/helpers/app';
 import { QUIET_BROWSER_FLAGS } from '../../platform/shell/chromium/launch';
 import { findBrowser } from '../setup.mjs';
-import { treePssMb } from './measure';
+import { pssBreakdown, type PssBreakdown } from './measure';
+import { dashboardEpoch, firstPaintEpoch, SETTLE_MS } from './page-signals';
 
 export interface StartupSample {
   startMs: number;
   pssMb: number;
 }
 
-const SETTLE_MS = 1500;
-
-async function firstPaintEpoch(page: Page, needBridge: boolean): Promise<number> {
-  await page.waitForFunction(
-    (withBridge) =>
-      performance.getEntriesByName('first-contentful-paint').length > 0 && (!withBridge || typeof (window as { bridge?: unknown }).bridge === 'object'),
-    needBridge,
-    { timeout: 30_000, polling: 20 },
-  );
-  return page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
+export interface AppSample extends StartupSample {
+  dashboardMs: number;
+  pss: PssBreakdown;
+  /** Script bytes the page fetched until the dashboard showed, in kB. */
+  scriptsKb: number;
 }
 
-export async function sampleApp(): Promise<StartupSample> {
+async function scriptsLoadedKb(page: Page): Promise<number> {
+  const bytes = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => /\.m?js(\?|$)/.test(entry.name))
+      .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+  );
+  return bytes / 1024;
+}
+
+/** One start of the built app, in a fresh user-data folder or the one given (a warm second start). */
+export async function sampleApp(options: { userData?: string; env?: Record<string, string> } = {}): Promise<AppSample> {
   const started = Date.now();
-  const app = await startApp();
+  const app = await startApp({ userData: options.userData, env: options.env });
   try {
     const page = await app.mainPage();
     const painted = await firstPaintEpoch(page, true);
+    const dashboard = await dashboardEpoch(page);
+    const scriptsKb = await scriptsLoadedKb(page);
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-    return { startMs: painted - started, pssMb: treePssMb(app.process.pid!) };
+    const pss = pssBreakdown(app.process.pid!);
+    return { startMs: painted - started, dashboardMs: dashboard - started, pssMb: pss.total, pss, scriptsKb };
   } finally {
     await app.stop();
   }
@@ -61,7 +72,37 @@ export async function sampleNpmStart(isBuilding: boolean): Promise<StartupSample
   }
 }
 
-export async function sampleBareChromium(): Promise<StartupSample> {
+/** A first start in a new user-data folder, then a second start in the same folder. */
+export async function sampleAppColdAndWarm(env?: Record<string, string>): Promise<{ cold: AppSample; warm: AppSample }> {
+  const userData = mkdtempSync(join(tmpdir(), 'orvane-bench-app-'));
+  try {
+    const cold = await sampleApp({ userData, env });
+    const warm = await sampleApp({ userData, env });
+    return { cold, warm };
+  } finally {
+    rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  }
+}
+
+export interface BundleFigures {
+  /** The main page's start path: its entry script and the modules it preloads. */
+  startPathKb: number;
+  startPathGzipKb: number;
+  files: { file: string; kb: number }[];
+}
+
+/** Sizes of the scripts dist/pages/index.html loads before any lazy chunk. */
+export function mainPageBundle(): BundleFigures {
+  const folder = join(repoRoot, 'dist', 'pages');
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\.\/([^"]+\.js)"/g)].map((m) => m[1]!);
+  const files = scripts.map((file) => ({ file, kb: statSync(join(folder, file)).size / 1024 }));
+  const gzip = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(folder, file))).length, 0);
+  return { startPathKb: files.reduce((sum, f) => sum + f.kb, 0), startPathGzipKb: gzip / 1024, files };
+}
+
+/** A bare Chromium --app window on a static page; extra switches for the flag experiments. */
+export async function sampleBareChromium(extraArgs: string[] = []): Promise<StartupSample & { anonMb: number; processes: number }> {
   const server = createServer((_req, res) => {
     res.setHeader('content-type', 'text/html');
     res.end('<!doctype html><title>bare</title><body style="background:#131112;color:#fff">A static page</body>');
@@ -78,6 +119,7 @@ export async function sampleBareChromium(): Promise<StartupSample> {
     ...QUIET_BROWSER_FLAGS,
     ...(process.env.ORVANE_HEADLESS === '1' || !process.env.DISPLAY ? ['--headless'] : []),
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ...extraArgs,
     `--app=${url}`,
   ];
   const started = Date.now();
@@ -89,10 +131,10 @@ export async function sampleBareChromium(): Promise<StartupSample> {
     const page = await waitFor(() => cdp.contexts().flatMap((c) => c.pages()).find((p) => p.url() === url), 'bare page');
     const painted = await firstPaintEpoch(page, false);
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-    const pssMb = treePssMb(child.pid!);
+    const pss = pssBreakdown(child.pid!);
     const session = await cdp.newBrowserCDPSession();
     await session.send('Browser.close').catch(() => undefined);
-    return { startMs: painted - started, pssMb };
+    return { startMs: painted - started, pssMb: pss.total, anonMb: pss.processes.reduce((sum, p) => sum + p.anonMb, 0), processes: pss.processes.length };
   } finally {
     await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
     try {

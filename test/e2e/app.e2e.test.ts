@@ -88,12 +88,22 @@ describe('the app', () => {
     const cdp = await page.context().newCDPSession(page);
     const windowState = async () => (await cdp.send('Browser.getWindowForTarget')).bounds.windowState;
     await waitFor(async () => (await windowState()) === 'normal', 'the main window to be shown');
+    // The page's render loops follow the Page Visibility API, which headless Chromium leaves "visible".
+    const seen = () => page.evaluate(() => (window as unknown as { seenVisibility: string[] }).seenVisibility.join(','));
+    await page.evaluate(() => {
+      const w = window as unknown as { seenVisibility: string[] };
+      w.seenVisibility = [];
+      document.addEventListener('visibilitychange', () => w.seenVisibility.push(document.visibilityState));
+    });
     await page.evaluate(() => (window as unknown as { bridge: { minimize(): Promise<void> } }).bridge.minimize());
     await waitFor(async () => (await windowState()) === 'minimized', 'the main window to be minimized');
+    await waitFor(async () => (await seen()) === 'hidden', 'the page to read hidden');
     const second = await launch({ userData: first.userData, attach: false });
     expect(await second.exited).toBe(0);
     expect(second.output()).toContain('Orvane is already running: its window was shown');
     await waitFor(async () => (await windowState()) === 'normal', 'the first window to be restored');
+    await waitFor(async () => (await seen()) === 'hidden,visible', 'the page to read visible again');
+    expect(await page.evaluate(() => [document.visibilityState, document.hidden])).toEqual(['visible', false]);
     const pages = first.browser!.contexts().flatMap((context) => context.pages());
     expect(pages.filter((p) => p.url().endsWith('/index.html'))).toHaveLength(1);
     expect(first.process.exitCode).toBeNull();

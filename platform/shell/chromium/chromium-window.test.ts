@@ -134,3 +134,55 @@ describe('ChromiumWindow.place', () => {
     expect(window.isMinimized()).toBe(false);
   });
 });
+
+describe('ChromiumWindow page visibility', () => {
+  function shownWindow(options: Partial<WindowOptions> = {}) {
+    const transport = new FakeTransport();
+    transport.responder = (m) => (m.method === 'Browser.getWindowBounds' ? { bounds: { left: 0, top: 0, width: 320, height: 200, windowState: 'normal' } } : {});
+    const connection = new CdpConnection(transport, 1000);
+    const host: WindowHost = {
+      browser: connection.browser,
+      allowedOrigins: () => new Set(),
+      responseHeaders: () => new Map(),
+      windowRemoved: () => undefined,
+      windowClosed: () => undefined,
+      displaySeen: () => undefined,
+    };
+    const window = new ChromiumWindow(1, 'T1', connection.session('S1'), { width: 320, height: 200, ...options }, host);
+    window.windowId = 3;
+    const told = () =>
+      transport.sent
+        .filter((m) => m.sessionId === 'S1' && m.method === 'Runtime.evaluate')
+        .map((m) => String((m.params as { expression: string }).expression).includes("get: () => 'hidden'"));
+    return { window, told };
+  }
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
+  it('tells a shown page it is hidden when minimized and visible again when restored, once each', async () => {
+    const { window, told } = shownWindow();
+    window.show();
+    await settle();
+    window.minimize();
+    await settle();
+    window.minimize();
+    await settle();
+    expect(told()).toEqual([true]);
+    window.restore();
+    await settle();
+    expect(told()).toEqual([true, false]);
+  });
+
+  it('leaves a window that was never shown, and an offscreen one, drawing', async () => {
+    const never = shownWindow();
+    never.window.minimize();
+    await settle();
+    expect(never.told()).toEqual([]);
+    const offscreen = shownWindow({ offscreen: true });
+    offscreen.window.show();
+    offscreen.window.minimize();
+    await settle();
+    expect(offscreen.told()).toEqual([]);
+  });
+});

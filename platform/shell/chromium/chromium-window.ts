@@ -21,6 +21,7 @@ export { displayId } from './screen-reading';
 export { isAllowedUrl, replaceHeaders } from './navigation-guard';
 import { fixedLimits, limitsFor, snapAction, type SizeLimits, type WindowState } from './fixed-size';
 import { fetchPatterns, SHELL_BINDING, SHELL_WORLD } from './target-setup';
+import { pageVisibilityScript } from './page-visibility';
 
 export const LOAD_TIMEOUT_MS = 30_000;
 
@@ -50,6 +51,7 @@ export class ChromiumWindow implements ShellWindow {
   private state: WindowState = 'normal';
   private visible: boolean;
   private hasShownOnce = false;
+  private isPageToldHidden = false;
   private isPolling = false;
   private lastPosition: { x: number; y: number } | undefined;
   private movedPosition: { x: number; y: number } | undefined;
@@ -75,6 +77,15 @@ export class ChromiumWindow implements ShellWindow {
     this.limits = limitsFor(this.contentSize, options);
     this.bounds = { x: options.x ?? 0, y: options.y ?? 0, width: options.width, height: options.height };
     this.listen();
+    this.events.on('minimize', () => this.tellPage(true));
+    this.events.on('restore', () => this.tellPage(false));
+  }
+
+  /** A shown window's page hears of its minimizing (an offscreen page keeps drawing: it is captured). */
+  private tellPage(hidden: boolean): void {
+    if (this.destroyed || this.options.offscreen || hidden === this.isPageToldHidden || (hidden && !this.hasShownOnce)) return;
+    this.isPageToldHidden = hidden;
+    this.session.send('Runtime.evaluate', { expression: pageVisibilityScript(hidden) }).catch(() => undefined);
   }
 
   /**

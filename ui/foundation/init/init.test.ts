@@ -3,7 +3,7 @@ import { makeStore } from '../store/store';
 import { headsetInfoChanged } from '../store/slices/headsetSlice';
 import { fakeBridge, DEFAULT_APP_INFO, READY_WIRED_HEADSET } from '../test-utils';
 import { initRenderer, type InitRendererDeps } from './init-renderer';
-import { registerBridgeListeners, watchHeadsetReady } from './mirroring';
+import { HEADSET_READY_MARK, registerBridgeListeners, watchHeadsetReady } from './mirroring';
 import { waitForFonts } from './wait-for-fonts';
 import { afterPendingCallbacks, until } from '../../../test/helpers/until';
 
@@ -107,6 +107,18 @@ describe('registerBridgeListeners', () => {
 });
 
 describe('watchHeadsetReady', () => {
+  it('marks the first time the headset is ready, once', async () => {
+    performance.clearMarks(HEADSET_READY_MARK);
+    const fake = fakeBridge({ getMimiInfo: null, getCustomEQNames: NAMES });
+    const store = makeStore();
+    watchHeadsetReady(store, () => fake.bridge);
+    expect(performance.getEntriesByName(HEADSET_READY_MARK)).toHaveLength(0);
+    store.dispatch(headsetInfoChanged(READY));
+    store.dispatch(headsetInfoChanged(null));
+    store.dispatch(headsetInfoChanged(READY));
+    expect(performance.getEntriesByName(HEADSET_READY_MARK)).toHaveLength(1);
+  });
+
   it.each([
     { name: 'no stored test', answer: {}, expected: { mimiUserId: null, hearingLevels: null, hasMimiPreset: false } },
     { name: 'no headset id', answer: null, expected: { mimiUserId: null, hearingLevels: null, hasMimiPreset: false } },

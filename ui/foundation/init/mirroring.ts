@@ -26,6 +26,8 @@ export function registerBridgeListeners(store: AppStore, bridge: PageBridge): vo
   if (typeof bridge.onStateAction === 'function') bridge.onStateAction((action) => store.dispatch(action as UnknownAction));
 }
 
+export const HEADSET_READY_MARK = 'orvane:headset-ready';
+
 /**
  * Loads the stored hearing-test result and the custom equalizer names each time the headset becomes
  * ready, and clears the result when it stops being ready. Answers of a load started before the latest
@@ -56,6 +58,8 @@ export function watchHeadsetReady(store: AppStore, bridge: () => Pick<PageBridge
     lastSeen = ready;
     const mine = ++generation;
     if (ready) {
+      // The benchmark reads this mark: the first time the page's store holds a ready headset.
+      if (performance.getEntriesByName(HEADSET_READY_MARK).length === 0) performance.mark(HEADSET_READY_MARK);
       // A failed load stops quietly; readiness counts as seen, so it is not retried until it changes.
       load(mine).catch(() => {});
     } else {
