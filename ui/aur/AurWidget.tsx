@@ -16,8 +16,8 @@ import { logAurIntensityDebounced, ignoreSliderChange } from '../foundation/shar
 import { AUR_RESULTS_ROUTE } from '../foundation/shared/aur';
 import { selectTheme, useAppDispatch, useAppSelector, useAppStore } from '../foundation/store';
 import { setIsMimiActive, setMimiIntensity } from '../foundation/store/slices/headsetSlice';
-import { CoachmarkPopup } from '../dashboard/frame/CoachmarkPopup';
-import { useCoachmark, useTabIndicator } from '../dashboard/frame/coachmark';
+import { WidgetCoachmark } from '../dashboard/frame/CoachmarkPopup';
+import { useTabIndicator } from '../dashboard/frame/coachmark';
 import { applyProfile, loadableProfile, profileFromServiceAnswer, type LoadableProfile } from './aur-load';
 import { AurIntensitySlider } from './AurIntensitySlider';
 import styles from './Aur.module.css';
@@ -277,7 +277,6 @@ function MultipleProfilesPanel() {
 
 export function AurWidget({ disabled }: { disabled: boolean }) {
   const t = useText();
-  const coachmark = useCoachmark('aur');
   const hasMimiPreset = useAppSelector((state) => state.mimi.hasMimiPreset);
   const storedUserId = useAppSelector((state) => state.mimi.mimiUserId);
   const headsetUserId = useAppSelector((state) => state.headset.mimiUserId);
@@ -288,17 +287,15 @@ export function AurWidget({ disabled }: { disabled: boolean }) {
       {panel === 'completed' && <CompletedPanel disabled={false} />}
       {panel === 'notSetUp' && <NotSetUpPanel />}
       {panel === 'multipleProfiles' && <MultipleProfilesPanel />}
-      {coachmark.loaded && !disabled && (
-        <CoachmarkPopup
-          visible={coachmark.visible}
-          onClose={coachmark.close}
-          title={t('dashboard.aurWidget.coachmark.title', 'A.U.R.')}
-          content={t(
-            'dashboard.aurWidget.coachmark.descriptionOptional',
-            'To calibrate A.U.R., you’ll take a hearing test. Once your profile is generated and saved to your headset, you’ll hear every footstep, every distant gunshot and the low rumble of every approaching engine.',
-          )}
-        />
-      )}
+      <WidgetCoachmark
+        name="aur"
+        disabled={disabled}
+        title={t('dashboard.aurWidget.coachmark.title', 'A.U.R.')}
+        content={t(
+          'dashboard.aurWidget.coachmark.descriptionOptional',
+          'To calibrate A.U.R., you’ll take a hearing test. Once your profile is generated and saved to your headset, you’ll hear every footstep, every distant gunshot and the low rumble of every approaching engine.',
+        )}
+      />
     </div>
   );
 }

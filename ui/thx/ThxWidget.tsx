@@ -2,8 +2,7 @@
 import { useContext } from 'react';
 import { useNavigate } from 'react-router';
 import { ExpandArrowIcon, THX_BIG_LOGO } from '../art';
-import { CoachmarkPopup } from '../dashboard/frame/CoachmarkPopup';
-import { useCoachmark } from '../dashboard/frame/coachmark';
+import { WidgetCoachmark } from '../dashboard/frame/CoachmarkPopup';
 import { useConsoleLog } from '../dashboard/console/ConsoleLogProvider';
 import { useText } from '../foundation/i18n';
 import { useHeadTrackingCameraWatcher } from '../foundation/hooks/useHeadTrackingCameraWatcher';
@@ -33,7 +32,6 @@ export function ThxWidget() {
     writesModeToStore: false,
     addNewProfileChange: profiles?.addNewProfileChange ?? noChanges,
   });
-  const coachmark = useCoachmark('thx');
   const s = thxControlStates(thx, 'widget');
   const helpLink = thxHelpLink();
   useHeadTrackingCameraWatcher();
@@ -130,17 +128,14 @@ export function ThxWidget() {
           <ExpandArrowIcon />
         </button>
       </div>
-      {coachmark.loaded && (
-        <CoachmarkPopup
-          visible={coachmark.visible}
-          onClose={coachmark.close}
-          title={t('dashboard.thxWidget.coachmark.title', 'THX SPATIAL AUDIO')}
-          content={t(
-            'dashboard.thxWidget.coachmark.description',
-            'THX ® Spatial Audio surrounds you with immersive, 360-degree sound, making your music and movies feel more lifelike than ever. Experience depth and realism as sounds move around you — just like they do in the real world.',
-          )}
-        />
-      )}
+      <WidgetCoachmark
+        name="thx"
+        title={t('dashboard.thxWidget.coachmark.title', 'THX SPATIAL AUDIO')}
+        content={t(
+          'dashboard.thxWidget.coachmark.description',
+          'THX ® Spatial Audio surrounds you with immersive, 360-degree sound, making your music and movies feel more lifelike than ever. Experience depth and realism as sounds move around you — just like they do in the real world.',
+        )}
+      />
     </div>
   );
 }

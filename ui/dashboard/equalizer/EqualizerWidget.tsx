@@ -3,8 +3,8 @@ import { ExpandArrowIcon } from '../../art';
 import { useText } from '../../foundation/i18n';
 import { useThemeClass } from '../../foundation/kit/useTheme';
 import { cx } from '../../foundation/kit/Button';
-import { CoachmarkPopup } from '../frame/CoachmarkPopup';
-import { useCoachmark, useTabIndicator } from '../frame/coachmark';
+import { WidgetCoachmark } from '../frame/CoachmarkPopup';
+import { useTabIndicator } from '../frame/coachmark';
 import { EqPlaceholderHeader, EqualizerWidgetHeader } from './EqualizerWidgetHeader';
 import { EqPlaceholderPanel } from './EqPlaceholderPanel';
 import { EqSlidersPanel } from './EqSlidersPanel';
@@ -21,7 +21,6 @@ export function EqualizerWidget({ disabled }: EqualizerWidgetProps) {
   const navigate = useNavigate();
   const themeClass = useThemeClass();
   const eq = useEqualizer();
-  const coachmark = useCoachmark('equalizer');
   const { showTabIndicator, clearTabIndicator } = useTabIndicator('equalizer');
   const onWidgetUsed = () => {
     if (showTabIndicator) clearTabIndicator();
@@ -65,17 +64,15 @@ export function EqualizerWidget({ disabled }: EqualizerWidgetProps) {
           <ExpandArrowIcon />
         </button>
       )}
-      {coachmark.loaded && !disabled && (
-        <CoachmarkPopup
-          visible={coachmark.visible}
-          onClose={coachmark.close}
-          title={t('dashboard.equalizer.coachmark.titleV3', 'EQ Settings')}
-          content={t(
-            'dashboard.equalizer.coachmark.descriptionV3',
-            'Fine-tune your audio with EQ settings. Adjust frequencies like bass, midrange, and treble to create the perfect sound profile for your preferences.',
-          )}
-        />
-      )}
+      <WidgetCoachmark
+        name="equalizer"
+        disabled={disabled}
+        title={t('dashboard.equalizer.coachmark.titleV3', 'EQ Settings')}
+        content={t(
+          'dashboard.equalizer.coachmark.descriptionV3',
+          'Fine-tune your audio with EQ settings. Adjust frequencies like bass, midrange, and treble to create the perfect sound profile for your preferences.',
+        )}
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { Button } from '../../foundation/kit/Button';
 import { Text } from '../../foundation/kit/Text';
 import { useText } from '../../foundation/i18n';
 import styles from './CoachmarkPopup.module.css';
+import { useCoachmark } from './coachmark';
 
 export interface CoachmarkPopupProps {
   visible: boolean;
@@ -48,3 +49,18 @@ export function CoachmarkPopup({ visible, onClose, title, content }: CoachmarkPo
 }
 
 export default CoachmarkPopup;
+
+export interface WidgetCoachmarkProps {
+  name: string;
+  /** A disabled widget shows no coachmark. */
+  disabled?: boolean;
+  title: string;
+  content: ReactNode;
+}
+
+/** A widget's first-use coachmark: laid over it once the flags are loaded and while it is enabled. */
+export function WidgetCoachmark({ name, disabled = false, title, content }: WidgetCoachmarkProps) {
+  const coachmark = useCoachmark(name);
+  if (!coachmark.loaded || disabled) return null;
+  return <CoachmarkPopup visible={coachmark.visible} onClose={coachmark.close} title={title} content={content} />;
+}

@@ -2,8 +2,7 @@ import { useText } from '../../foundation/i18n';
 import { useThemeClass } from '../../foundation/kit/useTheme';
 import { cx } from '../../foundation/kit/Button';
 import { ConsoleWidget } from '../console/ConsoleWidget';
-import { CoachmarkPopup } from '../frame/CoachmarkPopup';
-import { useCoachmark } from '../frame/coachmark';
+import { WidgetCoachmark } from '../frame/CoachmarkPopup';
 import { GameChatMixSlider, MicVolumeSlider, SidetoneSlider, VolumeSlider } from './controls';
 import styles from './sliders.module.css';
 
@@ -15,7 +14,6 @@ export interface SlidersWidgetProps {
 export function SlidersWidget({ disabled }: SlidersWidgetProps) {
   const t = useText();
   const themeClass = useThemeClass();
-  const coachmark = useCoachmark('slider');
   return (
     <div className={cx(styles.widget, themeClass)} data-testid="sliders-widget">
       <div className={styles.mixer}>
@@ -29,17 +27,15 @@ export function SlidersWidget({ disabled }: SlidersWidgetProps) {
       <div className={styles.console}>
         <ConsoleWidget disabled={disabled} />
       </div>
-      {coachmark.loaded && !disabled && (
-        <CoachmarkPopup
-          visible={coachmark.visible}
-          onClose={coachmark.close}
-          title={t('dashboard.sliders.coachmark.title', 'setup slider')}
-          content={t(
-            'dashboard.sliders.coachmark.description',
-            'Customize your audio experience with sound setup sliders. Fine-tune volume, balance, bass, and treble for optimal sound quality.',
-          )}
-        />
-      )}
+      <WidgetCoachmark
+        name="slider"
+        disabled={disabled}
+        title={t('dashboard.sliders.coachmark.title', 'setup slider')}
+        content={t(
+          'dashboard.sliders.coachmark.description',
+          'Customize your audio experience with sound setup sliders. Fine-tune volume, balance, bass, and treble for optimal sound quality.',
+        )}
+      />
     </div>
   );
 }

@@ -8,8 +8,8 @@ import { Tooltip } from '../../foundation/kit/Tooltip';
 import { useThemeClass } from '../../foundation/kit/useTheme';
 import { selectTheme, useAppSelector } from '../../foundation/store';
 import { useConsoleLog } from '../console/ConsoleLogProvider';
-import { CoachmarkPopup } from '../frame/CoachmarkPopup';
-import { useCoachmark, useTabIndicator } from '../frame/coachmark';
+import { WidgetCoachmark } from '../frame/CoachmarkPopup';
+import { useTabIndicator } from '../frame/coachmark';
 import { readIntensity, tremoraLevel } from './tremora';
 import { logWidgetTremoraValue, useTremoraHandlers } from './tremora-handlers';
 import { TremoraDial } from './TremoraDial';
@@ -49,7 +49,6 @@ export function TremoraWidget() {
   const { principalColor } = useAppSelector(selectTheme);
   const intensity = readIntensity(useAppSelector((state) => state.headset.tremoraVolume));
   const isBassBoostActive = useAppSelector((state) => state.headset.tremoraBassBoost) === true;
-  const coachmark = useCoachmark('tremora');
   const { showTabIndicator, clearTabIndicator } = useTabIndicator('tremora');
   const { changeTremoraIntensity, changeDynamicBass } = useTremoraHandlers(logWidgetTremoraValue);
 
@@ -120,17 +119,14 @@ export function TremoraWidget() {
           <ExpandArrowIcon />
         </button>
       </div>
-      {coachmark.loaded && (
-        <CoachmarkPopup
-          visible={coachmark.visible}
-          onClose={coachmark.close}
-          title={t('dashboard.tremoraWidget.coachmark.title', 'TREMORA TECHNOLOGY')}
-          content={t(
-            'dashboard.tremoraWidget.coachmark.description',
-            'Quelvarine’s optimal tuning for audio listening. Tuned to deliver attacking bass, natural vocals, and precision highs.',
-          )}
-        />
-      )}
+      <WidgetCoachmark
+        name="tremora"
+        title={t('dashboard.tremoraWidget.coachmark.title', 'TREMORA TECHNOLOGY')}
+        content={t(
+          'dashboard.tremoraWidget.coachmark.description',
+          'Quelvarine’s optimal tuning for audio listening. Tuned to deliver attacking bass, natural vocals, and precision highs.',
+        )}
+      />
     </div>
   );
 }
