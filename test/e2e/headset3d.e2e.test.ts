@@ -361,9 +361,14 @@ describe('settings image', () => {
     const equalizer = (image: Png) => image.data.subarray(eqTop * 1316 * 4, (eqTop + 680) * 1316 * 4);
     await control(app, '/button', { button: 'eqMode' });
     const second = await exportImage(page, home, `${name}-after-eq-mode`, height === 1700);
-    // The colours of the band, pixel by pixel (the screenshot's alpha is not part of the picture).
-    const bandColours = (image: Png) => image.data.subarray(0, 244 * 1316 * 4).filter((_value, i) => i % 4 !== 3);
-    expect(Buffer.compare(Buffer.from(bandColours(second)), Buffer.from(bandColours(png)))).toBe(0);
+    // The colours of the band, pixel by pixel, wherever the centred column put it (the screenshot's alpha is
+    // not part of the picture): the band is the first black row at the left edge, 244 rows high.
+    const bandColours = (image: Png) => {
+      let top = 0;
+      while (top < image.height && (image.data[top * 1316 * 4] !== 0 || image.data[top * 1316 * 4 + 1] !== 0 || image.data[top * 1316 * 4 + 2] !== 0)) top += 1;
+      return Buffer.from(image.data.subarray(top * 1316 * 4, (top + 244) * 1316 * 4).filter((_value, i) => i % 4 !== 3));
+    };
+    expect(Buffer.compare(bandColours(second), bandColours(png))).toBe(0);
     // While the equalizer page is still a stand-in its section prints as one grey frame.
     const standIn = region(png, 0, eqTop, 1316, eqTop + 680).colours === 1;
     if (!standIn) expect(Buffer.compare(equalizer(second), equalizer(png))).not.toBe(0);
