@@ -134,6 +134,7 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
         tooShortTimer.current = setTimeout(() => dispatch({ type: 'TOO_FAST_FINISHED' }), TOO_SHORT_MS);
         break;
       case 'softInactive':
+        clearTimeout(tooShortTimer.current);
         dispatch({ type: 'SOFT_INACTIVE_TRIGGERED' });
         break;
       case 'complete':

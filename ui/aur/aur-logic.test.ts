@@ -15,7 +15,8 @@ describe('aurTestReducer', () => {
     [{ type: 'PAUSE' }, { status: 'PAUSED', progress: 40, hearing: true }],
     [{ type: 'RESTART' }, INITIAL_TEST_SCREEN],
     [{ type: 'TOO_FAST_TRIGGERED' }, { ...running, interruptionType: 'tooFast' }],
-    [{ type: 'TOO_FAST_FINISHED' }, { status: 'RUNNING', progress: 40, hearing: true }],
+    // "Too Short" ends with its timer; an inactivity notice shown meanwhile stays.
+    [{ type: 'TOO_FAST_FINISHED' }, running],
     [{ type: 'SOFT_INACTIVE_TRIGGERED' }, running],
     [{ type: 'PROGRESS', progress: 55 }, { ...running, progress: 55 }],
     [{ type: 'TOGGLE_HEARING' }, { status: 'RUNNING', progress: 40, hearing: false }],
@@ -23,6 +24,10 @@ describe('aurTestReducer', () => {
     [{ type: 'SOMETHING_ELSE' }, running],
   ])('%j', (action, expected) => {
     expect(aurTestReducer(running, action)).toEqual(expected);
+  });
+
+  it('the end of "Too Short" clears only "Too Short"', () => {
+    expect(aurTestReducer({ ...running, interruptionType: 'tooFast' }, { type: 'TOO_FAST_FINISHED' })).toEqual({ status: 'RUNNING', progress: 40, hearing: true });
   });
 
   it('labels alternate with each press and start with "Press to start"', () => {

@@ -37,7 +37,8 @@ export function aurTestReducer(state: TestScreenState, action: TestScreenAction)
     case 'TOO_FAST_TRIGGERED':
       return { ...state, interruptionType: 'tooFast' };
     case 'TOO_FAST_FINISHED':
-      return rest;
+      // Only "Too Short" ends with its timer; an inactivity notice that came meanwhile stays.
+      return state.interruptionType === 'tooFast' ? rest : state;
     case 'SOFT_INACTIVE_TRIGGERED':
       return { ...state, interruptionType: 'softInactive' };
     case 'PROGRESS':

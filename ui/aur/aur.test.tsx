@@ -225,6 +225,17 @@ describe('test screen', () => {
     expect(screen.queryByText('Too Short')).toBeNull();
   });
 
+  it('an inactivity notice that comes while "Too Short" shows outlasts its timer', async () => {
+    renderAt('/aur/left');
+    await flush();
+    fireEvent.click(named('Press to start'));
+    pushStatus('TOO_FAST');
+    act(() => void vi.advanceTimersByTime(500));
+    pushStatus('INACTIVE_SOFT');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('link', { name: 'Need help?' })).toBeTruthy();
+  });
+
   it('a start that answers an error pauses as failed; Restart ends and closes the old test first', async () => {
     answering({ startTest: { status: 'error', message: 'no' } });
     renderAt('/aur/right');

@@ -186,3 +186,39 @@ describe('ChromiumWindow page visibility', () => {
     expect(offscreen.told()).toEqual([]);
   });
 });
+
+describe('ChromiumWindow.capturePage', () => {
+  function windowOn(transport: FakeTransport) {
+    const connection = new CdpConnection(transport, 1000);
+    const host: WindowHost = {
+      browser: connection.browser,
+      allowedOrigins: () => new Set(),
+      responseHeaders: () => new Map(),
+      windowRemoved: () => undefined,
+      windowClosed: () => undefined,
+      displaySeen: () => undefined,
+    };
+    return new ChromiumWindow(1, 'T1', connection.session('S1'), { width: 64, height: 32, show: false }, host);
+  }
+
+  it.each([
+    ['a surface with no frame yet twice: the third try captures', 2, 'captured'],
+    ['a surface that never draws: the error after five tries', 9, 'Unable to capture screenshot'],
+  ])('%s', async (_name, failures, outcome) => {
+    const transport = new FakeTransport();
+    let tries = 0;
+    transport.responder = (m) => {
+      if (m.method !== 'Page.captureScreenshot') return {};
+      tries += 1;
+      if (tries <= failures) {
+        queueMicrotask(() => transport.fail(m.id, 'Unable to capture screenshot'));
+        return undefined;
+      }
+      return { data: Buffer.from('png').toString('base64') };
+    };
+    const capture = windowOn(transport).capturePage({ width: 64, height: 32 });
+    if (outcome === 'captured') expect((await capture).toString()).toBe('png');
+    else await expect(capture).rejects.toThrow(outcome);
+    expect(tries).toBe(Math.min(failures + 1, 5));
+  });
+});

@@ -10,6 +10,8 @@ import { newPageChannelKey, PageChannelEnd } from './page-channel';
 import { readDisplay } from './screen-reading';
 
 const TITLE_ATTEMPTS = 3;
+const CAPTURE_ATTEMPTS = 5;
+const CAPTURE_RETRY_MS = 100;
 
 /** Chromium's answer when the document a call was aimed at has gone (a navigation in between). */
 export function isLostContext(error: unknown): boolean {
@@ -234,8 +236,17 @@ export class ChromiumWindow implements ShellWindow {
     // window draw at the asked size.
     await this.session.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false });
     try {
-      const { data } = await this.session.send('Page.captureScreenshot', { format: 'png', fromSurface: true, captureBeyondViewport: false });
-      return Buffer.from(data, 'base64');
+      // Right after the size change the surface may have no frame yet ("Unable to capture screenshot"),
+      // more often on a loaded machine: give it a few more frames before giving up.
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          const { data } = await this.session.send('Page.captureScreenshot', { format: 'png', fromSurface: true, captureBeyondViewport: false });
+          return Buffer.from(data, 'base64');
+        } catch (error) {
+          if (attempt >= CAPTURE_ATTEMPTS || this.destroyed || !/Unable to capture screenshot/.test(error instanceof Error ? error.message : String(error))) throw error;
+          await new Promise((resolve) => setTimeout(resolve, CAPTURE_RETRY_MS));
+        }
+      }
     } finally {
       if (!this.options.offscreen && !this.destroyed) await this.session.send('Emulation.clearDeviceMetricsOverride').catch(() => undefined);
     }
