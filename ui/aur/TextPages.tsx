@@ -152,62 +152,62 @@ export function AurDisclaimerPage() {
   );
 }
 
-export function AurExitTestPage() {
-  const t = useText();
+/** A page that asks before leaving the test: the white button leaves, the theme one goes back to {from}. */
+function LeaveConfirmationPage({ heading, body, leaveLabel, onLeave, stayLabel }: { heading: string; body: string; leaveLabel: string; onLeave: () => void; stayLabel: string }) {
   const navigate = useNavigate();
   const location = useLocation();
-  const { restoreAudioEffectsAfterTest } = useTestContext();
   const { principalColor } = useAppSelector(selectTheme);
   return (
     <TextPage
-      heading={t('aur.exitTest.title', 'Go back to Orvane?')}
+      heading={heading}
       buttons={
         <>
-          <Button variant="outline" size="xl" color="white" className={styles.wide240} onClick={() => { void navigate(DASHBOARD); restoreAudioEffectsAfterTest(); }}>
-            {t('aur.exitTest.exitButton', 'Exit test')}
+          <Button variant="outline" size="xl" color="white" className={styles.wide240} onClick={onLeave}>
+            {leaveLabel}
           </Button>
           <Button variant="filled" size="xl" color={principalColor} className={styles.wide240} onClick={() => void navigate(fromOf(location.state) ?? DASHBOARD)}>
-            {t('aur.exitTest.stayHereButton', 'Stay here')}
+            {stayLabel}
           </Button>
         </>
       }
     >
-      <Body>{t('aur.exitTest.subtitle', 'Are you sure? Any progress will be lost.')}</Body>
+      <Body>{body}</Body>
     </TextPage>
+  );
+}
+
+export function AurExitTestPage() {
+  const t = useText();
+  const navigate = useNavigate();
+  const { restoreAudioEffectsAfterTest } = useTestContext();
+  return (
+    <LeaveConfirmationPage
+      heading={t('aur.exitTest.title', 'Go back to Orvane?')}
+      body={t('aur.exitTest.subtitle', 'Are you sure? Any progress will be lost.')}
+      leaveLabel={t('aur.exitTest.exitButton', 'Exit test')}
+      onLeave={() => {
+        void navigate(DASHBOARD);
+        restoreAudioEffectsAfterTest();
+      }}
+      stayLabel={t('aur.exitTest.stayHereButton', 'Stay here')}
+    />
   );
 }
 
 export function AurCloseAppPage() {
   const t = useText();
-  const navigate = useNavigate();
-  const location = useLocation();
   const { restoreAudioEffectsAfterTest } = useTestContext();
-  const { principalColor } = useAppSelector(selectTheme);
   return (
-    <TextPage
+    <LeaveConfirmationPage
       heading={t('aur.closeApp.title', 'Are you sure?')}
-      buttons={
-        <>
-          <Button
-            variant="outline"
-            size="xl"
-            color="white"
-            className={styles.wide240}
-            onClick={() => {
-              restoreAudioEffectsAfterTest();
-              callQuietly('close', () => getBridge().close());
-            }}
-          >
-            {t('aur.closeApp.exitButtonV3', 'Yes, Exit')}
-          </Button>
-          <Button variant="filled" size="xl" color={principalColor} className={styles.wide240} onClick={() => void navigate(fromOf(location.state) ?? DASHBOARD)}>
-            {t('aur.closeApp.cancelButton', 'CANCEL')}
-          </Button>
-        </>
-      }
-    >
-      <Body>{t('aur.closeApp.subtitle', 'You are about to close the Orvane App. Any progress will be lost.')}</Body>
-    </TextPage>
+      body={t('aur.closeApp.subtitle', 'You are about to close the Orvane App. Any progress will be lost.')}
+      leaveLabel={t('aur.closeApp.exitButtonV3', 'Yes, Exit')}
+      onLeave={() => {
+        restoreAudioEffectsAfterTest();
+        callQuietly('close', () => getBridge().close());
+      }}
+      stayLabel={t('aur.closeApp.cancelButton', 'CANCEL')}
+    />
   );
 }
 

@@ -52,22 +52,23 @@ describe('replaceHeaders', () => {
   });
 });
 
+/** A window on a recorded DevTools connection, with a host that allows nothing and records nothing. */
+function windowOn(transport: FakeTransport, options: WindowOptions) {
+  const connection = new CdpConnection(transport, 1000);
+  const host: WindowHost = {
+    browser: connection.browser,
+    allowedOrigins: () => new Set(),
+    responseHeaders: () => new Map(),
+    windowRemoved: () => undefined,
+    windowClosed: () => undefined,
+    displaySeen: () => undefined,
+  };
+  return new ChromiumWindow(1, 'T1', connection.session('S1'), options, host);
+}
+
 describe('ChromiumWindow.place', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  function windowOn(transport: FakeTransport, options: WindowOptions) {
-    const connection = new CdpConnection(transport, 1000);
-    const host: WindowHost = {
-      browser: connection.browser,
-      allowedOrigins: () => new Set(),
-      responseHeaders: () => new Map(),
-      windowRemoved: () => undefined,
-      windowClosed: () => undefined,
-      displaySeen: () => undefined,
-    };
-    return new ChromiumWindow(1, 'T1', connection.session('S1'), options, host);
-  }
 
   it('titles the page and reads its screen while the browser window is still being sized, then waits minimized', async () => {
     const transport = new FakeTransport();
@@ -188,19 +189,6 @@ describe('ChromiumWindow page visibility', () => {
 });
 
 describe('ChromiumWindow.capturePage', () => {
-  function windowOn(transport: FakeTransport) {
-    const connection = new CdpConnection(transport, 1000);
-    const host: WindowHost = {
-      browser: connection.browser,
-      allowedOrigins: () => new Set(),
-      responseHeaders: () => new Map(),
-      windowRemoved: () => undefined,
-      windowClosed: () => undefined,
-      displaySeen: () => undefined,
-    };
-    return new ChromiumWindow(1, 'T1', connection.session('S1'), { width: 64, height: 32, show: false }, host);
-  }
-
   it.each([
     ['a surface with no frame yet twice: the third try captures', 2, 'captured'],
     ['a surface that never draws: the error after five tries', 9, 'Unable to capture screenshot'],
@@ -216,7 +204,7 @@ describe('ChromiumWindow.capturePage', () => {
       }
       return { data: Buffer.from('png').toString('base64') };
     };
-    const capture = windowOn(transport).capturePage({ width: 64, height: 32 });
+    const capture = windowOn(transport, { width: 64, height: 32, show: false }).capturePage({ width: 64, height: 32 });
     if (outcome === 'captured') expect((await capture).toString()).toBe('png');
     else await expect(capture).rejects.toThrow(outcome);
     expect(tries).toBe(Math.min(failures + 1, 5));
