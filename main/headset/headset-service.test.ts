@@ -221,6 +221,24 @@ describe('HeadsetService detection, connection and polling', () => {
     expect(t.pushes.at(-1)).toMatchObject({ productId: 8720 });
   });
 
+  it('after a change notice the answer is pushed even when it equals the record the setter already holds', async () => {
+    const t = buildService([{ productId: 8720 }]);
+    t.service.init();
+    await vi.advanceTimersByTimeAsync(6000);
+    t.service.setSidetoneState({ sidetoneState: true, sidetoneLevel: 40 });
+    const pushed = t.pushes.length;
+    await vi.advanceTimersByTimeAsync(50);
+    expect(t.pushes).toHaveLength(pushed);
+    t.service.notifyAppInitiatedChanges('sidetoneState');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(t.pushes).toHaveLength(pushed + 1);
+    expect(t.pushes.at(-1)).toMatchObject({ sidetoneState: true, sidetoneLevel: 40 });
+    // Only that one answer: later equal answers push nothing.
+    t.service.notifyAppInitiatedChanges('unknown');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.pushes).toHaveLength(pushed + 1);
+  });
+
   it('"all" stops the VANT chat-mix poll until the next connection', async () => {
     const t = buildService([{ productId: 8720 }]);
     t.service.init();

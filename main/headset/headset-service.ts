@@ -70,6 +70,8 @@ export class HeadsetService {
   connected = false;
   readonly headsetChangedEmitter = new EventEmitter();
   readonly dongleChangedEmitter = new EventEmitter();
+  /** The next headset answer is pushed even when it changes nothing (see setHeadsetInfo). */
+  private resyncPending = false;
   readonly headsetChangedKey = 'headset-changed';
   readonly dongleChangedKey = 'dongle-changed';
   firmwareUpdateWorker: unknown = null;
@@ -374,7 +376,11 @@ export class HeadsetService {
   setHeadsetInfo(partial: Partial<HeadsetInfo> | null, emit = false): void {
     const old = this.headsetInfo;
     this.headsetInfo = partial === null ? null : { ...(old ?? {}), ...partial };
-    if (emit && !equal(old, this.headsetInfo)) {
+    // After an app-initiated change the page may hold an older record (a push that crossed its own change),
+    // while the setter merged the value here silently: the answer it asked for is pushed even when equal.
+    const resync = emit && this.resyncPending;
+    if (resync) this.resyncPending = false;
+    if (emit && (resync || !equal(old, this.headsetInfo))) {
       this.log.debug(`Headset info changed ${compact(changedFields(old, this.headsetInfo))}`);
       this.deps.setErrorContext?.('headset', this.headsetInfo as Record<string, unknown> | null);
       this.headsetChangedEmitter.emit(this.headsetChangedKey, this.headsetInfo);
@@ -540,7 +546,9 @@ export class HeadsetService {
 
   notifyAppInitiatedChanges(key: string): void {
     if (key === 'all') return this.resetPolling();
-    if (Object.hasOwn(CHANGE_NOTICE_QUERIES, key)) CHANGE_NOTICE_QUERIES[key](this.sdk);
+    if (!Object.hasOwn(CHANGE_NOTICE_QUERIES, key)) return;
+    this.resyncPending = true;
+    CHANGE_NOTICE_QUERIES[key](this.sdk);
   }
 
   // ---- profiles (the profiles module does the work) ---------------------------------------------------
