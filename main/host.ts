@@ -38,7 +38,7 @@ import type { HeadsetSdk } from '../platform/headset-sdk/types';
 import { systemService } from './system/system-service';
 import { buildContentSecurityPolicy, DEFAULT_CSP_DOMAINS } from './window/content-security-policy';
 import { MainWindow } from './window/main-window';
-import { gamesFolder, startGamesServer } from './window/games-server';
+import { gamesFolder, startBuiltGames } from './window/games-server';
 
 export interface HostOptions {
   fail: (error: unknown) => Promise<never>;
@@ -90,8 +90,8 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
   }
 
   // The games' own origin, before the main window: it goes into the main page's policy and settings.
-  const games = await startGamesServer(gamesFolder, await getPort({ host: '127.0.0.1' }));
-  stopOnQuit.push(() => games.close());
+  const games = await startBuiltGames(gamesFolder, () => getPort({ host: '127.0.0.1' }));
+  if (games) stopOnQuit.push(() => games.close());
 
   // Every app window gets the bridge and the page settings before its page runs.
   const bridge = startBridge(shell);
@@ -103,7 +103,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     SUPPORT_REDIRECT_URL: config.get('SUPPORT_REDIRECT_URL'),
     SUPPORT_ARTICLES: config.get('SUPPORT_ARTICLES'),
     SOFTWARE_FAQ_URL: config.get('SOFTWARE_FAQ_URL'),
-    GAMES_ORIGIN: games.origin,
+    GAMES_ORIGIN: games?.origin ?? '',
     WHATS_NEW_URL: config.get('WHATS_NEW_URL'),
   });
   const prepareWindow = async (window: ShellWindow) => {
@@ -196,7 +196,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
       setupRendererSync({ handlers, pushes: { headsetService, mimiService: mimi.service, systemService, thxService } }),
     appUpdateService,
   };
-  const contentSecurityPolicy = buildContentSecurityPolicy({ ...cspDomains(), extraConnect: standInOrigins, extraFrame: [games.origin] });
+  const contentSecurityPolicy = buildContentSecurityPolicy({ ...cspDomains(), extraConnect: standInOrigins, extraFrame: games ? [games.origin] : [] });
 
   const host = await startHost({
     isClaimed: true,

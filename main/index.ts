@@ -4,10 +4,15 @@ import { readFileSync } from 'node:fs';
 import nodeModule from 'node:module';
 import { config } from './config';
 import { errorClient } from './error-client';
+import { StartError } from './start-error';
 
 const manifest = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
 
 async function fail(error: unknown): Promise<never> {
+  if (error instanceof StartError) {
+    console.error(`Orvane could not start: ${error.message}`);
+    process.exit(1);
+  }
   console.error('Orvane could not start:', error);
   errorClient.captureException(error);
   await errorClient.flush().catch(() => undefined);

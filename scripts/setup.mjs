@@ -1,16 +1,18 @@
 // Idempotent set-up for `npm start` / `npm test` on a fresh machine: npm packages from the lock, and a Chromium.
 // Node built-ins only: this runs before node_modules exists.
-import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findBrowser } from '../platform/shell/chromium/find-browser.mjs';
+import { loggedStep } from './logged-step.mjs';
 
 export { findBrowser };
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const stamp = join(root, 'node_modules', '.orvane-lock-hash');
+/** The set-up's whole output (npm, apt); the terminal gets one line per step. */
+export const SETUP_LOG = join(root, 'logs', 'setup.log');
 
 function lockHash() {
   return createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
@@ -19,10 +21,13 @@ function lockHash() {
 export function ensurePackages() {
   const hash = lockHash();
   if (existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === hash) return;
-  console.log('[setup] installing npm packages from package-lock.json');
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('npm ci failed');
+  loggedStep({
+    tag: 'setup',
+    title: 'installing npm packages',
+    logFile: SETUP_LOG,
+    commands: [[npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, shell: process.platform === 'win32' }]],
+  });
   writeFileSync(stamp, hash);
 }
 
@@ -36,10 +41,16 @@ export function ensureBrowser() {
   }
   if (findBrowser()) return;
   if (isDebian() && process.getuid?.() === 0) {
-    console.log('[setup] installing the Debian chromium package');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    loggedStep({
+      tag: 'setup',
+      title: 'installing Chromium (the Debian chromium package)',
+      logFile: SETUP_LOG,
+      commands: [
+        ['apt-get', ['update', '-qq'], { env }],
+        ['apt-get', ['install', '-y', '-qq', 'chromium'], { env }],
+      ],
+    });
     if (findBrowser()) return;
   }
   throw new Error(

@@ -1,5 +1,6 @@
 // The easter-egg games on their own loopback origin: a game page framed by the main page is cross-origin
 // to it, so it cannot reach the main page's window or its `bridge`.
+import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -34,4 +35,16 @@ export function startGamesServer(root: string, port: number): Promise<GamesServe
       });
     });
   });
+}
+
+/**
+ * The games' server, or none when the games were not built: the app runs without them (the console's
+ * game commands say so) and this one line tells why.
+ */
+export async function startBuiltGames(root: string, findPort: () => Promise<number>, warn = console.warn): Promise<GamesServer | undefined> {
+  if (!existsSync(root)) {
+    warn(`The games are unavailable: ${root} is missing (npm run build builds them).`);
+    return undefined;
+  }
+  return startGamesServer(root, await findPort());
 }

@@ -127,6 +127,20 @@ describe('console notes and unlocks', () => {
     expect(screen.getByTitle('qlvr-easter-egg')).toBeTruthy();
   });
 
+  it('without the games (no games origin) a command or the unlock link answers that they are unavailable', () => {
+    delete (globalThis as Record<string, unknown>)[PAGE_SETTINGS_GLOBAL];
+    renderConsole();
+    enter('shooter');
+    expect(lines().slice(-2)).toEqual(['$ shooter', '$ Games are unavailable']);
+    act(() => {
+      for (let i = 1; i <= 4; i++) note(`N${i}`);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Here' }));
+    expect(lines().at(-1)).toBe('$ Games are unavailable');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(t.errors).not.toHaveBeenCalled();
+  });
+
   it('disabling closes the game and keeps the lines; a game asked for while disabled opens when enabled', async () => {
     renderConsole();
     enter('shooter');

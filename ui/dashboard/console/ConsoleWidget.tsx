@@ -57,6 +57,15 @@ export function ConsoleWidget({ disabled }: { disabled: boolean }) {
 
   const flags = { shooter: isShooterOpen, breakout: isBreakoutOpen, runner: isRunnerOpen };
   const setters = { shooter: setIsShooterOpen, breakout: setIsBreakoutOpen, runner: setIsRunnerOpen };
+  // Without the games' server (a build without the games) no game window opens, by command or by link.
+  const hasGames = Boolean(getPageSettings().gamesOrigin);
+  const unavailable = t('dashboard.console.gamesUnavailable', 'Games are unavailable');
+  const askedGame = GAMES.find((game) => flags[game.key])?.key;
+  useEffect(() => {
+    if (hasGames || !askedGame) return;
+    setters[askedGame](false);
+    setNewLog(unavailable);
+  });
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
@@ -67,8 +76,12 @@ export function ConsoleWidget({ disabled }: { disabled: boolean }) {
       runner: t('dashboard.sliders.consoleEvents.console.runnerGame', 'Launching runner'),
     });
     setNewLog(typed);
-    if (game) setters[game](true);
-    setNewLog(answer);
+    if (game && !hasGames) {
+      setNewLog(unavailable);
+    } else {
+      if (game) setters[game](true);
+      setNewLog(answer);
+    }
     setCommand('');
   };
 

@@ -278,6 +278,7 @@ export const TRANSLATIONS_EN = {
     console: {
       breakerUnlockMessage: "You have unlocked a game, you can type <span>breakout</span> or click",
       commandName: "Console command",
+      gamesUnavailable: "Games are unavailable",
       logName: "Console",
       runnerUnlockMessage: "You have unlocked a game, you can type <span>runner</span> or click",
       selectMessage: "Here",
