@@ -11,7 +11,7 @@ import { store } from '../ui/foundation/store/store';
 // Loaded once, on first render: the boot first, then the router.
 const LazyApp = lazy(async () => {
   await initRenderer();
-  return import('../ui/foundation/router/App');
+  return import('../ui/routes/router/App');
 });
 
 export function Loading() {

@@ -1,4 +1,4 @@
 // Entry of the capture page.
-import { renderCapturePage } from '../ui/foundation/capture/boot-capture';
+import { renderCapturePage } from '../ui/routes/capture/boot-capture';
 
 void renderCapturePage();

@@ -2,7 +2,7 @@ import { EventEmitter } from 'node:events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FirmwareUpdateTarget } from '../../common/types/firmware';
 import type { HeadsetSdk } from '../../platform/headset-sdk/types';
-import { buildService } from '../headset/test-fixtures';
+import { buildService } from '../headset/test-helpers';
 import { createFirmwareUpdateRunner, firmwareWorkerLocation, type FirmwareUpdateState, type FirmwareWorkerHandle } from './firmware-update';
 import { runFirmwareWorker, type FirmwareWorkerData } from './firmware-worker-run';
 import { afterPendingCallbacks } from '../../test/helpers/until';

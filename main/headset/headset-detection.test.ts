@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadsetSdk } from '../../platform/headset-sdk/types';
 import type { HidDeviceRecord, UsbBus, UsbListener, UsbNotice } from '../../platform/usb/types';
 import { CONNECT_DELAY, CONNECTION_ATTEMPTS_INTERVAL, createHeadsetService, DONGLE_RETRY_INTERVAL } from './headset-service';
-import { silentLog } from './test-fixtures';
+import { silentLog } from './test-helpers';
 
 const VENDOR = 0x1234;
 const OTHER_VENDOR = 0x9999;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadsetInfo } from '../../common/types/headset';
 import { getHandler, resetHandlersForTest } from '../bridge/ipc';
 import { headsetRegistrations, MAIN_dispatchHeadsetInfo, wireHeadsetPushes, type HeadsetOperationsStore } from './headset-operations';
-import { buildService } from './test-fixtures';
+import { buildService } from './test-helpers';
 
 function fakeStore(): HeadsetOperationsStore & { data: Record<string, Record<string, unknown>> } {
   const data: Record<string, Record<string, unknown>> = {};

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadsetInfo } from '../../common/types/headset';
 import { changedFields, compact, type HeadsetService } from './headset-service';
-import { buildService } from './test-fixtures';
+import { buildService } from './test-helpers';
 
 const FULL_READ = [
   'getDeviceInfo', 'getBatteryInfo', 'getSidetoneState', 'getGameChatRatio', 'getMicVolume', 'getPowerState',

@@ -6,7 +6,7 @@ import { SimWorld } from '../../platform/headset-sdk/sim/world';
 import { createSimulatedUsbBus } from '../../platform/usb/simulated-usb';
 import { createHeadsetService, GAMING_PROFILE_DELAY } from './headset-service';
 import { applyProfileChange, buildProfile, createHeadsetProfiles, transformedPID, type ProfileMap, type ProfilesStore, type ProfilesThx } from './profiles';
-import { fakeThx, recordingSdk, silentLog, VENDOR, type SdkCall } from './test-fixtures';
+import { fakeThx, recordingSdk, silentLog, VENDOR, type SdkCall } from './test-helpers';
 
 function memoryStore(initial: Record<string, ProfileMap> = {}) {
   const profiles: Record<string, ProfileMap> = structuredClone(initial);

@@ -10,7 +10,7 @@ import { getHandler, resetHandlersForTest } from '../bridge/ipc';
 import { createPersistentStore, type PersistentStoreApi } from '../persistent-store/persistent-store';
 import { createMimiService, type MimiService } from './mimi-service';
 import { MAIN_dispatchTestStatusInfo, MAIN_handleEndTest, mimiRegistrations, TEST_STATUS_CHANNEL, TEST_STATUS_REQUEST } from './mimi-operations';
-import { fakeClient, fakeContext, LEVELS, PRESET } from './test-fakes';
+import { fakeClient, fakeContext, LEVELS, PRESET } from './test-helpers';
 
 let folder: string;
 let store: PersistentStoreApi;

@@ -3,7 +3,7 @@ import { SimulatedHearingEngine } from '../../platform/hearing-engine/simulated-
 import type { HearingEngine, TestApi } from '../../platform/hearing-engine/types';
 import { MimiRequestError } from './mimi-api-client';
 import { createMimiService } from './mimi-service';
-import { fakeClient, fakeContext, LEVELS, PRESET } from './test-fakes';
+import { fakeClient, fakeContext, LEVELS, PRESET } from './test-helpers';
 
 const quiet = { info: vi.fn(), error: vi.fn() };
 

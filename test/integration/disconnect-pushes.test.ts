@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HANDLER_ORDER, PUSH_CHANNELS } from '../../common/bridge/operations';
 import { resetHandlersForTest } from '../../main/bridge/ipc';
 import { resetRendererSyncForTest, setupRendererSync, type HandlerMakers } from '../../main/bridge/setup-renderer-sync';
-import { buildService } from '../../main/headset/test-fixtures';
+import { buildService } from '../../main/headset/test-helpers';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 // The host's merged record, as the page store mirrors it, makes the headset ready.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildService } from '../../main/headset/test-fixtures';
+import { buildService } from '../../main/headset/test-helpers';
 import { headsetInfoChanged, type HeadsetRecord } from '../../ui/foundation/store/slices/headsetSlice';
 import { selectIsHeadsetReady } from '../../ui/foundation/store/selectors';
 import { makeStore } from '../../ui/foundation/store/store';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { updateAppColor } from '../foundation/store';
 import { THEME_PALETTE } from '../foundation/store/theme';
-import { renderWithProviders } from '../foundation/test-utils';
+import { renderWithProviders } from '../foundation/test-helpers';
 import { ListenerHeadArt } from './ListenerHeadArt';
 import { AurDescriptionBackground, AurIntroBackground, AurQuietBackground } from './backdrops';
 import { AurBottomBandArt, DotBandArt, WaveformArt } from './bands';

@@ -2,13 +2,13 @@
 import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { CloseIcon } from '../art';
 import { useText } from '../foundation/i18n';
-import { AurConnectionGuard } from '../foundation/shared/AurConnectionGuard';
+import { AurConnectionGuard } from './AurConnectionGuard';
 import { AUR_ROUTES, DASHBOARD, fromOf } from './flow-routes';
 import { PageLayout } from './layout';
 import { AurLeftEarTest, AurPracticeTest, AurRightEarTest } from './AurTestScreen';
 import { AurBeepExamplePage, AurNoiseVolumePage } from './SoundCheckPages';
 import { AurResultsPage, AurStartPage, AurSuccessPage } from './ResultPages';
-import { TestProvider } from './test-context';
+import { TestProvider } from './test-helpers';
 import {
   AurCloseAppPage,
   AurDescriptionPage,

@@ -23,7 +23,7 @@ import {
   type TestType,
 } from './aur-test-reducer';
 import { AUR_ROUTES, DASHBOARD } from './flow-routes';
-import { useTestContext } from './test-context';
+import { useTestContext } from './test-helpers';
 import styles from './Aur.module.css';
 
 export const PROGRESS_POLL_MS = 300;

@@ -16,8 +16,8 @@ import { logAurIntensityDebounced, ignoreSliderChange } from '../foundation/shar
 import { AUR_RESULTS_ROUTE } from '../foundation/shared/aur';
 import { selectTheme, useAppDispatch, useAppSelector, useAppStore } from '../foundation/store';
 import { setIsMimiActive, setMimiIntensity } from '../foundation/store/slices/headsetSlice';
-import { WidgetCoachmark } from '../dashboard/frame/CoachmarkPopup';
-import { useTabIndicator } from '../dashboard/frame/coachmark';
+import { WidgetCoachmark } from '../app/frame/CoachmarkPopup';
+import { useTabIndicator } from '../app/frame/coachmark';
 import { applyProfile, loadableProfile, profileFromServiceAnswer, type LoadableProfile } from './aur-load';
 import { AurIntensitySlider } from './AurIntensitySlider';
 import styles from './Aur.module.css';

@@ -16,7 +16,7 @@ import { selectIsHeadsetReady, selectTheme, useAppSelector, useAppStore, type Ap
 import { applyProfile, loadableProfile } from './aur-load';
 import { AurResultsGraph } from './AurResultsGraph';
 import { AUR_ROUTES, DASHBOARD } from './flow-routes';
-import { useTestContext, type EarTestResults } from './test-context';
+import { useTestContext, type EarTestResults } from './test-helpers';
 import { NextButton } from './TextPages';
 import styles from './Aur.module.css';
 

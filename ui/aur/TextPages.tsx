@@ -11,7 +11,7 @@ import { Heading } from '../foundation/kit/Heading';
 import { callQuietly } from '../foundation/shared/kit-bridge';
 import { selectTheme, useAppSelector } from '../foundation/store';
 import { AUR_ROUTES, DASHBOARD, fromOf } from './flow-routes';
-import { useTestContext } from './test-context';
+import { useTestContext } from './test-helpers';
 import { useKeyNavigation } from './useKeyNavigation';
 import styles from './Aur.module.css';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { actionForStatus, aurTestReducer, INITIAL_TEST_SCREEN, pickPauseSubtitle, pickTestButtonLabel, progressPercent, type TestScreenState } from './aur-test-reducer';
 import { beepCallFor } from './SoundCheckPages';
 import { pickAurPanel } from './AurWidget';
-import { EMPTY_TEST_RESULTS, testResultsReducer } from './test-context';
+import { EMPTY_TEST_RESULTS, testResultsReducer } from './test-helpers';
 import { meterStops } from './AurIntensitySlider';
 import { loadableProfile, profileFromServiceAnswer } from './aur-load';
 

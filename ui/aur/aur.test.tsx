@@ -5,7 +5,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { Analytics } from '../foundation/analytics';
 import { ProfilesProvider, useProfilesContext } from '../foundation/hooks/ProfilesProvider';
 import { HeadsetPropertiesProvider } from '../foundation/models/HeadsetPropertiesProvider';
-import { fakeBridge, READY_WIRED_HEADSET, renderWithProviders, type FakeBridge } from '../foundation/test-utils';
+import { fakeBridge, READY_WIRED_HEADSET, renderWithProviders, type FakeBridge } from '../foundation/test-helpers';
 import { headsetInfoChanged } from '../foundation/store/slices/headsetSlice';
 import { thxInfoChanged } from '../foundation/store/slices/thxSlice';
 import { saveMimiInfo } from '../foundation/store/slices/mimiSlice';

@@ -1,2 +1,2 @@
 // The page frame of the flow's pages.
-export { PageLayout } from '../dashboard/layout/PageLayout';
+export { PageLayout } from '../app/layout/PageLayout';

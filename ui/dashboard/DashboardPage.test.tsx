@@ -5,9 +5,9 @@ import { i18n, setUpI18n } from '../foundation/i18n';
 import { MemoryRouter } from 'react-router';
 import { HeadsetPropertiesProvider } from '../foundation/models/HeadsetPropertiesProvider';
 import { ProfilesProvider } from '../foundation/hooks/ProfilesProvider';
-import { ConsoleLogProvider } from './console/ConsoleLogProvider';
+import { ConsoleLogProvider } from '../app/console/ConsoleLogProvider';
 import { headsetInfoChanged, makeStore, syncAppInfo, type AppStore } from '../foundation/store';
-import { DEFAULT_APP_INFO, fakeBridge, READY_WIRED_HEADSET, type FakeBridge } from '../foundation/test-utils';
+import { DEFAULT_APP_INFO, fakeBridge, READY_WIRED_HEADSET, type FakeBridge } from '../foundation/test-helpers';
 import { DashboardPage } from './DashboardPage';
 import { INSTALL_FAILED_TOAST_MS } from './useDashboard';
 

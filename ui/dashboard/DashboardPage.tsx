@@ -1,12 +1,12 @@
 // The main window's home screen: four widget cells, the footer, and the dialogs its checks open.
 import { Toast } from '../foundation/kit/Toast';
 import { useText } from '../foundation/i18n';
-import { DashboardFooter } from './footer/DashboardFooter';
-import { TabFrame, type TabEntry } from './frame/TabFrame';
-import { useTabIndicator } from './frame/coachmark';
-import { DisconnectedModal } from './status/DisconnectedModal';
-import { DisconnectedWidget } from './status/DisconnectedWidget';
-import { DongleUnpairedModal } from './status/DongleUnpairedModal';
+import { DashboardFooter } from '../app/footer/DashboardFooter';
+import { TabFrame, type TabEntry } from '../app/frame/TabFrame';
+import { useTabIndicator } from '../app/frame/coachmark';
+import { DisconnectedModal } from '../app/status/DisconnectedModal';
+import { DisconnectedWidget } from '../app/status/DisconnectedWidget';
+import { DongleUnpairedModal } from '../app/status/DongleUnpairedModal';
 import { useDashboard } from './useDashboard';
 import {
   AurWidget,

@@ -9,7 +9,7 @@ export { HeadsetInfoWidget } from './headset-info/HeadsetInfoWidget';
 
 export { SlidersWidget } from './sliders/SlidersWidget';
 
-export { EqualizerWidget } from './equalizer/EqualizerWidget';
+export { EqualizerWidget } from '../app/equalizer/EqualizerWidget';
 
 export { TremoraWidget } from './tremora/TremoraWidget';
 
@@ -17,9 +17,9 @@ export { ThxTabContent } from '../thx/ThxTabContent';
 
 export { AurWidget } from '../aur/AurWidget';
 
-export { OnboardingModal, type OnboardingModalProps } from './onboarding/OnboardingModal';
+export { OnboardingModal, type OnboardingModalProps } from '../app/onboarding/OnboardingModal';
 
-export { FirmwareUpdateModal, type FirmwareUpdateModalProps } from './firmware/FirmwareUpdateModal';
+export { FirmwareUpdateModal, type FirmwareUpdateModalProps } from '../app/firmware/FirmwareUpdateModal';
 
 export interface ThxDriverInstallModalProps {
   isThxDriverInstallModalOpen: boolean;

@@ -17,8 +17,8 @@ import {
   thxClientId,
   type DashboardInputs,
   type DashboardState,
-} from './dashboard-rules';
-import { useModelGeneration } from './useModelGeneration';
+} from '../app/dashboard-rules';
+import { useModelGeneration } from '../app/useModelGeneration';
 
 export const INSTALL_FAILED_TOAST_MS = 5000;
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { EmitterKnob } from './EmitterKnob';
 import { EmitterLayout } from './EmitterLayout';
 import { EMITTERS } from './emitters';
-import { renderThx } from './test-harness';
+import { renderThx } from './test-helpers';
 
 afterEach(() => {
   cleanup();

@@ -7,7 +7,7 @@ import type { ThxDriverInstallRun, ThxDriverUpdateInfo } from '../../common/type
 import { thxInfoChanged } from '../foundation/store';
 import type { ThxRecord } from '../foundation/store/slices/thxSlice';
 import { INSTALL_POLL_MS, RUN_WATCHDOG_MS, ThxDriverInstallModal } from './ThxDriverInstallModal';
-import { renderThx } from './test-harness';
+import { renderThx } from './test-helpers';
 
 beforeEach(() => {
   vi.useFakeTimers();

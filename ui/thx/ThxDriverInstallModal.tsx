@@ -1,7 +1,7 @@
 // The THX driver and head-tracker installation dialog: start, downloading, installing, completed, failed.
 import { useEffect, useRef, useState } from 'react';
 import type { HeadTrackerServiceStatus, ThxInstallPart } from '../../common/types/thx';
-import { BlockProgressBar } from '../dashboard/firmware/BlockProgressBar';
+import { BlockProgressBar } from '../app/firmware/BlockProgressBar';
 import type { ThxDriverInstallModalProps } from '../dashboard/slots';
 import { Analytics, type AnalyticsEvent } from '../foundation/analytics';
 import { getBridge } from '../foundation/init/bridge';

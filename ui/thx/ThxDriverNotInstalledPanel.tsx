@@ -2,7 +2,7 @@ import { THX_BIG_LOGO } from '../art';
 import { useText } from '../foundation/i18n';
 import { Button } from '../foundation/kit/Button';
 import { useThemeClass } from '../foundation/kit/useTheme';
-import { openThxHelpLink, thxHelpLink } from './help-link';
+import { openThxHelpLink, thxHelpLink } from '../app/firmware/thx-help-link';
 import styles from './ThxDriverNotInstalledPanel.module.css';
 
 /** What the THX tab shows while the THX client reports no driver. */

@@ -2,11 +2,11 @@
 // the large emitter editor and the calibration window's button.
 import { useContext } from 'react';
 import { InfoIcon, THX_BIG_LOGO } from '../art';
-import { DashboardFooter } from '../dashboard/footer/DashboardFooter';
-import { EqPlaceholderPanel } from '../dashboard/equalizer/EqPlaceholderPanel';
-import { EqSlidersPanel } from '../dashboard/equalizer/EqSlidersPanel';
-import { ThxEqPresetsHeader } from '../dashboard/equalizer/ThxEqPresetsHeader';
-import { useEqualizer } from '../dashboard/equalizer/useEqualizer';
+import { DashboardFooter } from '../app/footer/DashboardFooter';
+import { EqPlaceholderPanel } from '../app/equalizer/EqPlaceholderPanel';
+import { EqSlidersPanel } from '../app/equalizer/EqSlidersPanel';
+import { ThxEqPresetsHeader } from '../app/equalizer/ThxEqPresetsHeader';
+import { useEqualizer } from '../app/equalizer/useEqualizer';
 import { getBridge } from '../foundation/init/bridge';
 import { useText } from '../foundation/i18n';
 import { useHeadTrackingCameraWatcher } from '../foundation/hooks/useHeadTrackingCameraWatcher';
@@ -18,7 +18,7 @@ import { useThemeClass } from '../foundation/kit/useTheme';
 import { callQuietly } from '../foundation/shared/kit-bridge';
 import { useAppSelector } from '../foundation/store';
 import { EmitterLayout } from './EmitterLayout';
-import { openThxHelpLink, thxHelpLink } from './help-link';
+import { openThxHelpLink, thxHelpLink } from '../app/firmware/thx-help-link';
 import { ThxBassBoostSlider } from './ThxBassBoostSlider';
 import { thxControlStates } from './thx-rules';
 import { useThxControls } from './useThxControls';

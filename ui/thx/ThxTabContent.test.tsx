@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { thxInfoChanged } from '../foundation/store';
-import { renderThx } from './test-harness';
+import { renderThx } from './test-helpers';
 import { ThxTabContent } from './ThxTabContent';
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { ThxExpandedView } from './ThxExpandedView';
 import { ThxWidget } from './ThxWidget';
-import { renderThx, thxLines } from './test-harness';
+import { renderThx, thxLines } from './test-helpers';
 
 afterEach(() => {
   cleanup();

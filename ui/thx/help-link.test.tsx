@@ -1,15 +1,15 @@
 import { HeadsetPropertiesProvider } from '../foundation/models/HeadsetPropertiesProvider';
 import { ProfilesProvider } from '../foundation/hooks/ProfilesProvider';
-import { ConsoleLogProvider } from '../dashboard/console/ConsoleLogProvider';
+import { ConsoleLogProvider } from '../app/console/ConsoleLogProvider';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { PAGE_SETTINGS_GLOBAL } from '../foundation/init/page-settings';
 import { makeStore, thxInfoChanged } from '../foundation/store';
-import { thxHelpLink } from './help-link';
+import { thxHelpLink } from '../app/firmware/thx-help-link';
 import { ThxExpandedView } from './ThxExpandedView';
-import { renderThx } from './test-harness';
+import { renderThx } from './test-helpers';
 import { ThxWidget } from './ThxWidget';
 
 afterEach(() => {

@@ -15,7 +15,7 @@ import {
 } from '../foundation/store/slices/thxSlice';
 import { callQuietly } from '../foundation/shared/kit-bridge';
 import type { ProfileChange } from '../foundation/hooks/ProfilesProvider';
-import { useTabIndicator } from '../dashboard/frame/coachmark';
+import { useTabIndicator } from '../app/frame/coachmark';
 import { defaultEmitterAngles } from './emitters';
 
 export interface ThxControlOptions {

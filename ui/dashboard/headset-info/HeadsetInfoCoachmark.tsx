@@ -1,8 +1,8 @@
 import { createPortal } from 'react-dom';
 import { useText } from '../../foundation/i18n';
 import { isLargeLayout, useSize } from '../../foundation/kit/SizeContext';
-import { CoachmarkPopup } from '../frame/CoachmarkPopup';
-import { useCoachmark } from '../frame/coachmark';
+import { CoachmarkPopup } from '../../app/frame/CoachmarkPopup';
+import { useCoachmark } from '../../app/frame/coachmark';
 
 export function HeadsetInfoCoachmark() {
   const t = useText();

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { selectHeadsetInfo, useAppSelector } from '../../foundation/store';
 import { useThemeClass } from '../../foundation/kit/useTheme';
-import { DashboardFooter } from '../footer/DashboardFooter';
+import { DashboardFooter } from '../../app/footer/DashboardFooter';
 import { HeadsetSettingsPanel } from './HeadsetSettingsPanel';
 import { HeadsetStatusBar } from './HeadsetStatusBar';
 import { ProductFeaturesPanel } from './ProductFeaturesPanel';

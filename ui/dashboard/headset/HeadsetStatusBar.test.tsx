@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { ProfilesProvider, useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
 import { i18n, setUpI18n } from '../../foundation/i18n';
 import { initialAppInfoState, initialHeadsetState, makeStore, type AppStore, type HeadsetState } from '../../foundation/store';
-import { fakeBridge, type FakeBridge } from '../../foundation/test-utils';
+import { fakeBridge, type FakeBridge } from '../../foundation/test-helpers';
 import { LedColorProvider } from '../led/LedColorProvider';
 import { batteryBars, BatteryGlyph } from './BatteryGlyph';
 import { HeadsetSettingsPanel } from './HeadsetSettingsPanel';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, renderHook, screen } from '@testing-library/react';
-import { renderWithProviders } from '../../foundation/test-utils';
+import { renderWithProviders } from '../../foundation/test-helpers';
 import { headsetInfoChanged, makeStore } from '../../foundation/store';
 import { HeadsetPropertiesProvider } from '../../foundation/models/HeadsetPropertiesProvider';
 import { featuresFor, HeadsetFeaturesProvider, useHeadsetFeatures } from './HeadsetFeaturesProvider';

@@ -5,7 +5,7 @@ import { Analytics } from '../../foundation/analytics';
 import { ProfilesProvider, useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
 import { i18n, setUpI18n } from '../../foundation/i18n';
 import { initialAppInfoState, initialHeadsetState, makeStore, setLedColor, type AppStore, type HeadsetState } from '../../foundation/store';
-import { fakeBridge, type FakeBridge } from '../../foundation/test-utils';
+import { fakeBridge, type FakeBridge } from '../../foundation/test-helpers';
 import { deviceColorToHsl, formatFavoriteColor, hslToDeviceColor } from './led-color';
 import { LedColorProvider, useLedColorContext } from './LedColorProvider';
 import { LedCustomizer } from './LedCustomizer';

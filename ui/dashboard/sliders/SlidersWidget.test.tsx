@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Analytics } from '../../foundation/analytics';
 import { debounce } from '../../foundation/shared/debounce';
-import { fakeBridge, type FakeBridge } from '../../foundation/test-utils';
+import { fakeBridge, type FakeBridge } from '../../foundation/test-helpers';
 import { makeStore, type RootState } from '../../foundation/store/store';
-import { headsetState, renderScreen } from '../equalizer/test-helpers';
+import { headsetState, renderScreen } from '../../app/equalizer/test-helpers';
 import { SlidersWidget } from './SlidersWidget';
 import { VolumeSlider } from './controls';
 

@@ -1,8 +1,8 @@
 import { useText } from '../../foundation/i18n';
 import { useThemeClass } from '../../foundation/kit/useTheme';
 import { cx } from '../../foundation/kit/Button';
-import { ConsoleWidget } from '../console/ConsoleWidget';
-import { WidgetCoachmark } from '../frame/CoachmarkPopup';
+import { ConsoleWidget } from '../../app/console/ConsoleWidget';
+import { WidgetCoachmark } from '../../app/frame/CoachmarkPopup';
 import { GameChatMixSlider, MicVolumeSlider, SidetoneSlider, VolumeSlider } from './controls';
 import styles from './sliders.module.css';
 

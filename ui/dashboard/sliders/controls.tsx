@@ -12,7 +12,7 @@ import { useMuteState } from '../../foundation/shared/useMuteState';
 import { useSidetone } from '../../foundation/shared/useSidetone';
 import { useSystemVolume } from '../../foundation/shared/useSystemVolume';
 import { selectTheme, useAppSelector } from '../../foundation/store';
-import { useConsoleLog } from '../console/ConsoleLogProvider';
+import { useConsoleLog } from '../../app/console/ConsoleLogProvider';
 import { GameChatMeter } from './GameChatMeter';
 import { micLogEvent, sidetoneLogEvent, volumeLogEvent } from './senders';
 import { VerticalBarSlider } from './VerticalBarSlider';

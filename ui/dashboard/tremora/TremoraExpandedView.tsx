@@ -12,7 +12,7 @@ import { Tooltip } from '../../foundation/kit/Tooltip';
 import { useThemeClass } from '../../foundation/kit/useTheme';
 import { callQuietly } from '../../foundation/shared/kit-bridge';
 import { selectTheme, setTremoraEqPreset, useAppDispatch, useAppSelector } from '../../foundation/store';
-import { DashboardFooter } from '../footer/DashboardFooter';
+import { DashboardFooter } from '../../app/footer/DashboardFooter';
 import { FrequencySliderRow } from './FrequencySliderRow';
 import {
   isGreyGainLabel,

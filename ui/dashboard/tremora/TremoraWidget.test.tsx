@@ -6,12 +6,12 @@ import { Analytics } from '../../foundation/analytics';
 import { ProfilesProvider, useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
 import { i18n, setUpI18n } from '../../foundation/i18n';
 import { initialAppInfoState, initialHeadsetState, makeStore, setTremoraEqPreset, type AppStore, type HeadsetState } from '../../foundation/store';
-import { fakeBridge, type FakeBridge } from '../../foundation/test-utils';
+import { fakeBridge, type FakeBridge } from '../../foundation/test-helpers';
 import { TremoraExpandedView } from './TremoraExpandedView';
 import { TremoraWidget } from './TremoraWidget';
 
 const order: string[] = [];
-vi.mock('../console/ConsoleLogProvider', () => ({
+vi.mock('../../app/console/ConsoleLogProvider', () => ({
   useConsoleLog: () => ({ setNewLog: (line: string) => order.push(`console ${line}`) }),
 }));
 

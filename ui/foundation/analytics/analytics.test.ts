@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAnalytics, createDebouncedLogEvent, NOT_INITIALISED_WARNING, toSnakeCaseKeys } from './analytics';
 import { createRecordingClient } from './recording-transport';
-import { fakeBridge } from '../test-utils';
+import { fakeBridge } from '../test-helpers';
 import type { AnalyticsProjectConfig } from '../init/page-settings';
 
 const project = (id: string): AnalyticsProjectConfig => ({

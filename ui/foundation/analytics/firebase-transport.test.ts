@@ -7,7 +7,7 @@ import {
   SEND_FAILED_WARNING,
   type FirebaseModules,
 } from './firebase-transport';
-import { fakeBridge } from '../test-utils';
+import { fakeBridge } from '../test-helpers';
 import type { AnalyticsProjectConfig } from '../init/page-settings';
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ErrorScreen } from './ErrorScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createPageErrorClient } from './page-error-client';
-import { fakeBridge } from '../test-utils';
+import { fakeBridge } from '../test-helpers';
 import { initI18n } from '../i18n';
 
 // Texts come from the engine the page sets up first, as in the running page.

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { selectHeadsetInfo, useAppSelector } from '../store';
 import { getBridge } from '../init/bridge';
 import { callQuietly, kitBridge, type ProfileChange } from '../shared/kit-bridge';
-import { ProfileLoadingModal } from '../../dashboard/profiles/ProfileLoadingModal';
+import { ProfileLoadingModal } from './ProfileLoadingModal';
 
 export type { ProfileChange } from '../shared/kit-bridge';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../store/store';
 import { headsetInfoChanged } from '../store/slices/headsetSlice';
-import { fakeBridge, DEFAULT_APP_INFO, READY_WIRED_HEADSET } from '../test-utils';
+import { fakeBridge, DEFAULT_APP_INFO, READY_WIRED_HEADSET } from '../test-helpers';
 import { initRenderer, type InitRendererDeps } from './init-renderer';
 import { HEADSET_READY_MARK, registerBridgeListeners, watchHeadsetReady } from './mirroring';
 import { waitForFonts } from './wait-for-fonts';

@@ -7,7 +7,7 @@ import { Analytics } from '../analytics';
 import { ProfilesProvider, useProfilesContext } from '../hooks/ProfilesProvider';
 import { makeStore, type AppStore } from '../store';
 import { personalisedBarHeight, pickSuccessSubtitle, pickSuccessTitle } from './aur';
-import { AurConnectionGuard } from './AurConnectionGuard';
+import { AurConnectionGuard } from '../../aur/AurConnectionGuard';
 import { DelayedRender } from './DelayedRender';
 import { useGameChatMix } from './game-chat-mix';
 import { placeSceneHoverCard } from './scene';

@@ -15,7 +15,7 @@ import {
 } from './slices/headsetSlice';
 import { dongleInfoChanged } from './slices/dongleSlice';
 import { setHeadTrackingCameras, thxInfoChanged } from './slices/thxSlice';
-import { DEFAULT_APP_INFO, READY_WIRED_HEADSET } from '../test-utils';
+import { DEFAULT_APP_INFO, READY_WIRED_HEADSET } from '../test-helpers';
 import type { StoreCustomEqName } from './types';
 import { until } from '../../../test/helpers/until';
 

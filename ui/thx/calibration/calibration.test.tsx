@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { fakeBridge } from '../../foundation/test-utils';
-import { renderThx } from '../test-harness';
+import { fakeBridge } from '../../foundation/test-helpers';
+import { renderThx } from '../test-helpers';
 import { CALIBRATION_SPINNER_MS, CalibrationPage } from './CalibrationPage';
 import { bootCalibrationPage } from './boot';
 
