@@ -8,6 +8,7 @@ import { ProfilesProvider } from '../foundation/hooks/ProfilesProvider';
 import { ConsoleLogProvider } from '../app/console/ConsoleLogProvider';
 import { headsetInfoChanged, makeStore, syncAppInfo, type AppStore } from '../foundation/store';
 import { DEFAULT_APP_INFO, fakeBridge, READY_WIRED_HEADSET, type FakeBridge } from '../foundation/test-helpers';
+import { FeatureSlotsProvider, type FeatureSlots } from '../app/feature-slots';
 import { DashboardPage } from './DashboardPage';
 import { INSTALL_FAILED_TOAST_MS } from './useDashboard';
 
@@ -23,21 +24,25 @@ vi.mock('./slots', async (original) => {
           <button type="button" onClick={() => p.setIsFirmwareUpdateModalOpen(false)}>close firmware</button>
         </div>
       ) : null,
-    ThxDriverInstallModal: (p: { isThxDriverInstallModalOpen: boolean; setIsThxDriverInstallModalOpen: (o: boolean) => void; onDriverUpdateCompleted: () => void }) =>
-      p.isThxDriverInstallModalOpen ? (
-        <div role="dialog" aria-label="thx driver">
-          <button type="button" onClick={p.onDriverUpdateCompleted}>installed</button>
-          <button type="button" onClick={() => p.setIsThxDriverInstallModalOpen(false)}>close driver</button>
-        </div>
-      ) : null,
     OnboardingModal: (p: { isOnboardingModalOpen: boolean }) => (p.isOnboardingModalOpen ? <div role="dialog" aria-label="onboarding" /> : null),
-    ThxTabContent: ({ onDriverInstallButton }: { onDriverInstallButton: () => void }) => (
-      <button type="button" onClick={onDriverInstallButton}>
-        install driver
-      </button>
-    ),
   };
 });
+
+const FEATURES: FeatureSlots = {
+  ThxDriverInstallModal: (p) =>
+    p.isThxDriverInstallModalOpen ? (
+      <div role="dialog" aria-label="thx driver">
+        <button type="button" onClick={p.onDriverUpdateCompleted}>installed</button>
+        <button type="button" onClick={() => p.setIsThxDriverInstallModalOpen(false)}>close driver</button>
+      </div>
+    ) : null,
+  ThxTabContent: ({ onDriverInstallButton }) => (
+    <button type="button" onClick={onDriverInstallButton}>
+      install driver
+    </button>
+  ),
+  AurWidget: () => <p>hearing test</p>,
+};
 
 interface Deferred<T> {
   resolve: (value: T) => void;
@@ -94,7 +99,9 @@ function show(headset: object | null, appInfo: object = DEFAULT_APP_INFO) {
         <ConsoleLogProvider>
           <HeadsetPropertiesProvider>
             <ProfilesProvider>
-              <DashboardPage />
+              <FeatureSlotsProvider slots={FEATURES}>
+                <DashboardPage />
+              </FeatureSlotsProvider>
             </ProfilesProvider>
           </HeadsetPropertiesProvider>
         </ConsoleLogProvider>

@@ -8,17 +8,8 @@ import { DisconnectedModal } from '../app/status/DisconnectedModal';
 import { DisconnectedWidget } from '../app/status/DisconnectedWidget';
 import { DongleUnpairedModal } from '../app/status/DongleUnpairedModal';
 import { useDashboard } from './useDashboard';
-import {
-  AurWidget,
-  EqualizerWidget,
-  FirmwareUpdateModal,
-  HeadsetInfoWidget,
-  OnboardingModal,
-  SlidersWidget,
-  ThxDriverInstallModal,
-  ThxTabContent,
-  TremoraWidget,
-} from './slots';
+import { useFeatureSlots } from '../app/feature-slots';
+import { EqualizerWidget, FirmwareUpdateModal, HeadsetInfoWidget, OnboardingModal, SlidersWidget, TremoraWidget } from './slots';
 import styles from './DashboardPage.module.css';
 
 export const EQ_TAB = 'EQ SETTINGS';
@@ -29,6 +20,7 @@ export const AUR_TAB = 'A.U.R.';
 export function DashboardPage() {
   const t = useText();
   const dashboard = useDashboard();
+  const { AurWidget, ThxTabContent, ThxDriverInstallModal } = useFeatureSlots();
   const { state, isDashboardDisabled: disabled, headsetProperties } = dashboard;
   const equalizerDot = useTabIndicator('equalizer').showTabIndicator;
   const tremoraDot = useTabIndicator('tremora').showTabIndicator;

@@ -1,5 +1,5 @@
-// The dashboard's widget and dialog slots: each entry names the piece the dashboard places there.
-import type { ThxDriverUpdateInfo } from '../../common/types/thx';
+// The dashboard's own widget and dialog slots: each entry names the piece the dashboard places there. The
+// pieces of other features come through `useFeatureSlots`.
 
 export interface DisabledProps {
   disabled: boolean;
@@ -13,20 +13,6 @@ export { EqualizerWidget } from '../app/equalizer/EqualizerWidget';
 
 export { TremoraWidget } from './tremora/TremoraWidget';
 
-export { ThxTabContent } from '../thx/ThxTabContent';
-
-export { AurWidget } from '../aur/AurWidget';
-
 export { OnboardingModal, type OnboardingModalProps } from '../app/onboarding/OnboardingModal';
 
 export { FirmwareUpdateModal, type FirmwareUpdateModalProps } from '../app/firmware/FirmwareUpdateModal';
-
-export interface ThxDriverInstallModalProps {
-  isThxDriverInstallModalOpen: boolean;
-  setIsThxDriverInstallModalOpen: (open: boolean) => void;
-  isThxDriverUpdateAvailable: ThxDriverUpdateInfo | null;
-  onDriverUpdateCompleted: () => void;
-}
-
-export { ThxDriverInstallModal } from '../thx/ThxDriverInstallModal';
-

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { HeadTrackerServiceStatus, ThxInstallPart } from '../../common/types/thx';
 import { BlockProgressBar } from '../app/firmware/BlockProgressBar';
-import type { ThxDriverInstallModalProps } from '../dashboard/slots';
+import type { ThxDriverInstallModalProps } from '../app/feature-slots';
 import { Analytics, type AnalyticsEvent } from '../foundation/analytics';
 import { getBridge } from '../foundation/init/bridge';
 import { useInterval } from '../foundation/init/useInterval';

@@ -6,6 +6,8 @@ import { EqualizerRoutes, HeadsetRoutes, ThxRoutes, TremoraRoutes, DASHBOARD_PAT
 import { IndexRedirect } from './IndexRedirect';
 import { DashboardPage } from '../../dashboard/DashboardPage';
 import { PageLayout } from '../../app/layout/PageLayout';
+import { FeatureSlotsProvider } from '../../app/feature-slots';
+import { FEATURE_SLOTS } from '../feature-slots';
 
 // The hearing-test flow loads when first opened.
 const AurRouter = lazy(() => import('../../aur/AurRouter'));
@@ -19,7 +21,14 @@ export function AppRoutes() {
       <Route path="/" element={<AppFrame />}>
         <Route element={<PageLayout exportable profilesEnabled isDashboard />}>
           <Route index element={<IndexRedirect />} />
-          <Route path="dashboard" element={<DashboardPage />} />
+          <Route
+            path="dashboard"
+            element={
+              <FeatureSlotsProvider slots={FEATURE_SLOTS}>
+                <DashboardPage />
+              </FeatureSlotsProvider>
+            }
+          />
         </Route>
         <Route path="headset/*" element={<HeadsetRoutes />} />
         <Route path="equalizer/*" element={<EqualizerRoutes />} />
