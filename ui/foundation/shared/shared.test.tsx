@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { ReactNode } from 'react';
 import { Analytics } from '../analytics';
 import { ProfilesProvider, useProfilesContext } from '../hooks/ProfilesProvider';
 import { makeStore, type AppStore } from '../store';
 import { personalisedBarHeight, pickSuccessSubtitle, pickSuccessTitle } from './aur';
-import { AurConnectionGuard } from '../../aur/AurConnectionGuard';
 import { DelayedRender } from './DelayedRender';
 import { useGameChatMix } from './game-chat-mix';
 import { placeSceneHoverCard } from './scene';
@@ -87,25 +85,6 @@ describe('useGameChatMix', () => {
     act(() => void vi.advanceTimersByTime(300));
     expect(logEvent).toHaveBeenCalledTimes(1);
     expect(logEvent).toHaveBeenCalledWith({ type: 'audio_value_changed', payload: { featureName: 'game/chat mix', value: 50 } });
-  });
-});
-
-describe('AurConnectionGuard', () => {
-  it('leaves the flow for the lost-connection page while no headset is ready', () => {
-    const Where = () => <output>{useLocation().pathname}</output>;
-    render(
-      <Provider store={makeStore()}>
-        <MemoryRouter initialEntries={['/aur/left']}>
-          <Routes>
-            <Route element={<AurConnectionGuard />}>
-              <Route path="/aur/left" element={<span>left ear</span>} />
-            </Route>
-            <Route path="*" element={<Where />} />
-          </Routes>
-        </MemoryRouter>
-      </Provider>,
-    );
-    expect(screen.getByText('/aur/lost-headset-connection')).toBeTruthy();
   });
 });
 

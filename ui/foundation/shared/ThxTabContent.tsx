@@ -1,1 +1,0 @@
-export { ThxTabContent, default } from '../../thx/ThxTabContent';
