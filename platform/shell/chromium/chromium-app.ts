@@ -6,9 +6,22 @@ import { join } from 'node:path';
 import { Listeners } from '../events';
 import { matchDisplay, sameDisplay } from '../displays';
 import { SingleInstanceLock } from '../single-instance';
-import type { AppEvent, Display, PathName, Rectangle, ShellApp, ShellScreen, ShellSession } from '../types';
-import type { ChromiumShell } from './chromium-shell';
+import type { AppEvent, Display, PathName, Rectangle, ShellApp, ShellScreen, ShellSession, ShellWindow } from '../types';
+import type { SpawnFn } from './desktop';
 import { checkSwitchName } from './launch';
+
+/** What the app and session parts use of their shell (the Chromium shell gives it). */
+export interface AppHost {
+  readonly options: { userDataPath: string; appName: string; version: string; isPackaged?: boolean };
+  readonly platform: NodeJS.Platform;
+  readonly env: NodeJS.ProcessEnv;
+  readonly spawn: SpawnFn;
+  readonly exitProcess: (code: number) => void;
+  readonly windows: readonly { updateFetchRules(): void }[];
+  launch(): Promise<void>;
+  getAllWindows(): ShellWindow[];
+  stopBrowser(): Promise<void>;
+}
 
 /** Set by relaunch() for the next instance: how long it waits for this one to let go of the lock. */
 export const RELAUNCH_WAIT_ENV = 'ORVANE_RELAUNCH_WAIT_MS';
@@ -36,7 +49,7 @@ export class ChromiumApp implements ShellApp {
   isQuitting = false;
   readonly lock: SingleInstanceLock;
 
-  constructor(private readonly shell: ChromiumShell) {
+  constructor(private readonly shell: AppHost) {
     this.isPackaged = shell.options.isPackaged ?? false;
     this.lock = new SingleInstanceLock({
       userDataPath: shell.options.userDataPath,
@@ -172,7 +185,7 @@ function overlaps(a: Rectangle, b: Rectangle): boolean {
 
 export class ChromiumSession implements ShellSession {
   readonly headers = new Map<string, { name: string; value: string }>();
-  constructor(private readonly shell: ChromiumShell) {}
+  constructor(private readonly shell: AppHost) {}
   setResponseHeader(name: string, value: string): void {
     if (!/^[!#$%&'*+.^_`|~0-9a-z-]+$/i.test(name) || /[\r\n]/.test(value)) throw new Error('Not a valid response header');
     this.headers.set(name.toLowerCase(), { name, value });
