@@ -14,7 +14,7 @@ export default tseslint.config(
     },
   },
   {
-    // Layers: common/ ← platform/ ← main/, common/ ← ui/ ← pages/; see scripts/lint/layers.mjs.
+    // Layers: common/ ← platform/ ← main/; common/ ← ui/ (foundation and art ← app ← dashboard, thx, aur ← routes) ← pages/; see scripts/lint/layers.mjs.
     plugins: { orvane: { rules: { layers: layersRule } } },
     rules: { 'orvane/layers': 'error' },
   },

@@ -1,24 +1,41 @@
-// ESLint rule: an import may only reach the layers its own layer builds on. Relative imports are resolved
-// against the importing file; package imports are not checked.
+// ESLint rule: an import may only reach the layers its own layer builds on. A file's layer is the innermost
+// layer folder that holds it (ui/app/console/x.ts is in ui/app, not ui), so a rule holds at any depth.
+// Relative imports are resolved against the importing file; package imports are not checked.
 import { dirname, relative, resolve, sep } from 'node:path';
 
-/** Layer → the layers it may import. scripts/ and test/ may import anything; nothing imports scripts/. */
+// What the page layers share below the features: the foundation and the artwork lean on each other.
+const UI_BASE = ['common', 'ui/foundation', 'ui/art'];
+const UI_FRAME = [...UI_BASE, 'ui/app'];
+
+/** Layer folder → the layer folders (and everything inside them) it may import. */
 export const LAYERS = {
   common: ['common'],
   platform: ['common', 'platform'],
   main: ['common', 'platform', 'main'],
   ui: ['common', 'ui'],
-  pages: ['ui', 'common', 'pages'],
+  'ui/foundation': UI_BASE,
+  'ui/art': UI_BASE,
+  'ui/app': UI_FRAME,
+  'ui/dashboard': [...UI_FRAME, 'ui/dashboard'],
+  'ui/thx': [...UI_FRAME, 'ui/thx'],
+  'ui/aur': [...UI_FRAME, 'ui/aur'],
+  // The routes compose the features into screens.
+  'ui/routes': ['common', 'ui'],
+  pages: ['common', 'ui', 'pages'],
 };
 
 const OPEN_LAYERS = ['scripts', 'test'];
 // A unit test beside its code may use the shared test helpers.
 const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
 
-function layerOf(root, file) {
-  const path = relative(root, file);
+const inside = (path, folder) => path === folder || path.startsWith(`${folder}/`);
+
+/** The innermost layer (or open folder) that holds `file`, or undefined outside them. */
+export function layerOf(root, file) {
+  const path = relative(root, file).split(sep).join('/');
   if (path.startsWith('..')) return undefined;
-  return path.split(sep)[0];
+  const holders = [...Object.keys(LAYERS), ...OPEN_LAYERS].filter((layer) => inside(path, layer));
+  return holders.sort((a, b) => b.length - a.length)[0] ?? path.split('/')[0];
 }
 
 export const layersRule = {
@@ -41,7 +58,7 @@ export const layersRule = {
       if (to === undefined || to === from) return;
       if (!(to in LAYERS) && !OPEN_LAYERS.includes(to)) return;
       if (to === 'test' && TEST_FILE.test(context.filename)) return;
-      if (!allowed.includes(to)) context.report({ node, messageId: 'crossLayer', data: { from, to, allowed: allowed.join(', ') } });
+      if (!allowed.some((layer) => inside(to, layer))) context.report({ node, messageId: 'crossLayer', data: { from, to, allowed: allowed.join(', ') } });
     };
     return {
       ImportDeclaration: (node) => check(node.source),
