@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
+import { ValueSubject } from '../value-subject';
 import { HANDLER_ORDER, PUSH_CHANNELS, type HandlerName } from '../../common/bridge/operations';
 import { getHandler, ipcHandle, resetHandlersForTest, type RegisterFn } from './ipc';
 import { registerIpcChannelHandlers, resetRendererSyncForTest, setupRendererSync, type HandlerMakers, type PushSources } from './setup-renderer-sync';
@@ -13,7 +13,7 @@ function fakeServices() {
   const keep = (name: string) => (listener: (value: never) => void) => {
     listeners[name] = listener as (value: unknown) => void;
   };
-  const testStatus$ = new BehaviorSubject('INITIAL');
+  const testStatus$ = new ValueSubject('INITIAL');
   const pushes: PushSources = {
     headsetService: { addHeadsetChangedListener: keep('headset'), addDongleChangedListener: keep('dongle') },
     mimiService: { testStatus$ },

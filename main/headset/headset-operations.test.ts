@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadsetInfo } from '../../common/types/headset';
 import { getHandler, resetHandlersForTest } from '../bridge/ipc';
-import { headsetRegistrations, MAIN_dispatchHeadsetInfo, wireHeadsetPushes, type HeadsetOperationsStore } from './headset-operations';
+import { headsetRegistrations, type HeadsetOperationsStore } from './headset-operations';
 import { buildService } from './test-helpers';
 
 function fakeStore(): HeadsetOperationsStore & { data: Record<string, Record<string, unknown>> } {
@@ -231,20 +231,5 @@ describe('headset operations', () => {
     vi.mocked(module).mockReturnValueOnce('No headset is connected');
     await expect(Promise.resolve().then(() => call(operation, ...args))).rejects.toThrow('No headset is connected');
     await expect(Promise.resolve().then(() => call(operation, ...args))).resolves.toBeUndefined();
-  });
-
-  it('pushes every emitted record, and null, through send', () => {
-    const send = vi.fn();
-    wireHeadsetPushes(send, t.service);
-    t.service.setHeadsetInfo({ batteryLevel: 5 }, true);
-    t.service.setDongleInfo({ dongleFirmwareVersion: '1' }, true);
-    t.service.setHeadsetInfo(null, true);
-    expect(send.mock.calls).toEqual([
-      ['headsetInfo', { productId: 21008, connectionType: 'WIRED', batteryLevel: 5 }],
-      ['dongleInfo', { dongleFirmwareVersion: '1' }],
-      ['headsetInfo', null],
-    ]);
-    MAIN_dispatchHeadsetInfo(send, 'other')(null);
-    expect(send).toHaveBeenLastCalledWith('other', null);
   });
 });

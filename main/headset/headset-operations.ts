@@ -1,11 +1,9 @@
-// Host handlers of the headset and transmitter operations of `bridge`, and the two state pushes.
+// Host handlers of the headset and transmitter operations of `bridge` (the pushes are wired with the others).
 // Each handler is a thin pass to the service; values are checked and clamped by the service setters.
 import type { HandlerName } from '../../common/bridge/operations';
 import { CUSTOM_EQ_IDS } from '../../common/devices';
 import type {
   CustomEqName,
-  DongleInfo,
-  HeadsetInfo,
   LedColorChange,
   MimiPresetShape,
   ProfileChange,
@@ -29,9 +27,6 @@ export interface HeadsetOperationsStore {
   getCustomEQNames(headsetId: string): CustomEqName[];
   setCustomEQName(headsetId: string, customId: string, name: string): void;
 }
-
-export const HEADSET_INFO_PUSH = 'headsetInfo';
-export const DONGLE_INFO_PUSH = 'dongleInfo';
 
 export const LED_CHANNEL_DEFAULTS = { rr: '64', gg: '00', bb: '00' } as const;
 const CUSTOM_EQ_KEYS: readonly string[] = CUSTOM_EQ_IDS.map(String);
@@ -225,16 +220,4 @@ export function headsetRegistrations(service: Service = defaultService, store: S
     getMicMuteState: MAIN_handleGetMicMuteState(service),
     getDongleInfo: MAIN_handleGetDongleInfo(service),
   } satisfies Partial<Record<HandlerName, RegisterFn>>;
-}
-
-export const MAIN_dispatchHeadsetInfo = (send: Send, channel = HEADSET_INFO_PUSH) => (info: HeadsetInfo | null) =>
-  send(channel, info);
-
-export const MAIN_dispatchDongleInfo = (send: Send, channel = DONGLE_INFO_PUSH) => (info: DongleInfo | null) =>
-  send(channel, info);
-
-/** Wires the two pushes to the service's change listeners. */
-export function wireHeadsetPushes(send: Send, service: Service = defaultService): void {
-  service.addHeadsetChangedListener(MAIN_dispatchHeadsetInfo(send));
-  service.addDongleChangedListener(MAIN_dispatchDongleInfo(send));
 }

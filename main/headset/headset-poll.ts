@@ -2,7 +2,7 @@
 // then its own information, then the one full read; after that only the VANT group keeps reading the
 // chat mix.
 import type { DongleInfo, HeadsetInfo } from '../../common/types/headset';
-import { isVantDongle, isVantHeadset } from './supported-devices';
+import { isVantDongle, isVantHeadset } from '../../platform/headset-sdk/supported-devices';
 
 export type PollStep = 'pairedState' | 'dongleInfo' | 'fullRead' | 'chatMix' | 'done';
 

@@ -32,7 +32,7 @@ import {
   isTremoraDongle,
   isTremoraHeadset,
   thxIdentifierFor,
-} from './supported-devices';
+} from '../../platform/headset-sdk/supported-devices';
 
 export const POLL_INTERVAL = 1000;
 export const CONNECTION_ATTEMPTS_INTERVAL = 100;

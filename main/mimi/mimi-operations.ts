@@ -1,6 +1,6 @@
 // Host handlers of the hearing-test operations of `bridge`, and the test-status push. Page arguments are
 // checked here, before they reach the service, the engine or the settings file.
-import type { BehaviorSubject } from 'rxjs';
+import type { ValueSubject } from '../value-subject';
 import {
   BEEP_SETUP_NOT_IN_PROGRESS,
   TEST_NOT_IN_PROGRESS,
@@ -42,7 +42,7 @@ export interface MimiStore {
 
 const MAX_USER_ID_LENGTH = 200;
 
-function requireHandle<T>(subject: BehaviorSubject<T | null>, text: string): T {
+function requireHandle<T>(subject: ValueSubject<T | null>, text: string): T {
   const handle = subject.value;
   if (handle === null) throw new Error(text);
   return handle;

@@ -1,6 +1,6 @@
 // The host's hearing-test service: runs the engine's three activities, holds their handles and the test
 // status, and runs the two request chains against the hearing-test cloud service.
-import { BehaviorSubject } from 'rxjs';
+import { ValueSubject } from '../value-subject';
 import type { MimiSubmitResult, MimiTestResults, SetupResult, TestStatus, TestType } from '../../common/types/mimi';
 import type { BeepSetupApi, HearingEngine, TestApi, VolumeSetupApi } from '../../platform/hearing-engine/types';
 import { buildHearingTestSubmission, type SubmissionContext } from './hearing-test-submission';
@@ -19,10 +19,10 @@ export interface MimiServiceDeps {
 }
 
 export interface MimiService {
-  readonly volumeSetup$: BehaviorSubject<VolumeSetupApi | null>;
-  readonly beepSetup$: BehaviorSubject<BeepSetupApi | null>;
-  readonly test$: BehaviorSubject<TestApi | null>;
-  readonly testStatus$: BehaviorSubject<TestStatus>;
+  readonly volumeSetup$: ValueSubject<VolumeSetupApi | null>;
+  readonly beepSetup$: ValueSubject<BeepSetupApi | null>;
+  readonly test$: ValueSubject<TestApi | null>;
+  readonly testStatus$: ValueSubject<TestStatus>;
   /** Gives the service its engine, client and context; calls before it fail. */
   start(deps: MimiServiceDeps): void;
   /** Stops whatever activity still runs. */
@@ -88,7 +88,7 @@ export function createMimiService(initial?: MimiServiceDeps): MimiService {
   }
 
   async function startActivity<T extends Stoppable & { getSetupResult(): unknown }>(
-    subject: BehaviorSubject<T | null>,
+    subject: ValueSubject<T | null>,
     what: string,
     begin: () => T,
   ): Promise<SetupResult> {
@@ -127,10 +127,10 @@ export function createMimiService(initial?: MimiServiceDeps): MimiService {
   }
 
   const service: MimiService = {
-    volumeSetup$: new BehaviorSubject<VolumeSetupApi | null>(null),
-    beepSetup$: new BehaviorSubject<BeepSetupApi | null>(null),
-    test$: new BehaviorSubject<TestApi | null>(null),
-    testStatus$: new BehaviorSubject<TestStatus>('INITIAL'),
+    volumeSetup$: new ValueSubject<VolumeSetupApi | null>(null),
+    beepSetup$: new ValueSubject<BeepSetupApi | null>(null),
+    test$: new ValueSubject<TestApi | null>(null),
+    testStatus$: new ValueSubject<TestStatus>('INITIAL'),
 
     start(next) {
       deps = next;

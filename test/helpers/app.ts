@@ -7,6 +7,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import getPort from 'get-port';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { COACHMARK_NAMES, type CoachmarkName } from '../../common/types/app';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -53,14 +54,13 @@ const isAssertion = (error: unknown) => error instanceof Error && (error.name ==
  * Polls `probe` until it answers something truthy. A thrown error counts as "not yet" (a page between two
  * documents), except a failed assertion, which fails at once, as does an app of this run exiting.
  */
-/** The dashboard's first-use coachmarks, by the names the settings file keeps them under. */
-export const COACHMARK_NAMES = ['slider', 'equalizer', 'tremora', 'headset', 'thx', 'aur'] as const;
+export { COACHMARK_NAMES };
 
 /**
  * The settings of a user who has accepted the terms and closed every coachmark but `keep`: the dashboard
  * then shows only the coachmarks a test is about.
  */
-export function returningUser(keep: readonly (typeof COACHMARK_NAMES)[number][] = []): Record<string, unknown> {
+export function returningUser(keep: readonly CoachmarkName[] = []): Record<string, unknown> {
   const settings: Record<string, unknown> = { hasAcceptedTerms: true };
   for (const name of COACHMARK_NAMES) if (!keep.includes(name)) settings[`coachmark_${name}`] = false;
   return settings;
@@ -173,7 +173,7 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
 }
 
 /** One POST to the simulation's control endpoint; fails with the endpoint's answer when it refuses. */
-export async function simControl(app: Pick<RunningApp, 'simControlPort'>, path: string, body: Record<string, unknown> = {}): Promise<unknown> {
+export async function simControl(app: Pick<RunningApp, 'simControlPort'>, path: string, body: unknown = {}): Promise<unknown> {
   const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -37,17 +37,7 @@ export async function screenshot(page: Page, area: string, name: string): Promis
   await page.screenshot({ path: screenshotPath(area, name) });
 }
 
-/** POSTs to the control endpoint; throws unless it answers ok. */
-export async function simControl(app: RunningApp, path: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as { ok?: boolean; error?: string };
-  if (!response.ok || answer.ok === false) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
-  return answer;
-}
+export { simControl } from './app';
 
 export async function simState(app: RunningApp): Promise<{ devices: SimDevice[] }> {
   const response = await fetch(`http://127.0.0.1:${app.simControlPort}/state`);

@@ -17,13 +17,13 @@ import { callQuietly } from '../../foundation/shared/kit-bridge';
 import { getBridge } from '../../foundation/init/bridge';
 import type { RootState } from '../../foundation/store';
 import type { StoreCustomEqName, StoreEqSettings } from '../../foundation/store/types';
+import { CUSTOM_EQ_MODES, isCustomEqMode } from '../../../common/devices';
 
 export type EqKey = number | string;
 
 export const EQ_BAND_LABELS = ['32', '64', '125', '250', '500', '1k', '2k', '4k', '8k', '16k'] as const;
 export const EQ_DB_LABELS = ['+12DB', '+9DB', '+6DB', '+3DB', '0', '-3DB', '-6DB', '-9DB', '-12DB'] as const;
 export const DEFAULT_EQ_MODES: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6, 7]);
-export const CUSTOM_EQ_MODES: readonly number[] = Object.freeze([101, 102, 103, 104]);
 export const THX_CUSTOM_PRESETS: readonly string[] = Object.freeze(['custom']);
 /** The THX presets the program offers, by lower-case name; whatever else the client lists is left out. */
 export const THX_OFFERED_PRESETS: readonly string[] = Object.freeze(['default', 'rpg', 'fps', 'music']);
@@ -188,8 +188,8 @@ export function eqKeyName(view: EqSettingsView | null | undefined, key: EqKey): 
 
 export function isCustomKey(key: EqKey | null | undefined): boolean {
   if (key === null || key === undefined) return false;
-  if (typeof key === 'string') return key.toLowerCase() === 'custom' || CUSTOM_EQ_MODES.includes(Number(key));
-  return CUSTOM_EQ_MODES.includes(key);
+  if (typeof key === 'string') return key.toLowerCase() === 'custom' || isCustomEqMode(Number(key));
+  return isCustomEqMode(key);
 }
 
 function readGains(value: unknown): { gains: number[]; hasGains: boolean } {

@@ -6,9 +6,9 @@ import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
 import { useHeadsetProperties } from '../../foundation/models/HeadsetPropertiesProvider';
 import { callQuietly } from '../../foundation/shared/kit-bridge';
 import { debounce, type Debounced } from '../../foundation/shared/debounce';
+import { isCustomEqMode } from '../../../common/devices';
 import { customEQGainsEdited, eqModeSelected, setEqBandValues, setEqPresetSelected, useAppDispatch, useAppSelector } from '../../foundation/store';
 import {
-  CUSTOM_EQ_MODES,
   EQ_MODE_KEYS,
   THX_OFFERED_PRESETS,
   ZERO_GAINS,
@@ -50,7 +50,7 @@ export function listEqModes(isThxMode: boolean, presetList: unknown, defEqModes?
   return [];
 }
 
-const isCustomMode = (key: unknown): key is number => typeof key === 'number' && CUSTOM_EQ_MODES.includes(key);
+const isCustomMode = (key: unknown): key is number => isCustomEqMode(key);
 
 export function useEqualizer(): UseEqualizerResult {
   const dispatch = useAppDispatch();
