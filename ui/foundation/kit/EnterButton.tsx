@@ -7,18 +7,20 @@ export interface EnterButtonProps extends ButtonProps {
   onEnterOrClick?: () => void;
 }
 
-const OWN_KEY_TARGETS = 'input, textarea, select, button, a[href], [contenteditable]:not([contenteditable="false"]), [role="textbox"]';
+// Only where Enter writes a line break does it stay with the focused element.
+const TEXT_ENTRY = 'textarea, [contenteditable]:not([contenteditable="false"]), [role="textbox"][aria-multiline="true"]';
 const DIALOG = '[role="dialog"], dialog';
 
 /**
- * An Enter press belongs to the button only when nothing else takes it: not a repeat, not handled,
- * not aimed at a control that answers Enter itself, and not inside a dialog the button is not in.
+ * An Enter press belongs to the button wherever the focus is (a focused button, link or slider
+ * included), unless it is a repeat, already handled, typed into multi-line text, or inside a dialog
+ * the button is not in.
  */
 export function isEnterForButton(event: KeyboardEvent, button: HTMLElement | null): boolean {
   if (event.key !== 'Enter' || event.repeat || event.defaultPrevented || event.isComposing) return false;
   const target = event.target;
   if (!(target instanceof Element)) return true;
-  if (target.closest(OWN_KEY_TARGETS) || (target instanceof HTMLElement && target.isContentEditable)) return false;
+  if (target.closest(TEXT_ENTRY) || (target instanceof HTMLElement && target.isContentEditable)) return false;
   const dialog = target.closest(DIALOG);
   if (dialog && !(button && dialog.contains(button))) return false;
   return true;
@@ -32,7 +34,8 @@ export function EnterButton({ onEnterOrClick, disabled, labelClassName, ...props
     if (disabled || !onEnterOrClick) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (!isEnterForButton(event, buttonRef.current)) return;
-      // Marking it handled keeps a second Enter button on the page from running too.
+      // Marking it handled keeps the focused control from acting on the same Enter (a focused
+      // button would be clicked) and a second Enter button on the page from running too.
       event.preventDefault();
       onEnterOrClick();
     };
