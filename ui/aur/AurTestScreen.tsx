@@ -186,7 +186,14 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
     if (state.status !== 'RUNNING') return;
     clearTimeout(tooShortTimer.current);
     dispatch({ type: 'TOGGLE_HEARING' });
-    callQuietly('recordTestInput', () => getBridge().recordTestInput());
+    const mine = run.current;
+    getBridge()
+      .recordTestInput()
+      .then((counted) => {
+        // Only an explicit refusal undoes the toggle; an engine that answers nothing is taken at its word.
+        if (counted === false && mine === run.current) dispatch({ type: 'INPUT_NOT_COUNTED' });
+      })
+      .catch((error: unknown) => console.warn('recordTestInput failed', error));
   };
 
   const pause = () => {
