@@ -274,27 +274,25 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
         </div>
       )}
       {state.status !== 'PAUSED' && (
-        <div className={styles.toastBox}>
-          <Toast
-            outline
-            active={state.interruptionType === 'softInactive'}
-            title={t('aur.aurTest.toast.inactiveTitle', 'It seems you are inactive')}
-            action={
-              state.interruptionType === 'softInactive' ? (
-                <a
-                  href="#"
-                  className={styles.linkButton}
-                  onClick={(event) => {
-                    event.preventDefault();
-                    pause();
-                  }}
-                >
-                  {t('aur.aurTest.toast.inactiveQuestion', 'Need help?')}
-                </a>
-              ) : null
-            }
-          />
-        </div>
+        <Toast
+          outline
+          active={state.interruptionType === 'softInactive'}
+          title={t('aur.aurTest.toast.inactiveTitle', 'It seems you are inactive')}
+          action={
+            state.interruptionType === 'softInactive' ? (
+              <a
+                href="#"
+                className={styles.linkButton}
+                onClick={(event) => {
+                  event.preventDefault();
+                  pause();
+                }}
+              >
+                {t('aur.aurTest.toast.inactiveQuestion', 'Need help?')}
+              </a>
+            ) : null
+          }
+        />
       )}
       {state.status === 'RUNNING' && (
         <div className={styles.lowerLeft}>
