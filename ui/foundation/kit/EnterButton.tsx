@@ -7,13 +7,20 @@ export interface EnterButtonProps extends ButtonProps {
   onEnterOrClick?: () => void;
 }
 
-// Only where Enter writes a line break does it stay with the focused element.
-const TEXT_ENTRY = 'textarea, [contenteditable]:not([contenteditable="false"]), [role="textbox"][aria-multiline="true"]';
+// Only a field the user types into keeps its Enter; buttons, links, sliders and boxes pass it on.
+const TEXT_INPUT_TYPES = ['text', 'search', 'email', 'url', 'tel', 'password', 'number'];
+const TEXT_ENTRY = [
+  'textarea',
+  '[contenteditable]:not([contenteditable="false"])',
+  '[role="textbox"]',
+  'input:not([type])',
+  ...TEXT_INPUT_TYPES.map((type) => `input[type="${type}" i]`),
+].join(', ');
 const DIALOG = '[role="dialog"], dialog';
 
 /**
  * An Enter press belongs to the button wherever the focus is (a focused button, link or slider
- * included), unless it is a repeat, already handled, typed into multi-line text, or inside a dialog
+ * included), unless it is a repeat, already handled, typed into a text field, or inside a dialog
  * the button is not in.
  */
 export function isEnterForButton(event: KeyboardEvent, button: HTMLElement | null): boolean {

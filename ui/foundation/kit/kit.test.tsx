@@ -55,6 +55,7 @@ describe('EnterButton', () => {
 
   it.each([
     { name: 'a key repeat', make: () => document.body, init: { repeat: true } },
+    { name: 'a text field', make: () => document.body.appendChild(document.createElement('input')), init: {} },
     { name: 'a text area', make: () => document.body.appendChild(document.createElement('textarea')), init: {} },
     {
       name: 'an editable element',
@@ -86,7 +87,7 @@ describe('EnterButton', () => {
   it.each([
     { name: 'another button', make: () => document.body.appendChild(document.createElement('button')) },
     { name: 'a slider', make: () => Object.assign(document.body.appendChild(document.createElement('input')), { type: 'range' }) },
-    { name: 'a text field', make: () => document.body.appendChild(document.createElement('input')) },
+    { name: 'a check box', make: () => Object.assign(document.body.appendChild(document.createElement('input')), { type: 'checkbox' }) },
     { name: 'a link', make: () => Object.assign(document.body.appendChild(document.createElement('a')), { href: 'https://example.com' }) },
   ])('runs once on Enter from $name and keeps that control from acting on it', ({ make }) => {
     const action = vi.fn();
