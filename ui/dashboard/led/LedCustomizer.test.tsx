@@ -89,6 +89,19 @@ describe('LED mode', () => {
     expect(screen.queryByRole('slider', { name: /^Hue/ })).toBeNull();
   });
 
+  it('names a mode the headset reports beyond the four, offers brightness alone, and takes one of the four', () => {
+    renderCustomizer({ ledMode: '04', ledColor: CYAN });
+    const mode = screen.getByRole('combobox', { name: 'MODE' });
+    expect(mode.textContent).toBe('MODE 04');
+    expect(screen.getAllByRole('slider').map((s) => s.getAttribute('aria-label'))).toEqual(['Brightness intensity on 1 percent']);
+    fireEvent.click(mode);
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['OFF', 'BREATHING', 'SOLID', 'RANDOM']);
+    fireEvent.click(screen.getByRole('option', { name: 'SOLID' }));
+    expect(ledCalls()).toEqual([{ mode: '02', ...CYAN }]);
+    expect(mode.textContent).toBe('SOLID');
+    expect(pending()).toEqual([{ property: 'led.mode', value: '02' }]);
+  });
+
   it('sends colours with mode "02" while the headset has reported no mode', () => {
     renderCustomizer({ ledColor: CYAN });
     move(/^Hue angle/, 0);
