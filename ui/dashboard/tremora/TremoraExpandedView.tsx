@@ -116,7 +116,7 @@ export function TremoraExpandedView() {
             </div>
             <div className={styles.rightPanel}>
               <div className={styles.graphBlock}>
-                <div className={styles.gainLabels} aria-hidden="true">
+                <div className={styles.gainLabels} aria-hidden="true" data-testid="tremora-gain-labels">
                   {TREMORA_GAIN_LABELS.map((label) => (
                     <span
                       key={label}
