@@ -373,6 +373,34 @@ describe('HeadsetService state and events', () => {
     expect(t.service.headsetInfo?.micVolume).toBe(90);
   });
 
+  it.each([
+    { field: 'gameChatMixRatio', set: (s: HeadsetService) => s.setGameChatRatio(40), button: 'chatMixUp' as const, device: 50 },
+    { field: 'micVolume', set: (s: HeadsetService) => s.setGameMicVolume(40), button: 'micVolumeUp' as const, device: 50 },
+  ])('takes $field from the headset once the hold-back ends, when a button changed it meanwhile', async ({ field, set, button, device }) => {
+    const t = await connectedVant();
+    await vi.advanceTimersByTimeAsync(1000);
+    set(t.service);
+    await vi.advanceTimersByTimeAsync(200);
+    t.world.pressButton(button);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(t.service.headsetInfo).toHaveProperty(field, 40);
+    t.pushes.length = 0;
+    await vi.advanceTimersByTimeAsync(800);
+    expect(t.service.headsetInfo).toHaveProperty(field, device);
+    expect(t.pushes.at(-1)).toHaveProperty(field, device);
+  });
+
+  it('pushes the read-back after the hold-back even when the record already holds it', async () => {
+    const t = await connectedVant();
+    await vi.advanceTimersByTimeAsync(1000);
+    t.service.setGameMicVolume(40);
+    t.pushes.length = 0;
+    await vi.advanceTimersByTimeAsync(1010);
+    expect(t.calls.at(-1)?.call).toBe('getMicVolume');
+    expect(t.pushes).toHaveLength(1);
+    expect(t.pushes[0]).toHaveProperty('micVolume', 40);
+  });
+
   it('names the cable VANT LX "VANT LX" and sends the stored AUR preset only to a record without a product id', async () => {
     const t = buildService([{ productId: 8721 }]);
     t.service.init();

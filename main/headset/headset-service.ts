@@ -513,7 +513,19 @@ export class HeadsetService {
     this[handleField] = this.clock.setTimeout(() => {
       this[handleField] = null;
       this[flagField] = false;
+      this.readBackAfterHoldBack(which);
     }, ECHO_SUPPRESSION_TIME);
+  }
+
+  /**
+   * The hold-back drops the headset's own changes along with the echoes (a button pressed right after the
+   * app's write), so the value is read again once it ends. The answer is pushed even when the record holds
+   * it already: a push that crossed the page's debounced write may have left the page on an older value.
+   */
+  private readBackAfterHoldBack(which: EchoKind): void {
+    if (!this.connected || this.headsetInfo === null) return;
+    this.resyncPending = true;
+    this.guarded('read-back', () => (which === 'chatMix' ? queries.getGameChatRatio(this.sdk) : queries.getMicVolume(this.sdk)));
   }
 
   // ---- mirrors and re-reads --------------------------------------------------------------------------

@@ -148,14 +148,23 @@ describe('the hearing-test client against the loopback service', () => {
 });
 
 describe('the client token', () => {
-  it('is cached until shortly before it expires', async () => {
+  it('is asked for afresh by every call, also well within its lifetime', async () => {
     const api = client();
     const first = await api.authenticateClient();
-    expect((await api.authenticateClient()).access_token).toBe(first.access_token);
-    vi.advanceTimersByTime(600_000 - 30_000);
+    vi.advanceTimersByTime(1000);
     const second = await api.authenticateClient();
     expect(second.access_token).not.toBe(first.access_token);
     expect(server.requests.filter((request) => request.grantType === 'client_credentials')).toHaveLength(2);
+  });
+
+  it('two sign-ups in a row each begin with their own client-token request', async () => {
+    const api = client();
+    await newUser(api);
+    await newUser(api);
+    expect(server.requests.map((request) => request.grantType ?? request.endpoint)).toEqual([
+      'client_credentials', 'users', 'password',
+      'client_credentials', 'users', 'password',
+    ]);
   });
 
   it('is dropped when the service refuses it, so the next call asks again', async () => {

@@ -19,7 +19,6 @@ export interface MimiApiLogger {
 export interface MimiApiDeps {
   fetch?: typeof fetch;
   logger?: MimiApiLogger;
-  now?: () => number;
   /** A request without an answer by then fails; 30 s unless given. */
   timeoutMs?: number;
 }
@@ -73,10 +72,6 @@ export const requestFailedText = (status: number) => `Request failed with status
 export const NETWORK_ERROR_TEXT = 'Network Error';
 export const timeoutText = (ms: number) => `timeout of ${ms}ms exceeded`;
 
-// A cached client token is given up this long before the service says it expires, so a request never
-// goes out with a token that lapses on the way.
-const EXPIRY_MARGIN_MS = 30_000;
-
 interface Request {
   method: 'GET' | 'POST';
   path: string;
@@ -100,9 +95,7 @@ export function mimiApiClient(settings: MimiApiSettings, deps: MimiApiDeps = {})
   const base = usableBase(settings.baseUrl);
   const doFetch = deps.fetch ?? ((input, init) => fetch(input, init));
   const logger = deps.logger ?? console;
-  const now = deps.now ?? Date.now;
   const timeoutMs = deps.timeoutMs ?? 30_000;
-  let clientToken: { answer: TokenAnswer; expiresAt: number } | undefined;
 
   function fail(request: Request, error: MimiRequestError): never {
     // Method, path, status and code only: bodies and headers carry credentials, tokens and user ids.
@@ -139,10 +132,6 @@ export function mimiApiClient(settings: MimiApiSettings, deps: MimiApiDeps = {})
       clearTimeout(timer);
     }
     if (response.status < 200 || response.status > 299) {
-      if (response.status === 401 && request.token !== undefined && request.token === clientToken?.answer.access_token) {
-        // The service no longer takes the cached token: the next call asks for a fresh one.
-        clientToken = undefined;
-      }
       const code = response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
       fail(request, new MimiRequestError(requestFailedText(response.status), code, request.method, request.path, response.status));
     }
@@ -159,14 +148,8 @@ export function mimiApiClient(settings: MimiApiSettings, deps: MimiApiDeps = {})
     send<TokenAnswer>({ method: 'POST', path: '/oauth2/token', form: [...fields, ['client_id', clientId], ['client_secret', clientSecret]] });
 
   return {
-    async authenticateClient() {
-      if (clientToken && now() < clientToken.expiresAt) return clientToken.answer;
-      const requestedAt = now();
-      const answer = await auth([['grant_type', 'client_credentials']]);
-      const lifetimeMs = typeof answer.expires_in === 'number' ? answer.expires_in * 1000 - EXPIRY_MARGIN_MS : 0;
-      clientToken = typeof answer.access_token === 'string' && lifetimeMs > 0 ? { answer, expiresAt: requestedAt + lifetimeMs } : undefined;
-      return answer;
-    },
+    // Every call is a token request of its own: tokens are neither kept nor refreshed.
+    authenticateClient: () => auth([['grant_type', 'client_credentials']]),
     authenticateAnonymousUser: (anonymousId) =>
       auth([
         ['grant_type', 'password'],

@@ -38,8 +38,8 @@ describe('hearing engine control', () => {
     engine.startTest('PRACTICE', () => {});
     const { body } = await call('/state');
     expect(body.hearing).toEqual([
-      { kind: 'volume', type: null, phase: 'running', noise: true, beep: false, inputs: 0 },
-      { kind: 'test', type: 'PRACTICE', phase: 'running', noise: false, beep: false, inputs: 0 },
+      { kind: 'volume', type: null, phase: 'running', noise: true, beep: false, inputs: 0, toggles: 1, status: null },
+      { kind: 'test', type: 'PRACTICE', phase: 'running', noise: false, beep: false, inputs: 0, toggles: 0, status: null },
     ]);
     expect(body.devices).toBeDefined();
   });

@@ -41,7 +41,7 @@ describe('setups', () => {
     const beep = engine.startBeepSetup();
     for (const call of calls) beep[call]();
     expect({ noise: beep.isNoiseOn, beep: beep.isBeepOn }).toEqual(plays);
-    expect(engine.snapshot()).toEqual([{ kind: 'beep', type: null, phase: 'running', ...plays, inputs: 0 }]);
+    expect(engine.snapshot()).toEqual([{ kind: 'beep', type: null, phase: 'running', ...plays, inputs: 0, toggles: calls.length, status: null }]);
   });
 
   it('stop silences everything and later toggles play nothing', () => {
@@ -112,15 +112,26 @@ describe('the test', () => {
     expect(statuses.at(-1)).toBe('RUNNING');
   });
 
-  it('reports soft then hard inactivity and pauses itself until continued', () => {
-    const { test, statuses } = startTest();
+  it.each(['PRACTICE', 'LEFT'] as const)('%s: reports soft then hard inactivity once each and goes on taking presses', (type) => {
+    const { engine, test, statuses } = startTest(undefined, type);
     vi.advanceTimersByTime(10_000);
     expect(statuses).toEqual(['RUNNING', 'INACTIVE_SOFT']);
     vi.advanceTimersByTime(10_000);
     expect(statuses).toEqual(['RUNNING', 'INACTIVE_SOFT', 'INACTIVE_HARD']);
-    expect(test.recordTestInput()).toBe(false);
+    expect(engine.snapshot()[0]).toMatchObject({ phase: 'running', status: 'INACTIVE_HARD' });
     vi.advanceTimersByTime(60_000);
     expect(statuses).toHaveLength(3);
+    expect(test.recordTestInput()).toBe(true);
+    expect(statuses.at(-1)).toBe('RUNNING');
+    expect(engine.snapshot()[0]).toMatchObject({ phase: 'running', inputs: 1, status: 'RUNNING' });
+  });
+
+  it('a paused test reports no inactivity and counts no press until continued', () => {
+    const { test, statuses } = startTest();
+    test.pauseTest();
+    vi.advanceTimersByTime(60_000);
+    expect(statuses).toEqual(['PAUSED']);
+    expect(test.recordTestInput()).toBe(false);
     expect(test.continueTest()).toBe(true);
     expect(statuses.at(-1)).toBe('RUNNING');
   });

@@ -21,7 +21,7 @@ export interface SimulatedEngineOptions {
   faults?: SimulatedEngineFaults;
   /** No input for this long: "INACTIVE_SOFT". */
   softInactivityMs?: number;
-  /** No input for this long: "INACTIVE_HARD", and the test pauses itself. */
+  /** No input for this long: "INACTIVE_HARD"; the test goes on, as only its caller pauses or ends it. */
   hardInactivityMs?: number;
   /** Two inputs closer than this: "TOO_FAST", and the second is not counted. */
   minInputGapMs?: number;
@@ -47,6 +47,10 @@ export interface EngineHandleSnapshot {
   noise: boolean;
   beep: boolean;
   inputs: number;
+  /** The sound toggles a setup was asked for. */
+  toggles: number;
+  /** The test's latest reported status. */
+  status: TestStatus | null;
 }
 
 export interface EarResult {
@@ -123,6 +127,7 @@ export class SimulatedHearingEngine implements HearingEngine {
 export class SimulatedVolumeSetup implements VolumeSetupApi {
   isNoiseOn = false;
   isStopped = false;
+  toggles = 0;
 
   constructor(readonly setupResult: SetupResult) {}
 
@@ -135,6 +140,7 @@ export class SimulatedVolumeSetup implements VolumeSetupApi {
   }
 
   toggleNoise(): boolean {
+    this.toggles += 1;
     if (this.isRunning) this.isNoiseOn = !this.isNoiseOn;
     return this.isNoiseOn;
   }
@@ -146,7 +152,7 @@ export class SimulatedVolumeSetup implements VolumeSetupApi {
   }
 
   snapshot(): EngineHandleSnapshot {
-    return { kind: 'volume', type: null, phase: this.phase(), noise: this.isNoiseOn, beep: false, inputs: 0 };
+    return { kind: 'volume', type: null, phase: this.phase(), noise: this.isNoiseOn, beep: false, inputs: 0, toggles: this.toggles, status: null };
   }
 
   protected phase(): EngineHandleSnapshot['phase'] {
@@ -160,6 +166,7 @@ export class SimulatedBeepSetup extends SimulatedVolumeSetup implements BeepSetu
 
   /** Each toggle selects its set of sounds, or silences both when exactly that set already plays. */
   private select(noise: boolean, beep: boolean): void {
+    this.toggles += 1;
     if (!this.isRunning) return;
     const playing = this.isNoiseOn === noise && this.isBeepOn === beep;
     this.isNoiseOn = playing ? false : noise;
@@ -254,10 +261,7 @@ export class SimulatedTest implements TestApi {
     }, softInactivityMs);
     this.hardTimer = clock.setTimeout(() => {
       this.hardTimer = undefined;
-      if (this.phase !== 'running') return;
-      this.phase = 'paused';
-      this.disarm();
-      this.emit('INACTIVE_HARD');
+      if (this.phase === 'running') this.emit('INACTIVE_HARD');
     }, hardInactivityMs);
   }
 
@@ -351,7 +355,7 @@ export class SimulatedTest implements TestApi {
   }
 
   snapshot(): EngineHandleSnapshot {
-    return { kind: 'test', type: this.type, phase: this.phase, noise: false, beep: false, inputs: this.inputs.length };
+    return { kind: 'test', type: this.type, phase: this.phase, noise: false, beep: false, inputs: this.inputs.length, toggles: 0, status: this.lastStatus ?? null };
   }
 
   stop(): boolean {

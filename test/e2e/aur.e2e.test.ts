@@ -80,6 +80,8 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name }).waitFor();
+/** The engine's newest handle of a kind, as the control endpoint shows it. */
+const newest = async (kind: string): Promise<Loose | undefined> => (await control('/state')).hearing?.filter((handle: Loose) => handle.kind === kind).at(-1);
 
 /** Switches upmix and spatial audio on (the bass boost is on from the start), as a user would have them. */
 async function effectsOn(page: Page) {
@@ -105,6 +107,11 @@ async function takeTest(page: Page, next: string | RegExp, shotName?: string) {
   await page.getByRole('button', { name: 'Press to start' }).click();
   await page.getByRole('button', { name: 'I hear the beep' }).waitFor();
   if (shotName) await shot(page, shotName);
+  await answerUntil(page, next);
+}
+
+/** Presses the running test's response button until the page after the test shows. */
+async function answerUntil(page: Page, next: string | RegExp) {
   await waitFor(async () => {
     if (await page.getByRole('heading', { name: next }).count()) return true;
     const button = page.getByRole('button', { name: /I (don’t )?hear the beep/ });
@@ -296,5 +303,92 @@ describe('the hearing test', () => {
     await page.getByRole('button', { name: 'HEAR MORE' }).waitFor();
     const calls = (await control('/traffic')).traffic.slice(before).map((entry: { call: string }) => entry.call);
     expect(calls).not.toContain('setTremoraBoostStatus');
+  });
+
+  it('Enter goes on from a focused button or the slider, and the focused control does nothing more', { timeout: 180_000 }, async () => {
+    const page = await open();
+    await startTheFlow(page);
+    await shot(page, '20-volume-next-disabled');
+    await page.getByRole('button', { name: /Play noise/ }).click();
+    await page.getByRole('slider', { name: /Volume on \d+ percent/ }).focus();
+    await waitFor(() => page.getByRole('button', { name: 'Volume? Check!' }).isEnabled(), '"Volume? Check!" enabled');
+    await page.keyboard.press('Enter');
+    await heading(page, 'What you’ll hear during the test');
+    expect(await newest('volume')).toMatchObject({ phase: 'stopped', toggles: 1 });
+
+    await shot(page, '21-example-next-disabled');
+    await page.getByRole('button', { name: /Play noise/ }).click();
+    await page.getByRole('button', { name: /Play beep/ }).click();
+    await expect.poll(() => page.getByRole('button', { name: /Pause beep/ }).evaluate((button) => button === document.activeElement)).toBe(true);
+    await waitFor(() => page.getByRole('button', { name: 'Let’s practice' }).isEnabled(), '"Let’s practice" enabled');
+    await page.keyboard.press('Enter');
+    await heading(page, 'Practice round');
+    expect(await newest('beep')).toMatchObject({ phase: 'stopped', toggles: 2 });
+    expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+  });
+
+  it('a practice round takes answers after a hard inactivity; the caption keeps step with refused presses; notice and header fit', { timeout: 180_000 }, async () => {
+    const page = await open();
+    await startTheFlow(page);
+    await page.getByRole('button', { name: /Play noise/ }).click();
+    await page.getByRole('button', { name: 'Volume? Check!' }).click();
+    await page.getByRole('button', { name: /Play noise/ }).click();
+    await page.getByRole('button', { name: /Play beep/ }).click();
+    await page.getByRole('button', { name: 'Let’s practice' }).click();
+
+    await control('/hearing/faults', { hardInactivityMs: 3000 });
+    await page.getByRole('button', { name: 'Press to start' }).click();
+    await waitFor(async () => (await newest('test'))?.status === 'INACTIVE_HARD', 'the engine reporting a hard inactivity', 60_000);
+    await control('/hearing/faults', { hardInactivityMs: 900_000 });
+    await page.getByRole('button', { name: 'I hear the beep' }).click();
+    await page.getByRole('button', { name: 'I don’t hear the beep' }).waitFor();
+    await waitFor(async () => (await newest('test'))?.inputs === 1, 'the press counted');
+    expect(await newest('test')).toMatchObject({ type: 'PRACTICE', phase: 'running' });
+    await answerUntil(page, 'You’re ready for the test');
+
+    await page.getByRole('button', { name: 'Press start' }).click();
+    await heading(page, 'Test your left ear');
+    await control('/hearing/faults', { minInputGapMs: 60_000 });
+    await page.getByRole('button', { name: 'Press to start' }).click();
+    await page.getByRole('button', { name: 'I hear the beep' }).click();
+    await page.getByRole('button', { name: 'I don’t hear the beep' }).click();
+    await heading(page, 'Too Short');
+    // The second press came too soon and was not counted: the engine still waits for "no longer heard".
+    await page.getByRole('button', { name: 'I don’t hear the beep' }).waitFor();
+    expect(await newest('test')).toMatchObject({ type: 'LEFT', inputs: 1, status: 'TOO_FAST' });
+    await control('/hearing/faults', { minInputGapMs: 0 });
+    await page.getByRole('button', { name: 'I don’t hear the beep' }).click();
+    await page.getByRole('button', { name: 'I hear the beep' }).waitFor();
+    await waitFor(async () => (await newest('test'))?.inputs === 2, 'the second press counted');
+
+    await control('/hearing/status', { status: 'INACTIVE_SOFT' });
+    const link = page.getByRole('link', { name: 'Need help?' });
+    await link.waitFor();
+    await shot(page, '22-inactive-toast-bottom-right');
+    const viewport = await page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
+    const notice = (await page.getByText('It seems you are inactive').boundingBox())!;
+    const linkBox = (await link.boundingBox())!;
+    expect(notice.height).toBeLessThan(24);
+    expect(linkBox.y).toBeGreaterThan(viewport.height / 2);
+    expect(linkBox.x).toBeGreaterThan(viewport.width / 2);
+    expect(notice.x + notice.width).toBeLessThanOrEqual(viewport.width - 20);
+
+    for (const [open, back, name] of [
+      [() => page.getByRole('button', { name: 'RETURN' }).click(), 'Stay here', '23-leave-back-to-test'],
+      [() => page.getByRole('button', { name: 'Close app' }).click(), 'CANCEL', '24-close-app-back-to-test'],
+    ] as const) {
+      await open();
+      const backToTest = page.getByRole('button', { name: 'Back to test' });
+      await backToTest.waitFor();
+      await shot(page, name);
+      const box = (await backToTest.boundingBox())!;
+      expect(box.height).toBeCloseTo(24, 0);
+      const text = (await page.getByText('Back to test').boundingBox())!;
+      expect(text.height).toBeLessThan(box.height);
+      expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+      await page.getByRole('button', { name: back }).click();
+      await heading(page, 'Test your left ear');
+    }
+    expect((page as Page & { errors?: string[] }).errors).toEqual([]);
   });
 });

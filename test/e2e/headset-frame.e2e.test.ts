@@ -2,7 +2,7 @@
 // headset, driven by role and name, each effect read back from the simulation and the settings file.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { deviceColorToHsl, formatFavoriteColor, hslToDeviceColor, parseFavoriteColor } from '../../ui/dashboard/led/led-color';
+import { deviceColorToHsl, formatFavoriteColor, hslToDeviceColor, parseFavoriteColor, type HslColor } from '../../ui/dashboard/led/led-color';
 import { returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
 import { screenshotPath, settingsFile, simControl, simHeadset, visibleFaultWords, watchConsole } from '../helpers/screens';
 
@@ -107,6 +107,53 @@ describe('headset page: settings panel and status bar', () => {
     await slider(/^Saturation intensity on 100 percent/).waitFor();
     await slider(/^Lightness intensity on 100 percent/).waitFor();
     expect(await slider(/^Hue angle on/).inputValue()).toBe(hueBefore);
+  });
+
+  it('keeps the hue and saturation through near white, and builds on a colour the headset changes meanwhile', async () => {
+    const press = async (name: RegExp, key: string) => {
+      await slider(name).focus();
+      await page.keyboard.press(key);
+    };
+    const onHeadset = (hsl: HslColor) => {
+      const { R, G, B } = hslToDeviceColor(hsl);
+      return waitFor(async () => (await simHeadset(app)).ledColor === `${R}${G}${B}`, `${formatFavoriteColor(hsl)} on the headset`);
+    };
+    await press(/^Hue angle on/, 'Home');
+    await press(/^Saturation intensity on/, 'Home');
+    await press(/^Lightness intensity on/, 'Home');
+    await waitFor(async () => (await simHeadset(app)).ledColor === '636363', 'near white on the headset');
+    await slider(/^Saturation intensity on 30 percent/).waitFor();
+    await press(/^Lightness intensity on/, 'End');
+    await onHeadset({ H: 0, S: 30, L: 50 });
+    expect(await preview().getAttribute('data-color')).toBe('hsl(0, 30%, 50%)');
+    await page.mouse.move(0, 0);
+    await shot('headset-led-editor');
+    expect(await visibleFaultWords(page)).toEqual([]);
+
+    // The user's change lands first, then the headset's own: the screen follows the headset, and the
+    // next step starts from its colour, not from the one the page sent before.
+    await press(/^Lightness intensity on/, 'Home');
+    await waitFor(async () => (await simHeadset(app)).ledColor === '636363', 'near white again');
+    await simControl(app, '/setting', { setting: 'ledColor', value: '006400' });
+    await waitFor(async () => (await preview().getAttribute('data-color')) === 'hsl(120, 100%, 50%)', 'the preview green');
+    await slider(/^Lightness intensity on 100 percent/).waitFor();
+    await press(/^Saturation intensity on/, 'Home');
+    await onHeadset({ H: 120, S: 30, L: 50 });
+    expect(await preview().getAttribute('data-color')).toBe('hsl(120, 30%, 50%)');
+  });
+
+  it('names a mode the headset reports beyond the four, with the brightness alone, and takes Solid from it', async () => {
+    const mode = page.getByRole('combobox', { name: 'MODE' });
+    await simControl(app, '/setting', { setting: 'ledMode', value: '04' });
+    await waitFor(async () => (await mode.textContent()) === 'MODE 04', 'the mode named');
+    await slider(/^Brightness intensity on/).waitFor();
+    expect(await preview().count()).toBe(0);
+    await page.mouse.move(0, 0);
+    await shot('headset-led-mode-04');
+    await chooseMode('SOLID');
+    await waitFor(async () => (await simHeadset(app)).ledMode === '02', 'ledMode 02');
+    expect(await mode.textContent()).toBe('SOLID');
+    await preview().waitFor();
   });
 
   it('Random, chosen by keyboard, keeps the brightness only', async () => {

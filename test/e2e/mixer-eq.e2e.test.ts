@@ -26,6 +26,7 @@ interface Traffic {
 
 interface HeadsetSim {
   micVolume: number;
+  gameChatRatio: number;
   sidetoneState: boolean;
   sidetoneLevel: number;
   currentEQMode: number;
@@ -198,6 +199,57 @@ describe('mixer sliders', () => {
     for (const name of [/^Volume slider on/, /^Mic input slider on/, /^Sidetone slider on/, /^Game \/ Chat mix/]) {
       expect(await page.getByRole('slider', { name }).isDisabled()).toBe(true);
     }
+    expect(session.problems).toEqual([]);
+  });
+});
+
+describe('mixer sliders and the headset\'s own buttons', () => {
+  /** Once the host has read the value back after its last write, the screen must show what the headset holds. */
+  async function settlesOn(app: RunningApp, since: number, slider: Locator, write: string, read: string, field: 'micVolume' | 'gameChatRatio') {
+    await waitFor(async () => {
+      const calls = (await traffic(app)).filter((entry) => entry.at >= since).map((entry) => entry.call);
+      return calls.includes(write) && calls.lastIndexOf(read) > calls.lastIndexOf(write);
+    }, `a ${read} after the last ${write}`);
+    await waitFor(async () => Number(await slider.inputValue()) === (await headset(app))[field], `the screen on the headset's ${field}`);
+    return (await headset(app))[field];
+  }
+
+  it('ends on the headset\'s value whichever comes first, the user\'s change or a button on the headset', async () => {
+    const session = await launch(acceptedUserData());
+    const { app, page } = session;
+    await openDashboard(session);
+    const mic = page.getByRole('slider', { name: /^Mic input slider on/ });
+
+    // The user's change lands first; the button comes while the host still holds back the echo.
+    // The log keeps the last 200 calls only: entries are told apart by their time.
+    let since = Date.now();
+    await mic.focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await waitFor(async () => (await headset(app)).micVolume === 60, 'the microphone at 60 on the headset');
+    await control(app, '/button', { button: 'micVolumeUp' });
+    await page.getByRole('slider', { name: 'Mic input slider on 70 percent' }).waitFor({ timeout: 15_000 });
+    expect(await settlesOn(app, since, mic, 'setMicVolume', 'getMicVolume', 'micVolume')).toBe(70);
+
+    // The button first, the user's keys at once, before its report may have reached the page.
+    since = Date.now();
+    await control(app, '/button', { button: 'micVolumeUp' });
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await settlesOn(app, since, mic, 'setMicVolume', 'getMicVolume', 'micVolume');
+
+    // The game/chat mix is written on every step; the same hold-back follows each write.
+    const mix = page.getByRole('slider', { name: /^Game \/ Chat mix/ });
+    since = Date.now();
+    await mix.focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    await waitFor(async () => (await headset(app)).gameChatRatio === 65, 'the mix at 65 on the headset');
+    await control(app, '/button', { button: 'chatMixUp' });
+    await page.getByRole('slider', { name: 'Game / Chat mix, Game on 25 percent and chat on 75 percent' }).waitFor({ timeout: 15_000 });
+    expect(await settlesOn(app, since, mix, 'setGameChatRatio', 'getGameChatRatio', 'gameChatRatio')).toBe(75);
+
+    since = Date.now();
+    await control(app, '/button', { button: 'chatMixDown' });
+    for (let i = 0; i < 2; i++) await page.keyboard.press('ArrowLeft');
+    await settlesOn(app, since, mix, 'setGameChatRatio', 'getGameChatRatio', 'gameChatRatio');
     expect(session.problems).toEqual([]);
   });
 });

@@ -92,6 +92,27 @@ describe('Tremora widget and page', () => {
     await waitFor(async () => (await curve.getAttribute('data-path')) !== before, 'the curve to move');
   });
 
+  it('draws the gain labels on the curve\'s scale: the window\'s top at intensity 70 without boost meets "7"', async () => {
+    await intensitySlider().focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await waitFor(async () => (await simHeadset(app)).tremoraVolume === 70, 'tremoraVolume 70');
+    expect((await simHeadset(app)).tremoraBoost).toBe(false);
+    const centreY = async (box: Promise<{ y: number; height: number } | null>) => {
+      const { y, height } = (await box)!;
+      return y + height / 2;
+    };
+    const marker = page.getByTestId('tremora-curve').locator('circle').first();
+    const labels = page.getByTestId('tremora-gain-labels');
+    await waitFor(async () => Math.abs((await centreY(marker.boundingBox())) - (await centreY(labels.getByText('7', { exact: true }).boundingBox()))) < 2, 'the marker level with "7"');
+    // One level apart on both: the labels' spacing is the curve's unit.
+    const [twelve, zero] = await Promise.all([centreY(labels.getByText('12', { exact: true }).boundingBox()), centreY(labels.getByText('0', { exact: true }).boundingBox())]);
+    const plot = (await page.getByTestId('tremora-curve').boundingBox())!;
+    expect(Math.abs(zero - (plot.y + plot.height))).toBeLessThan(2);
+    expect(Math.abs(twelve - (plot.y + plot.height / 13))).toBeLessThan(2);
+    await page.mouse.move(0, 0);
+    await page.screenshot({ path: screenshotPath(AREA, 'tremora-page-levels'), animations: 'disabled' });
+  });
+
   it('goes back to the dashboard when the headset is detached', async () => {
     await simControl(app, '/detach', {});
     await page.getByRole('heading', { name: 'TREMORA TUNING' }).waitFor({ state: 'detached' });

@@ -186,7 +186,14 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
     if (state.status !== 'RUNNING') return;
     clearTimeout(tooShortTimer.current);
     dispatch({ type: 'TOGGLE_HEARING' });
-    callQuietly('recordTestInput', () => getBridge().recordTestInput());
+    const mine = run.current;
+    getBridge()
+      .recordTestInput()
+      .then((counted) => {
+        // Only an explicit refusal undoes the toggle; an engine that answers nothing is taken at its word.
+        if (counted === false && mine === run.current) dispatch({ type: 'INPUT_NOT_COUNTED' });
+      })
+      .catch((error: unknown) => console.warn('recordTestInput failed', error));
   };
 
   const pause = () => {
@@ -267,27 +274,25 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
         </div>
       )}
       {state.status !== 'PAUSED' && (
-        <div className={styles.toastBox}>
-          <Toast
-            outline
-            active={state.interruptionType === 'softInactive'}
-            title={t('aur.aurTest.toast.inactiveTitle', 'It seems you are inactive')}
-            action={
-              state.interruptionType === 'softInactive' ? (
-                <a
-                  href="#"
-                  className={styles.linkButton}
-                  onClick={(event) => {
-                    event.preventDefault();
-                    pause();
-                  }}
-                >
-                  {t('aur.aurTest.toast.inactiveQuestion', 'Need help?')}
-                </a>
-              ) : null
-            }
-          />
-        </div>
+        <Toast
+          outline
+          active={state.interruptionType === 'softInactive'}
+          title={t('aur.aurTest.toast.inactiveTitle', 'It seems you are inactive')}
+          action={
+            state.interruptionType === 'softInactive' ? (
+              <a
+                href="#"
+                className={styles.linkButton}
+                onClick={(event) => {
+                  event.preventDefault();
+                  pause();
+                }}
+              >
+                {t('aur.aurTest.toast.inactiveQuestion', 'Need help?')}
+              </a>
+            ) : null
+          }
+        />
       )}
       {state.status === 'RUNNING' && (
         <div className={styles.lowerLeft}>

@@ -20,6 +20,7 @@ describe('aurTestReducer', () => {
     [{ type: 'SOFT_INACTIVE_TRIGGERED' }, running],
     [{ type: 'PROGRESS', progress: 55 }, { ...running, progress: 55 }],
     [{ type: 'TOGGLE_HEARING' }, { status: 'RUNNING', progress: 40, hearing: false }],
+    [{ type: 'INPUT_NOT_COUNTED' }, { ...running, hearing: false }],
     [{ type: 'COMPLETE' }, { ...running, status: 'COMPLETE' }],
     [{ type: 'SOMETHING_ELSE' }, running],
   ])('%j', (action, expected) => {

@@ -18,6 +18,7 @@ export type TestScreenAction =
   | { type: 'SOFT_INACTIVE_TRIGGERED' }
   | { type: 'PROGRESS'; progress: number }
   | { type: 'TOGGLE_HEARING' }
+  | { type: 'INPUT_NOT_COUNTED' }
   | { type: 'COMPLETE' }
   | { type: string };
 
@@ -45,6 +46,10 @@ export function aurTestReducer(state: TestScreenState, action: TestScreenAction)
       return { ...state, progress: (action as { progress: number }).progress };
     case 'TOGGLE_HEARING':
       return { ...rest, hearing: !state.hearing };
+    case 'INPUT_NOT_COUNTED':
+      // The engine refused the press (too soon after the last one): the caption goes back to what
+      // the engine still waits for, and whatever notice the refusal brought stays.
+      return { ...state, hearing: !state.hearing };
     case 'COMPLETE':
       return { ...state, status: 'COMPLETE' };
     default:

@@ -225,6 +225,23 @@ describe('test screen', () => {
     expect(screen.queryByText('Too Short')).toBeNull();
   });
 
+  it('the caption follows the presses the engine counted, not the ones it refused', async () => {
+    renderAt('/aur/left');
+    await flush();
+    fireEvent.click(named('Press to start'));
+    fake.bridge.recordTestInput.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    fireEvent.click(named('I hear the beep'));
+    fireEvent.click(named('I don’t hear the beep'));
+    pushStatus('TOO_FAST');
+    await flush();
+    expect(screen.getByText('Too Short')).toBeTruthy();
+    expect(named('I don’t hear the beep')).toBeTruthy();
+    fake.bridge.recordTestInput.mockResolvedValueOnce(undefined);
+    fireEvent.click(named('I don’t hear the beep'));
+    await flush();
+    expect(named('I hear the beep')).toBeTruthy();
+  });
+
   it('an inactivity notice that comes while "Too Short" shows outlasts its timer', async () => {
     renderAt('/aur/left');
     await flush();

@@ -5,7 +5,7 @@ import { getBridge } from '../../foundation/init/bridge';
 import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
 import { callQuietly } from '../../foundation/shared/kit-bridge';
 import { setLedColor, setLedMode, updateFavoriteLedColors, useAppDispatch, useAppSelector, type AppDispatch } from '../../foundation/store';
-import { DEFAULT_LED_MODE, hslOfStoreColor, hslToDeviceColor, toStoreColor, type HslColor } from './led-color';
+import { DEFAULT_LED_MODE, hslToDeviceColor, sharedLedColor, toStoreColor, type HslColor, type SentLedColor } from './led-color';
 
 export interface LedColorContextValue {
   hslColor: HslColor;
@@ -42,12 +42,14 @@ export function LedColorProvider({ children }: { children?: ReactNode }) {
   const selectedMode = useSelectedLedMode();
   const favoriteLedColors = useAppSelector((state) => state.appInfo.favoriteLedColors);
   const [favoriteSelectedColor, setFavoriteSelectedColor] = useState<number | null>(null);
+  const [lastSent, setLastSent] = useState<SentLedColor | null>(null);
 
-  const hslColor = useMemo(() => hslOfStoreColor(storeColor), [storeColor]);
+  const hslColor = useMemo(() => sharedLedColor(storeColor, lastSent), [storeColor, lastSent]);
 
   const handleOnChangeColor = useCallback(
     (color: HslColor) => {
       const device = toStoreColor(hslToDeviceColor(color));
+      setLastSent({ hsl: { ...color }, device });
       dispatch(setLedColor(device));
       callQuietly('setLedColor', () => getBridge().setLedColor({ mode: selectedMode, ...device }));
       addNewProfileChange([

@@ -89,6 +89,19 @@ describe('LED mode', () => {
     expect(screen.queryByRole('slider', { name: /^Hue/ })).toBeNull();
   });
 
+  it('names a mode the headset reports beyond the four, offers brightness alone, and takes one of the four', () => {
+    renderCustomizer({ ledMode: '04', ledColor: CYAN });
+    const mode = screen.getByRole('combobox', { name: 'MODE' });
+    expect(mode.textContent).toBe('MODE 04');
+    expect(screen.getAllByRole('slider').map((s) => s.getAttribute('aria-label'))).toEqual(['Brightness intensity on 1 percent']);
+    fireEvent.click(mode);
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['OFF', 'BREATHING', 'SOLID', 'RANDOM']);
+    fireEvent.click(screen.getByRole('option', { name: 'SOLID' }));
+    expect(ledCalls()).toEqual([{ mode: '02', ...CYAN }]);
+    expect(mode.textContent).toBe('SOLID');
+    expect(pending()).toEqual([{ property: 'led.mode', value: '02' }]);
+  });
+
   it('sends colours with mode "02" while the headset has reported no mode', () => {
     renderCustomizer({ ledColor: CYAN });
     move(/^Hue angle/, 0);
@@ -125,6 +138,29 @@ describe('colour sliders', () => {
   it('starts the brightness at 1 while the headset has reported none', () => {
     renderCustomizer({ ledMode: '02' });
     expect(slider(/^Brightness intensity/).getAttribute('aria-label')).toBe('Brightness intensity on 1 percent');
+  });
+
+  it('keeps the hue and saturation set through near white, where the channels read back equal', () => {
+    const store = renderCustomizer({ ledMode: '02', ledColor: CYAN });
+    move(/^Hue angle/, 0);
+    move(/^Saturation/, 30);
+    move(/^Lightness/, 0);
+    expect(store.getState().headset.ledColor).toEqual({ rr: '63', gg: '63', bb: '63' });
+    expect(slider(/^Saturation/).getAttribute('aria-label')).toBe('Saturation intensity on 30 percent');
+    move(/^Lightness/, 100);
+    const { R, G, B } = hslToDeviceColor({ H: 0, S: 30, L: 50 });
+    expect(ledCalls().at(-1)).toEqual({ mode: '02', rr: R, gg: G, bb: B });
+    expect(screen.getByTestId('led-preview').getAttribute('data-color')).toBe('hsl(0, 30%, 50%)');
+  });
+
+  it('builds the next step on a colour the headset changed after the page sent one', () => {
+    const store = renderCustomizer({ ledMode: '02', ledColor: CYAN });
+    move(/^Lightness/, 0);
+    act(() => void store.dispatch(setLedColor({ rr: '64', gg: '00', bb: '00' })));
+    expect(slider(/^Lightness/).getAttribute('aria-label')).toBe('Lightness intensity on 100 percent');
+    move(/^Saturation/, 50);
+    const { R, G, B } = hslToDeviceColor({ H: 0, S: 50, L: 50 });
+    expect(ledCalls().at(-1)).toEqual({ mode: '02', rr: R, gg: G, bb: B });
   });
 
   it('moves saturation and lightness with a pushed colour or a swatch, never hue or brightness', () => {

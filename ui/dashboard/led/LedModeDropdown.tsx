@@ -18,6 +18,8 @@ export function LedModeDropdown() {
   const { selectedMode, hslColor } = useLedColorContext();
   const storeColor = useAppSelector((state) => state.headset.ledColor);
   const selectedItem = LED_MODES.find((mode) => mode.value === selectedMode) ?? null;
+  // The headset may report a mode of its own beyond the four: it is named, and any of the four can be chosen.
+  const shownLabel = selectedItem ? selectedItem.label.toUpperCase() : t('headset.settings.otherLedMode', 'MODE {{mode}}', { mode: selectedMode });
 
   const choose = (mode: string) => {
     const plan = planLedMode(mode, storeColor, hslColor);
@@ -46,7 +48,7 @@ export function LedModeDropdown() {
       </label>
       <div className={styles.dropdownBox}>
         <button type="button" className={styles.dropdownToggle} {...getToggleButtonProps()}>
-          <span>{selectedItem ? selectedItem.label.toUpperCase() : ''}</span>
+          <span>{shownLabel}</span>
           <ChevronIcon />
         </button>
         <ul className={cx(styles.dropdownMenu, !isOpen && styles.hidden)} {...getMenuProps()}>

@@ -7,6 +7,7 @@ import {
   hslToRgbHex,
   parseFavoriteColor,
   readDeviceColor,
+  sharedLedColor,
 } from './led-color';
 import { planLedMode } from './led-mode';
 import { huePointerX, lightnessOfPosition, lightnessPosition, percentPointerX, saturationPosition, thumbLeft } from './slider-geometry';
@@ -64,6 +65,22 @@ describe('LED colour conversions', () => {
     [{ rr: '64', gg: '00', bb: '00' }, { H: 0, S: 100, L: 50 }],
   ])('shares the colour of store colour %j as %j', (color, hsl) => {
     expect(hslOfStoreColor(color)).toEqual(hsl);
+  });
+});
+
+describe('shared colour after a read-back', () => {
+  // Near white every hue and saturation comes back as the same three channels.
+  const nearWhite = { hsl: { H: 0, S: 30, L: 99 }, device: { rr: '63', gg: '63', bb: '63' } };
+  it.each([
+    { name: 'the channels sent', store: { rr: '63', gg: '63', bb: '63' }, sent: nearWhite, shared: { H: 0, S: 30, L: 99 } },
+    { name: 'a channel one unit off', store: { rr: '63', gg: '62', bb: '63' }, sent: nearWhite, shared: { H: 0, S: 30, L: 99 } },
+    { name: 'a colour the headset changed', store: { rr: '64', gg: '00', bb: '00' }, sent: nearWhite, shared: { H: 0, S: 100, L: 50 } },
+    { name: 'a channel two units off', store: { rr: '63', gg: '61', bb: '63' }, sent: nearWhite, shared: deviceColorToHsl('63', '61', '63') },
+    { name: 'nothing sent yet', store: { rr: '63', gg: '63', bb: '63' }, sent: null, shared: { H: 0, S: 0, L: 99 } },
+    { name: 'the blank left by Off', store: { rr: '00', gg: '00', bb: '00' }, sent: nearWhite, shared: { H: 280, S: 100, L: 50 } },
+    { name: 'no colour', store: undefined, sent: nearWhite, shared: { H: 280, S: 100, L: 50 } },
+  ])('$name', ({ store, sent, shared }) => {
+    expect(sharedLedColor(store, sent)).toEqual(shared);
   });
 });
 

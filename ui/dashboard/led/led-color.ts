@@ -110,6 +110,30 @@ export function toStoreColor({ R, G, B }: RgbHex): StoreLedColor {
   return { rr: R, gg: G, bb: B };
 }
 
+/** A colour the page sent: as the user set it, and the channels it went to the headset as. */
+export interface SentLedColor {
+  hsl: HslColor;
+  device: StoreLedColor;
+}
+
+/** How far a read-back channel may be from the one sent and still be that colour: the channels' rounding. */
+export const LED_CHANNEL_ROUNDING = 1;
+
+function isWithinRounding(a: StoreLedColor, b: StoreLedColor): boolean {
+  return (['rr', 'gg', 'bb'] as const).every((key) => Math.abs(Number.parseInt(a[key], 16) - Number.parseInt(b[key], 16)) <= LED_CHANNEL_ROUNDING);
+}
+
+/**
+ * The shared colour of a store colour, given the colour last sent. Near white (or black) the channels are
+ * equal and carry no hue or saturation, so a read-back of what was sent keeps the colour as the page set
+ * it; only a colour that differs by more than the rounding (the headset changed it) replaces it.
+ */
+export function sharedLedColor(color: Partial<StoreLedColor> | null | undefined, lastSent: SentLedColor | null | undefined): HslColor {
+  const known = readDeviceColor(color);
+  if (known && lastSent && !isLedOffColor(known) && isWithinRounding(known, lastSent.device)) return { ...lastSent.hsl };
+  return hslOfStoreColor(color);
+}
+
 /** The favourite text of a colour, numbers written as they are. */
 export function formatFavoriteColor({ H, S, L }: HslColor): string {
   return `hsl(${H}, ${S}%, ${L}%)`;

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Analytics } from '../../foundation/analytics';
 import { debounce } from '../../foundation/shared/debounce';
 import { fakeBridge, type FakeBridge } from '../../foundation/test-helpers';
+import { headsetInfoChanged } from '../../foundation/store';
 import { makeStore, type RootState } from '../../foundation/store/store';
 import { headsetState, renderScreen } from '../../app/equalizer/test-helpers';
 import { SlidersWidget } from './SlidersWidget';
@@ -102,6 +103,16 @@ describe('SlidersWidget', () => {
     expect(slider(/^Sidetone/).getAttribute('aria-label')).toBe('Sidetone slider on 40 percent');
     act(() => void vi.advanceTimersByTime(300));
     expect(fake.bridge.setSidetoneState.mock.calls).toEqual([[{ sidetoneState: true, sidetoneLevel: 40 }]]);
+  });
+
+  it('shows the sidetone at 0 and off once the headset is disconnected, and its level again when it is back', () => {
+    const { store } = renderScreen(<SlidersWidget disabled={false} />, headsetState(1, { sidetoneState: true, sidetoneLevel: 40 }));
+    act(() => void store.dispatch(headsetInfoChanged(null)));
+    expect(slider(/^Sidetone/).getAttribute('aria-label')).toBe('Sidetone slider on 0 percent');
+    expect(slider(/^Sidetone/).disabled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Sidetone' }).getAttribute('aria-pressed')).toBe('false');
+    act(() => void store.dispatch(headsetInfoChanged({ productId: 21008, connectionType: 'WIRED', sidetoneState: true, sidetoneLevel: 40 })));
+    expect(slider(/^Sidetone/).getAttribute('aria-label')).toBe('Sidetone slider on 40 percent');
   });
 
   it('mutes the computer from the button; muted, the slider is disabled and the button still unmutes', () => {

@@ -1,6 +1,6 @@
 // The Tremora page: intensity over the large bar graph beside the head picture, Dynamic Bass, and the
 // frequency window with its curve and two drop-off sliders.
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { HighFrequencyIcon, InfoIcon, LowFrequencyIcon, TREMORA_HEAD_IMAGES_LARGE, tremoraHeadKey } from '../../art';
 import { Analytics } from '../../foundation/analytics';
 import { getBridge } from '../../foundation/init/bridge';
@@ -15,12 +15,14 @@ import { selectTheme, setTremoraEqPreset, useAppDispatch, useAppSelector } from 
 import { DashboardFooter } from '../../app/footer/DashboardFooter';
 import { FrequencySliderRow } from './FrequencySliderRow';
 import {
+  gainLabelOffset,
   isGreyGainLabel,
   MIN_DROPOFF_DISTANCE,
   readEqPreset,
   readIntensity,
   TREMORA_FREQUENCY_LABELS,
   TREMORA_GAIN_LABELS,
+  TREMORA_LEVEL_UNITS,
   tremoraLevel,
 } from './tremora';
 import { logPageTremoraValue, useTremoraHandlers } from './tremora-handlers';
@@ -29,7 +31,8 @@ import { CornerBrackets } from './TremoraWidget';
 import { TremoraIntensitySlider } from './TremoraIntensitySlider';
 import styles from './tremora.module.css';
 
-const GRID_LINES = { horizontal: 14, vertical: 18 };
+// One horizontal hairline per level, edge to edge.
+const GRID_LINES = { horizontal: TREMORA_LEVEL_UNITS + 1, vertical: 18 };
 
 function PlotGrid() {
   const line = (i: number, count: number) => `${(i / (count - 1)) * 100}%`;
@@ -113,9 +116,14 @@ export function TremoraExpandedView() {
             </div>
             <div className={styles.rightPanel}>
               <div className={styles.graphBlock}>
-                <div className={styles.gainLabels} aria-hidden="true">
+                <div className={styles.gainLabels} aria-hidden="true" data-testid="tremora-gain-labels">
                   {TREMORA_GAIN_LABELS.map((label) => (
-                    <span key={label} className={cx(isGreyGainLabel(label, isBassBoostActive) && styles.gainLabelGrey)} data-grey={isGreyGainLabel(label, isBassBoostActive)}>
+                    <span
+                      key={label}
+                      className={cx(styles.gainLabel, isGreyGainLabel(label, isBassBoostActive) && styles.gainLabelGrey)}
+                      style={{ '--level-offset': gainLabelOffset(label) } as CSSProperties}
+                      data-grey={isGreyGainLabel(label, isBassBoostActive)}
+                    >
                       {label}
                     </span>
                   ))}

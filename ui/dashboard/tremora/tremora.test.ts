@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { curveLevel, dropoffCurve, dropoffValue, isGreyGainLabel, readEqPreset, readIntensity, tremoraLevel, TREMORA_GAIN_LABELS } from './tremora';
+import { curveLevel, dropoffCurve, dropoffValue, gainLabelOffset, isGreyGainLabel, readEqPreset, readIntensity, tremoraLevel, TREMORA_GAIN_LABELS } from './tremora';
 import { addWave, EASING_FUNCTIONS, spawnWaves, stepWaveBars, waveformPoints, type WaveBar } from './waveform';
 
 describe('Tremora rules', () => {
@@ -49,6 +49,16 @@ describe('Tremora rules', () => {
     const grey = (boost: boolean) => TREMORA_GAIN_LABELS.filter((label) => isGreyGainLabel(label, boost));
     expect(grey(false)).toEqual(['12', '11']);
     expect(grey(true)).toEqual(['1', '0']);
+  });
+
+  it.each(TREMORA_GAIN_LABELS.map((label) => [label]))('puts gain label %s where the curve draws that level', (label) => {
+    const height = 362;
+    const { top } = dropoffCurve(680, height, 40, 100, Number(label));
+    expect(gainLabelOffset(label) * height).toBeCloseTo(top, 2);
+  });
+
+  it('puts level 12 one thirteenth below the top and 0 on the bottom edge', () => {
+    expect([gainLabelOffset('12'), gainLabelOffset('0')]).toEqual([1 / 13, 1]);
   });
 
   const W = 170;

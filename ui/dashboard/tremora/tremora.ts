@@ -5,6 +5,8 @@ export const DEFAULT_TREMORA_EQ_PRESET: Readonly<StoreTremoraEqPreset> = Object.
 export const MIN_DROPOFF_DISTANCE = 40;
 
 export const TREMORA_GAIN_LABELS = ['12', '11', '10', '9', '8', '7', '6', '5', '4', '3', '2', '1', '0'] as const;
+/** The plot's height in levels: the curve and the gain labels share this scale (level 12 sits one unit below the top). */
+export const TREMORA_LEVEL_UNITS = 13;
 export const TREMORA_FREQUENCY_LABELS = ['10Hz', '40Hz', '70Hz', '100Hz', '130Hz', '160Hz'] as const;
 
 /** Head picture level 1 to 5; only exactly 100 reaches 5. */
@@ -39,6 +41,11 @@ export function isGreyGainLabel(label: string, isBassBoostActive: boolean): bool
   return isBassBoostActive ? label === '1' || label === '0' : label === '12' || label === '11';
 }
 
+/** Where a gain label's level sits, as a fraction of the plot's height from its top edge. */
+export function gainLabelOffset(label: string): number {
+  return (TREMORA_LEVEL_UNITS - Number(label)) / TREMORA_LEVEL_UNITS;
+}
+
 /** Level of the window's flat top: 0 to 10 without boost, 2 to 12 with it. */
 export function curveLevel(intensity: number, isBassBoostActive: boolean): number {
   return (intensity + (isBassBoostActive ? 20 : 0)) / 10;
@@ -60,7 +67,7 @@ const r = (value: number) => Math.round(value * 1000) / 1000;
 
 export function dropoffCurve(width: number, height: number, low: number, high: number, level: number): CurveGeometry {
   const x = (v: number) => r((width / 170) * v);
-  const top = r(height - (height / 13) * level);
+  const top = r(height - (height / TREMORA_LEVEL_UNITS) * level);
   const H = r(height);
   const start: [number, number] = [x(Math.max(0, low - 40)), H];
   const lowControlX = x(Math.max(0, low - 15));

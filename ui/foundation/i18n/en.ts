@@ -756,6 +756,7 @@ export const TRANSLATIONS_EN = {
       ledColorLabel: "LED COLOR",
       ledCustomizerTitle: "LED CUSTOMIZER",
       lightnessLabel: "LIGHTNESS",
+      otherLedMode: "MODE {{mode}}",
       productFeaturesTitle: "PRODUCT FEATURES",
       rgbDropdownLabel: "MODE",
       saturationLabel: "SATURATION",

@@ -56,12 +56,7 @@ describe('EnterButton', () => {
   it.each([
     { name: 'a key repeat', make: () => document.body, init: { repeat: true } },
     { name: 'a text field', make: () => document.body.appendChild(document.createElement('input')), init: {} },
-    { name: 'another button', make: () => document.body.appendChild(document.createElement('button')), init: {} },
-    {
-      name: 'a link',
-      make: () => Object.assign(document.body.appendChild(document.createElement('a')), { href: 'https://example.com' }),
-      init: {},
-    },
+    { name: 'a text area', make: () => document.body.appendChild(document.createElement('textarea')), init: {} },
     {
       name: 'an editable element',
       make: () => {
@@ -87,6 +82,31 @@ describe('EnterButton', () => {
     pressEnter(target, init);
     expect(action).not.toHaveBeenCalled();
     if (target !== document.body) (target.closest('[role="dialog"]') ?? target).remove();
+  });
+
+  it.each([
+    { name: 'another button', make: () => document.body.appendChild(document.createElement('button')) },
+    { name: 'a slider', make: () => Object.assign(document.body.appendChild(document.createElement('input')), { type: 'range' }) },
+    { name: 'a check box', make: () => Object.assign(document.body.appendChild(document.createElement('input')), { type: 'checkbox' }) },
+    { name: 'a link', make: () => Object.assign(document.body.appendChild(document.createElement('a')), { href: 'https://example.com' }) },
+  ])('runs once on Enter from $name and keeps that control from acting on it', ({ make }) => {
+    const action = vi.fn();
+    render(<EnterButton onEnterOrClick={action} />);
+    const target = make();
+    const event = pressEnter(target);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(event.defaultPrevented).toBe(true);
+    target.remove();
+  });
+
+  it('runs once on Enter while it has the focus itself', () => {
+    const action = vi.fn();
+    render(<EnterButton onEnterOrClick={action} />);
+    const button = screen.getByRole('button');
+    button.focus();
+    const event = pressEnter(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(event.defaultPrevented).toBe(true);
   });
 
   it('ignores an Enter that was already handled, and handles one Enter once for two buttons', () => {

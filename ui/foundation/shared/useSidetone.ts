@@ -25,8 +25,12 @@ export function useSidetone() {
   const dispatch = useAppDispatch();
   const [sidetoneState, setPair] = useState<SidetonePair>({ headsetSidetoneState: storeState, headsetSidetoneLevel: storeLevel });
   useEffect(() => {
-    if (storeState === undefined || storeState === null || storeLevel === undefined || storeLevel === null) return;
-    setPair({ headsetSidetoneState: storeState, headsetSidetoneLevel: storeLevel });
+    const hasState = storeState !== undefined && storeState !== null;
+    const hasLevel = storeLevel !== undefined && storeLevel !== null;
+    if (hasState && hasLevel) setPair({ headsetSidetoneState: storeState, headsetSidetoneLevel: storeLevel });
+    // A record with neither is a headset gone (disconnected): the slider shows 0 with sidetone off, not
+    // the last level of a headset no longer there.
+    else if (!hasState && !hasLevel) setPair({ headsetSidetoneState: undefined, headsetSidetoneLevel: undefined });
   }, [storeState, storeLevel]);
   const setSidetoneState = useCallback(
     (state: boolean, level: number) => {
