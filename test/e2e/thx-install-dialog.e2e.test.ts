@@ -1,13 +1,13 @@
 // The driver-install dialog. Its steps are drawn in a gallery page over a fake host and screenshotted;
 // the flows through the real host need the dashboard's install handler and open flag, which the stand-in
 // dashboard on this branch does not have: they run once the real dashboard page is in place.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startThxFileHost, type ThxFileHost } from '../../platform/services/thx-file-host/file-host';
 import { openGallery, type OpenGallery } from '../helpers/gallery';
-import { repoRoot, waitFor, type RunningApp } from '../helpers/app';
+import { waitFor, type RunningApp } from '../helpers/app';
 import { controlThx, shoot, startThxApp, simThx, thxTraffic, waitForSim, watchConsole } from '../helpers/thx-sim';
 
 const GALLERY = resolve(import.meta.dirname, '../../ui/thx/gallery');
@@ -98,11 +98,8 @@ describe('the not-installed panel over the real host', () => {
   });
 });
 
-// Needs the real dashboard page: its check opens the dialog by itself, and the panel's Install Driver
-// opens it. The stand-in dashboard passes a no-op install handler; the real one comes with its page layout.
-const hasRealDashboard = existsSync(join(repoRoot, 'ui/dashboard/layout/PageLayout.tsx'));
-
-describe.skipIf(!hasRealDashboard)('the install flows through the real host', () => {
+// The real dashboard page: its check opens the dialog by itself, and the panel's Install Driver opens it.
+describe('the install flows through the real host', () => {
   let fileHost: ThxFileHost;
   const start = async (thxScenario: string, manifest: Parameters<typeof startThxFileHost>[0] = { publisher: PUBLISHER }) => {
     await fileHost?.close();

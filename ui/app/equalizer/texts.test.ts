@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { TRANSLATIONS_EN } from '../../foundation/i18n';
 import { DEFAULT_EQ_MODES, EQ_MODE_KEYS } from './eq-model';
 
-const FOLDERS = [join(__dirname), join(__dirname, '..', 'sliders')];
+const FOLDERS = [join(__dirname), join(__dirname, '..', '..', 'dashboard', 'sliders')];
 // The bundle names mode 1 for the maker; the lookup's own default stays "DEFAULT".
 const BUNDLE_OWN = new Set(['dashboard.equalizer.audioConfigs.default.name']);
 
