@@ -1,5 +1,6 @@
 // The 0..100 slider of the A.U.R. widget and the noise-volume page, with its bar meter below.
-import { useId, useState, type ChangeEvent } from 'react';
+import { useId, type ChangeEvent } from 'react';
+import { RangeSlider } from '../foundation/kit/RangeSlider';
 import { SliderThumb } from '../foundation/kit/SliderThumb';
 import { useThemeClass } from '../foundation/kit/useTheme';
 import { useText } from '../foundation/i18n';
@@ -71,30 +72,28 @@ export interface AurIntensitySliderProps {
 export function AurIntensitySlider({ value, disabled, onChange, ariaLabel }: AurIntensitySliderProps) {
   const t = useText();
   const themeClass = useThemeClass();
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
   const shown = Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
   return (
     <div className={`${styles.slider} ${themeClass}`}>
       <span className={styles.sliderLabel}>{t('dashboard.aurWidget.aurCompleted.min', 'min')}</span>
-      <div className={styles.sliderBody} onPointerEnter={() => setHovered(true)} onPointerLeave={() => setHovered(false)}>
+      <div className={styles.sliderBody}>
         <div className={styles.sliderTrack} />
-        <div className={styles.sliderThumb} style={{ left: `calc((100% - 12px) * ${shown / 100})` }}>
-          <SliderThumb isFocused={!disabled && (hovered || focused)} />
-        </div>
-        <input
+        <RangeSlider
           className={styles.sliderInput}
-          type="range"
           min={0}
           max={100}
           step={1}
           value={shown}
           disabled={disabled}
-          aria-label={ariaLabel}
-          onChange={onChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
+          label={ariaLabel ?? ''}
+          onChange={(_value, event) => onChange(event)}
+        >
+          {(isActive) => (
+            <div className={styles.sliderThumb} style={{ left: `calc((100% - 12px) * ${shown / 100})` }}>
+              <SliderThumb isFocused={!disabled && isActive} />
+            </div>
+          )}
+        </RangeSlider>
         <div className={styles.meter}>
           <AurIntensityMeter intensity={shown} disabled={disabled} />
         </div>

@@ -1,11 +1,12 @@
 // The circular editor of the seven spatial-audio emitters and the shared speaker distance.
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import { ListenerHeadArt, SpeakerIcon } from '../art';
 import { getBridge } from '../foundation/init/bridge';
 import { useText, type TextKey } from '../foundation/i18n';
 import { ProfilesContext } from '../foundation/hooks/ProfilesProvider';
 import { useComponentSize } from '../foundation/hooks/useComponentSize';
 import { cx } from '../foundation/kit/Button';
+import { RangeSlider } from '../foundation/kit/RangeSlider';
 import { useThemeClass } from '../foundation/kit/useTheme';
 import { callQuietly } from '../foundation/shared/kit-bridge';
 import { useAppSelector } from '../foundation/store';
@@ -65,7 +66,6 @@ export function EmitterLayout({ disabled = false, size = 'small' }: EmitterLayou
   const g = KNOB_GEOMETRY[size];
   const art = ART[size];
   const [trackRef, track] = useComponentSize<HTMLDivElement>();
-  const [isDistanceActive, setIsDistanceActive] = useState(false);
 
   const onKnobChange = (index: number, display: number) => {
     const angle = displayAngleToEmitterValue(display);
@@ -123,25 +123,23 @@ export function EmitterLayout({ disabled = false, size = 'small' }: EmitterLayou
         <span className={styles.distanceLabel}>{t('thxExpandedView.speakerDistance', 'SPEAKER DISTANCE')}</span>
         <div ref={trackRef} className={styles.distanceSlider}>
           <div className={styles.distanceTrack} />
-          <span
-            className={cx(styles.distanceThumb, isDistanceActive && !disabled && styles.distanceThumbActive)}
-            style={{ left: Number.isFinite(thumbLeft) ? thumbLeft : 0 }}
-          />
-          <input
-            type="range"
+          <RangeSlider
             min={DISTANCE_MIN}
             max={DISTANCE_MAX}
             step={1}
             value={Math.min(DISTANCE_MAX, Math.max(DISTANCE_MIN, distance))}
             disabled={disabled}
-            aria-label={t('ariaLabelTexts.thx.speakerDistance', 'Speaker distance')}
+            label={t('ariaLabelTexts.thx.speakerDistance', 'Speaker distance')}
             className={styles.distanceInput}
-            onChange={(event) => onDistanceChange(Number(event.target.value))}
-            onMouseEnter={() => setIsDistanceActive(true)}
-            onMouseLeave={() => setIsDistanceActive(false)}
-            onFocus={() => setIsDistanceActive(true)}
-            onBlur={() => setIsDistanceActive(false)}
-          />
+            onChange={onDistanceChange}
+          >
+            {(isActive) => (
+              <span
+                className={cx(styles.distanceThumb, isActive && !disabled && styles.distanceThumbActive)}
+                style={{ left: Number.isFinite(thumbLeft) ? thumbLeft : 0 }}
+              />
+            )}
+          </RangeSlider>
         </div>
       </div>
     </div>

@@ -1,7 +1,8 @@
-import { useState, type ChangeEvent, type InputHTMLAttributes } from 'react';
+import type { ChangeEvent } from 'react';
 import { SpeakerIcon, SpeakerLowIcon } from '../art';
 import { useComponentSize } from '../foundation/hooks/useComponentSize';
 import { cx } from '../foundation/kit/Button';
+import { RangeSlider, type RangeSliderProps } from '../foundation/kit/RangeSlider';
 import { SliderThumb } from '../foundation/kit/SliderThumb';
 import styles from './ThxBassBoostSlider.module.css';
 
@@ -9,7 +10,7 @@ export const BASS_BOOST_MIN = 10;
 export const BASS_BOOST_MAX = 100;
 const THUMB_WIDTH = 12;
 
-export interface ThxBassBoostSliderProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'type'> {
+export interface ThxBassBoostSliderProps extends Omit<RangeSliderProps, 'value' | 'onChange' | 'min' | 'max' | 'label' | 'children'> {
   value: number;
   disabled?: boolean;
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;
@@ -19,8 +20,6 @@ export interface ThxBassBoostSliderProps extends Omit<InputHTMLAttributes<HTMLIn
 /** The THX bass-boost level, 10 to 100; the thumb is drawn also while disabled. */
 export function ThxBassBoostSlider({ value, disabled, onChange, ariaLabel, className, ...rest }: ThxBassBoostSliderProps) {
   const [trackRef, track] = useComponentSize<HTMLDivElement>();
-  const [isHovered, setIsHovered] = useState(false);
-  const [isFocused, setIsFocused] = useState(false);
   const left = (value - BASS_BOOST_MIN) * ((track.width - THUMB_WIDTH) / (BASS_BOOST_MAX - BASS_BOOST_MIN));
   return (
     <div className={cx(styles.row, disabled && styles.disabled, className)}>
@@ -29,25 +28,23 @@ export function ThxBassBoostSlider({ value, disabled, onChange, ariaLabel, class
       </span>
       <div ref={trackRef} className={styles.slider}>
         <div className={styles.track} />
-        <span className={styles.thumb} style={{ left: Number.isFinite(left) ? left : 0 }}>
-          <SliderThumb isFocused={isHovered || isFocused} />
-        </span>
-        <input
+        <RangeSlider
           {...rest}
-          type="range"
           min={BASS_BOOST_MIN}
           max={BASS_BOOST_MAX}
           step={1}
           value={value}
           disabled={disabled}
-          aria-label={ariaLabel}
+          label={ariaLabel}
           className={styles.input}
-          onChange={onChange}
-          onMouseEnter={() => setIsHovered(true)}
-          onMouseLeave={() => setIsHovered(false)}
-          onFocus={() => setIsFocused(true)}
-          onBlur={() => setIsFocused(false)}
-        />
+          onChange={(_value, event) => onChange(event)}
+        >
+          {(isActive) => (
+            <span className={styles.thumb} style={{ left: Number.isFinite(left) ? left : 0 }}>
+              <SliderThumb isFocused={isActive} />
+            </span>
+          )}
+        </RangeSlider>
       </div>
       <span className={styles.icon}>
         <SpeakerIcon />

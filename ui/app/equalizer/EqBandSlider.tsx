@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { cx } from '../../foundation/kit/Button';
+import { RangeSlider } from '../../foundation/kit/RangeSlider';
 import { useText } from '../../foundation/i18n';
 import styles from './equalizer.module.css';
 
@@ -13,34 +13,30 @@ export interface EqBandSliderProps {
 /** One band: an upright range input (-12 to +12 dB) under a visible knob. */
 export function EqBandSlider({ value, readonly = false, onChange, channel }: EqBandSliderProps) {
   const t = useText();
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
   const gain = Number.isFinite(value) ? value : 0;
   return (
     <div className={styles.band}>
-      <input
-        type="range"
+      <RangeSlider
         min={-12}
         max={12}
         step={1}
         value={gain}
         disabled={readonly}
-        aria-orientation="vertical"
-        aria-label={t('ariaLabelTexts.equalizer.sliders', '{{channel}} hertz channel on {{gain}} decibels', { channel, gain })}
+        orientation="vertical"
+        label={t('ariaLabelTexts.equalizer.sliders', '{{channel}} hertz channel on {{gain}} decibels', { channel, gain })}
         className={styles.bandInput}
-        onChange={(event) => onChange(Number(event.target.value))}
-        onMouseEnter={() => setHovered(true)}
-        onMouseLeave={() => setHovered(false)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-      />
-      {!readonly && (
-        <span
-          className={cx(styles.knob, (hovered || focused) && styles.knobFocused)}
-          style={{ bottom: `calc(${(100 / 24) * (gain + 12)}% - 4px)` }}
-          aria-hidden="true"
-        />
-      )}
+        onChange={onChange}
+      >
+        {(isActive) =>
+          !readonly && (
+            <span
+              className={cx(styles.knob, isActive && styles.knobFocused)}
+              style={{ bottom: `calc(${(100 / 24) * (gain + 12)}% - 4px)` }}
+              aria-hidden="true"
+            />
+          )
+        }
+      </RangeSlider>
     </div>
   );
 }

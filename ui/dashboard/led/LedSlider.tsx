@@ -1,5 +1,6 @@
 // The customizer's slider: an invisible native range input over a thin track, with the fader thumb.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { RangeSlider } from '../../foundation/kit/RangeSlider';
 import { SliderThumb } from '../../foundation/kit/SliderThumb';
 import { thumbLeft } from './slider-geometry';
 import styles from './led.module.css';
@@ -17,30 +18,18 @@ export interface LedSliderProps {
 }
 
 export function LedSlider({ value, min, max, step, width, ariaLabel, onChange, bar }: LedSliderProps) {
-  const [isHovered, setIsHovered] = useState(false);
-  const [isFocused, setIsFocused] = useState(false);
   return (
     <div className={styles.slider} style={{ width }}>
       {bar}
       <div className={styles.sliderTrackArea}>
         <div className={styles.sliderTrack} />
-        <div className={styles.sliderThumb} style={{ left: thumbLeft(value, min, max, width) }}>
-          <SliderThumb isFocused={isHovered || isFocused} />
-        </div>
-        <input
-          type="range"
-          className={styles.sliderInput}
-          min={min}
-          max={max}
-          step={step}
-          value={value}
-          aria-label={ariaLabel}
-          onChange={(event) => onChange(Number(event.target.value))}
-          onMouseEnter={() => setIsHovered(true)}
-          onMouseLeave={() => setIsHovered(false)}
-          onFocus={() => setIsFocused(true)}
-          onBlur={() => setIsFocused(false)}
-        />
+        <RangeSlider className={styles.sliderInput} min={min} max={max} step={step} value={value} label={ariaLabel} onChange={onChange}>
+          {(isActive) => (
+            <div className={styles.sliderThumb} style={{ left: thumbLeft(value, min, max, width) }}>
+              <SliderThumb isFocused={isActive} />
+            </div>
+          )}
+        </RangeSlider>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
-import { useState, type ChangeEvent } from 'react';
+import type { ChangeEvent } from 'react';
+import { RangeSlider } from '../../foundation/kit/RangeSlider';
 import { SliderThumb } from '../../foundation/kit/SliderThumb';
 import { VerticalBarMeter } from './VerticalBarMeter';
 import styles from './sliders.module.css';
@@ -18,31 +19,27 @@ export interface VerticalBarSliderProps {
 
 /** An upright fader: a transparent range input over the track, the visible thumb, the bar meter beside. */
 export function VerticalBarSlider({ value, disabled, onChange, ariaLabel, sliderId, min = 0, max = 100, step = 1 }: VerticalBarSliderProps) {
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
   return (
     <div className={styles.vertical}>
       <div className={styles.trackBox}>
         <span className={styles.track} />
-        <span className={styles.verticalThumb} style={{ bottom: (value * (TRACK_LENGTH - 12)) / 100 }}>
-          <SliderThumb isFocused={hovered || focused} />
-        </span>
-        <input
-          type="range"
+        <RangeSlider
           min={min}
           max={max}
           step={step}
           value={value}
           disabled={disabled}
-          aria-label={ariaLabel}
-          aria-orientation="vertical"
+          label={ariaLabel}
+          orientation="vertical"
           className={styles.verticalInput}
-          onChange={onChange}
-          onMouseEnter={() => setHovered(true)}
-          onMouseLeave={() => setHovered(false)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
+          onChange={(_value, event) => onChange(event)}
+        >
+          {(isActive) => (
+            <span className={styles.verticalThumb} style={{ bottom: (value * (TRACK_LENGTH - 12)) / 100 }}>
+              <SliderThumb isFocused={isActive} />
+            </span>
+          )}
+        </RangeSlider>
       </div>
       <VerticalBarMeter intensity={value} gradientId={sliderId} disabled={disabled} />
     </div>

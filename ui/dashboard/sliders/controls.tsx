@@ -1,8 +1,8 @@
 // The four mixer controls.
-import { useState } from 'react';
 import { ChatIcon, HeadsetIcon, MicrophoneIcon, MicrophoneMutedIcon, SidetoneIcon, SidetoneOffIcon, SpeakerIcon, SpeakerMutedIcon } from '../../art';
 import { text, useText } from '../../foundation/i18n';
 import { Button, cx } from '../../foundation/kit/Button';
+import { RangeSlider } from '../../foundation/kit/RangeSlider';
 import { SliderThumb } from '../../foundation/kit/SliderThumb';
 import { Tooltip } from '../../foundation/kit/Tooltip';
 import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
@@ -162,8 +162,6 @@ export function SidetoneSlider({ disabled }: ControlProps) {
 export function GameChatMixSlider({ disabled }: ControlProps) {
   const t = useText();
   const { gameChatMixRatio, setGameChatMixRatio } = useGameChatMix();
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
   const ratio = gameChatMixRatio ?? 50;
   const thumbAt = gameChatMixRatio ?? 0;
   return (
@@ -174,27 +172,25 @@ export function GameChatMixSlider({ disabled }: ControlProps) {
       <div className={styles.gameChatColumn}>
         <div className={styles.horizontalBox}>
           <span className={styles.horizontalTrack} />
-          <span className={styles.horizontalThumb} style={{ left: (thumbAt * (194 - 12)) / 100 }}>
-            <SliderThumb isFocused={hovered || focused} />
-          </span>
-          <input
-            type="range"
+          <RangeSlider
             min={0}
             max={100}
             step={5}
             value={thumbAt}
             disabled={disabled}
             className={styles.horizontalInput}
-            aria-label={t('ariaLabelTexts.sliders.gameChatMix', 'Game / Chat mix, Game on {{gamePercentage}} percent and chat on {{chatPercentage}} percent', {
+            label={t('ariaLabelTexts.sliders.gameChatMix', 'Game / Chat mix, Game on {{gamePercentage}} percent and chat on {{chatPercentage}} percent', {
               gamePercentage: 100 - ratio,
               chatPercentage: ratio,
             })}
-            onChange={(event) => setGameChatMixRatio(Number(event.target.value))}
-            onMouseEnter={() => setHovered(true)}
-            onMouseLeave={() => setHovered(false)}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-          />
+            onChange={setGameChatMixRatio}
+          >
+            {(isActive) => (
+              <span className={styles.horizontalThumb} style={{ left: (thumbAt * (194 - 12)) / 100 }}>
+                <SliderThumb isFocused={isActive} />
+              </span>
+            )}
+          </RangeSlider>
         </div>
         <GameChatMeter intensity={ratio} disabled={disabled} />
       </div>

@@ -1,6 +1,7 @@
 // One drop-off slider: 11 positions 0 to 100, with no 10 on the device.
-import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import type { InputHTMLAttributes, ReactNode } from 'react';
 import { useComponentSize } from '../../foundation/hooks/useComponentSize';
+import { RangeSlider } from '../../foundation/kit/RangeSlider';
 import { SliderThumb } from '../../foundation/kit/SliderThumb';
 import { cx } from '../../foundation/kit/Button';
 import { dropoffValue } from './tremora';
@@ -15,10 +16,8 @@ export interface FrequencySliderRowProps extends Omit<InputHTMLAttributes<HTMLIn
 
 const TICKS = Array.from({ length: 11 }, (_, i) => i * 10);
 
-export function FrequencySliderRow({ icon, name, value, onFrequencyChange, ...inputProps }: FrequencySliderRowProps) {
+export function FrequencySliderRow({ icon, name, value, onFrequencyChange, 'aria-label': ariaLabel, ...inputProps }: FrequencySliderRowProps) {
   const [sliderRef, { width }] = useComponentSize<HTMLDivElement>();
-  const [isHovered, setIsHovered] = useState(false);
-  const [isFocused, setIsFocused] = useState(false);
   return (
     <div className={styles.frequencyRow}>
       <div ref={sliderRef} className={styles.frequencySlider}>
@@ -28,23 +27,22 @@ export function FrequencySliderRow({ icon, name, value, onFrequencyChange, ...in
             <span key={tick} className={cx(styles.tick, tick === 10 && styles.tickHidden)} />
           ))}
         </div>
-        <div className={styles.frequencyThumb} style={{ left: (value / 100) * Math.max(0, width - 12) }}>
-          <SliderThumb isFocused={isHovered || isFocused} />
-        </div>
-        <input
-          type="range"
+        <RangeSlider
+          {...inputProps}
           min={0}
           max={100}
           step={10}
           value={value}
+          label={ariaLabel ?? name}
           className={styles.frequencyInput}
-          onMouseEnter={() => setIsHovered(true)}
-          onMouseLeave={() => setIsHovered(false)}
-          onFocus={() => setIsFocused(true)}
-          onBlur={() => setIsFocused(false)}
-          {...inputProps}
-          onChange={(event) => onFrequencyChange(dropoffValue(Number.parseInt(event.target.value, 10), value))}
-        />
+          onChange={(next) => onFrequencyChange(dropoffValue(next, value))}
+        >
+          {(isActive) => (
+            <div className={styles.frequencyThumb} style={{ left: (value / 100) * Math.max(0, width - 12) }}>
+              <SliderThumb isFocused={isActive} />
+            </div>
+          )}
+        </RangeSlider>
       </div>
       <div className={styles.frequencyName}>
         {icon}

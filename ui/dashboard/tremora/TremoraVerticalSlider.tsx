@@ -1,8 +1,9 @@
 // The tall intensity slider: an invisible range input turned upright over a thin line, a disc thumb and,
 // beside it, the bar meter.
-import { useState, type ChangeEvent, type InputHTMLAttributes, type ReactNode } from 'react';
+import type { ChangeEvent, InputHTMLAttributes, ReactNode } from 'react';
 import { useText } from '../../foundation/i18n';
 import { cx } from '../../foundation/kit/Button';
+import { RangeSlider } from '../../foundation/kit/RangeSlider';
 import { useThemeClass } from '../../foundation/kit/useTheme';
 import styles from './tremora.module.css';
 
@@ -28,36 +29,32 @@ export function TremoraVerticalSlider({
 }: TremoraSliderProps & { trackHeight: number; meter: ReactNode; meterWidth: number; columnWidth?: number }) {
   const t = useText();
   const themeClass = useThemeClass();
-  const [isHovered, setIsHovered] = useState(false);
-  const [isFocused, setIsFocused] = useState(false);
   return (
     <div className={cx(styles.verticalSlider, themeClass)} style={columnWidth ? { width: columnWidth } : undefined}>
       <span className={styles.sliderEnd}>{t('dashboard.tremoraWidget.max', 'max')}</span>
       <div className={styles.sliderRow}>
         <div className={styles.sliderTrackColumn} style={{ height: trackHeight }}>
           <div className={styles.sliderLine} />
-          <div
-            className={cx(styles.sliderDisc, disabled && styles.sliderDiscDisabled, (isHovered || isFocused) && !disabled && styles.sliderDiscFocused)}
-            style={{ bottom: (value * (trackHeight - THUMB)) / 100 }}
-          />
-          <input
-            type="range"
+          <RangeSlider
+            {...inputProps}
             min={0}
             max={100}
             step={1}
             value={value}
             disabled={disabled}
-            aria-label={ariaLabel}
-            aria-orientation="vertical"
+            label={ariaLabel ?? ''}
+            orientation="vertical"
             className={styles.verticalInput}
             style={{ width: trackHeight, left: (24 - trackHeight) / 2, top: (trackHeight - 24) / 2 }}
-            onMouseEnter={() => setIsHovered(true)}
-            onMouseLeave={() => setIsHovered(false)}
-            onFocus={() => setIsFocused(true)}
-            onBlur={() => setIsFocused(false)}
-            {...inputProps}
-            onChange={onChange}
-          />
+            onChange={(_value, event) => onChange(event)}
+          >
+            {(isActive) => (
+              <div
+                className={cx(styles.sliderDisc, disabled && styles.sliderDiscDisabled, isActive && !disabled && styles.sliderDiscFocused)}
+                style={{ bottom: (value * (trackHeight - THUMB)) / 100 }}
+              />
+            )}
+          </RangeSlider>
         </div>
         <div className={styles.meterColumn} style={{ width: meterWidth, height: trackHeight + 1 }}>
           {meter}
