@@ -205,6 +205,7 @@ describe.skipIf(!hasRealDashboard)('the install flows through the real host', ()
       await sideLeft.focus();
       await page.keyboard.press('ArrowRight');
       await waitForSim(app, (thx) => thx.state.emitters[5] === 94, 'side left one step');
+      await shoot(page, 'view-side-left-moved');
       await page.getByRole('combobox', { name: 'Save changes.' }).click();
       const first = page.getByRole('option').first();
       await first.click();
