@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShell, type FakeWindow } from '../../platform/shell/fake/fake-shell';
-import { BridgeHost } from './bridge-host';
+import { BridgeHost, MAX_REFUSALS_REMEMBERED } from './bridge-host';
 import { ipcHandle, resetHandlersForTest } from './ipc';
 
 const ORIGIN = 'http://localhost:41234';
@@ -95,6 +95,18 @@ describe('the host end of the page channel', () => {
   });
 
   it.each([
+    ['without an id', undefined],
+    ['with an id', 'sneaky:2'],
+  ])('answers nothing to a send-only call %s that succeeds', async (_what, id) => {
+    const handler = vi.fn(() => 'stored');
+    ipcHandle('updateFavoriteLedColors', handler);
+    await call({ id, op: 'updateFavoriteLedColors', args: [['hsl(1, 2%, 3%)']] });
+    expect(handler).toHaveBeenCalledOnce();
+    expect(answers()).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['another origin', { origin: 'https://evil.example' }],
     ['a frame of the app origin', { isTopFrame: false }],
     ['a frame of another origin', { origin: 'https://ads.example', isTopFrame: false }],
@@ -108,6 +120,52 @@ describe('the host end of the page channel', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['null', null],
+    ['a number', 42],
+    ['an object', { id: 'o:1', op: 'close', args: [] }],
+    ['the text null', 'null'],
+    ['the text of a number', '42'],
+    ['the text of a string', '"close"'],
+  ])('drops %s as a malformed message, logging it once for the window', async (_what, message) => {
+    const handler = vi.fn();
+    ipcHandle('close', handler);
+    const send = () => host.handle(message as never, { window, origin: ORIGIN, isTopFrame: true });
+    await expect(send()).resolves.toBeUndefined();
+    await send();
+    expect(handler).not.toHaveBeenCalled();
+    expect(answers()).toEqual([]);
+    expect(warn.mock.calls).toEqual([['A malformed bridge message was dropped']]);
+  });
+
+  it('logs a refusal once per window, frame kind and origin', async () => {
+    const shell = new FakeShell();
+    const [one, two] = [await shell.createWindow({ width: 10, height: 10 }), await shell.createWindow({ width: 10, height: 10 })];
+    const refuse = (from: FakeWindow, origin: string, isTopFrame: boolean) =>
+      host.handle(JSON.stringify({ id: 'r:1', op: 'close', args: [] }), { window: from, origin, isTopFrame });
+    for (let round = 0; round < 2; round++) {
+      await refuse(one, 'https://evil.example', true);
+      await refuse(one, 'https://evil.example', false);
+      await refuse(one, 'https://ads.example', true);
+      await refuse(two, 'https://evil.example', true);
+    }
+    expect(warn.mock.calls).toEqual([
+      ['Refused bridge calls from https://evil.example'],
+      ['Refused bridge calls from a frame of https://evil.example'],
+      ['Refused bridge calls from https://ads.example'],
+      ['Refused bridge calls from https://evil.example'],
+    ]);
+  });
+
+  it('stops logging refusals once it remembers its limit of sources, so cycling origins cannot grow it', async () => {
+    const refuse = (n: number) => call({ id: 'r:2', op: 'close', args: [] }, { origin: `https://site${n}.example` });
+    for (let n = 0; n < MAX_REFUSALS_REMEMBERED + 20; n++) await refuse(n);
+    expect(warn).toHaveBeenCalledTimes(MAX_REFUSALS_REMEMBERED);
+    expect(warn).toHaveBeenLastCalledWith(`Refused bridge calls from https://site${MAX_REFUSALS_REMEMBERED - 1}.example`);
+    await refuse(0);
+    expect(warn).toHaveBeenCalledTimes(MAX_REFUSALS_REMEMBERED);
+  });
+
   it.each(['not json', '[1,2]', '{"id":5,"op":"close","args":[]}', '{"op":42}'])('drops the malformed message %s', async (text) => {
     const handler = vi.fn();
     ipcHandle('close', handler);
@@ -117,15 +175,16 @@ describe('the host end of the page channel', () => {
   });
 
   it.each([
-    ['over the size limit', `{"id":"big:1","op":"updateGamerTag","args":["${'x'.repeat(9 * 1024 * 1024)}"]}`, 'updateGamerTag: the call is too large'],
-    ['cut short', '{"id":"cut:1","op":"getOsInfo","ar', 'A malformed bridge message was dropped'],
-    ['without an operation', '{"id":"noop:1","args":[]}', 'A bridge call names no operation'],
-  ])('answers a call %s whose id it can read, with the reason', async (_what, text, message) => {
+    ['over the size limit', `{"id":"big:1","op":"updateGamerTag","args":["${'x'.repeat(9 * 1024 * 1024)}"]}`, 'big:1', 'updateGamerTag: the call is too large'],
+    ['over the size limit with no operation after its id', `{"id":"big:2","args":["${'x'.repeat(9 * 1024 * 1024)}"],"op":"updateGamerTag"}`, 'big:2', 'A bridge call: the call is too large'],
+    ['cut short', '{"id":"cut:1","op":"getOsInfo","ar', 'cut:1', 'A malformed bridge message was dropped'],
+    ['without an operation', '{"id":"noop:1","args":[]}', 'noop:1', 'A bridge call names no operation'],
+  ])('answers a call %s whose id it can read, with the reason', async (_what, text, id, message) => {
     const handler = vi.fn();
     ipcHandle('updateGamerTag', handler);
     await call(text);
     expect(handler).not.toHaveBeenCalled();
-    expect(answers()).toEqual([{ id: expect.any(String), error: { message: expect.stringContaining(message) } }]);
+    expect(answers()).toEqual([{ id, error: { message: expect.stringContaining(message) } }]);
   });
 
   it.each([
@@ -163,9 +222,12 @@ describe('the host end of the page channel', () => {
     ipcHandle('getVolume', () => new Promise<void>((resolve) => (finish = resolve)));
     const done = call({ id: 'a:7', op: 'getVolume', args: [] });
     window.close();
+    // The fake window would drop the post itself; the host must not make it.
+    const postToPage = vi.spyOn(window, 'postToPage');
     finish();
     await expect(done).resolves.toBeUndefined();
     expect(window.posts).toEqual([]);
+    expect(postToPage).not.toHaveBeenCalled();
   });
 
   it('serves the messages of an attached window', async () => {

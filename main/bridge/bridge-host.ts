@@ -12,7 +12,8 @@ export interface BridgeHostOptions {
   warn?: (...values: unknown[]) => void;
 }
 
-const MAX_REFUSALS_REMEMBERED = 256;
+/** Distinct refusals logged; past that a page cycling its origins is not logged again. */
+export const MAX_REFUSALS_REMEMBERED = 256;
 
 function post(window: ShellWindow, message: HostMessage): void {
   if (window.isDestroyed()) return;

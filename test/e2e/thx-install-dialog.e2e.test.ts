@@ -193,10 +193,16 @@ describe('the install flows through the real host', () => {
       await page.getByRole('button', { name: 'ON', exact: true }).click();
       await page.getByRole('button', { name: 'SPATIAL AUDIO', exact: true }).click();
       await page.getByRole('button', { name: 'Open THX spatial audio' }).click();
+      // The view loads on first use, while the widget's own knob of that name is still there; and the
+      // knob takes keys once the host has brought spatial mode.
+      const spatialInView = page.getByRole('button', { name: 'THX spatial AUDIO', exact: true });
+      await waitFor(async () => (await spatialInView.getAttribute('aria-pressed')) === 'true', 'spatial audio selected in the view', 30_000);
       const sideLeft = page.getByRole('slider', { name: 'Side left speaker' });
+      await waitFor(async () => (await sideLeft.getAttribute('aria-disabled')) === null, 'the side left knob usable');
       await sideLeft.focus();
       await page.keyboard.press('ArrowRight');
       await waitForSim(app, (thx) => thx.state.emitters[5] === 94, 'side left one step');
+      await shoot(page, 'view-side-left-moved');
       await page.getByRole('combobox', { name: 'Save changes.' }).click();
       const first = page.getByRole('option').first();
       await first.click();

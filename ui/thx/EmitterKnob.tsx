@@ -28,7 +28,8 @@ export interface EmitterKnobProps {
   /** The sector's ends in display degrees, clockwise. */
   sector: [number, number];
   ariaLabel: string;
-  ariaValueText?: string;
+  /** The spoken value of a display angle. */
+  ariaValueText?: (display: number) => string;
 }
 
 const CORNERS = [45, 135, 225, 315];
@@ -54,15 +55,45 @@ export function sectorPolygon([from, to]: [number, number], centre: number): str
   return `polygon(${points.map(([x, y]) => `${x.toFixed(2)}px ${y.toFixed(2)}px`).join(', ')})`;
 }
 
+interface Hold {
+  shown: number;
+  /** Moves sent whose echo has not come back yet, oldest first. */
+  sent: number[];
+}
+
+/**
+ * The angle to draw: a move shows at once and the next key steps on from it, while the host's pushes of the
+ * moves sent catch up. A pushed angle that is the latest move, or none of them (the device's own change),
+ * ends the hold; an echo of an older move keeps it.
+ */
+function useHeldAngle(value: number) {
+  const [hold, setHold] = useState<Hold | null>(null);
+  const [seen, setSeen] = useState(value);
+  let current = hold;
+  if (value !== seen) {
+    setSeen(value);
+    const at = hold ? hold.sent.lastIndexOf(value) : -1;
+    current = hold && at >= 0 && at < hold.sent.length - 1 ? { shown: hold.shown, sent: hold.sent.slice(at + 1) } : null;
+    if (current !== hold) setHold(current);
+  }
+  const move = (next: number) => setHold((h) => ({ shown: next, sent: [...(h?.sent ?? []), next].slice(-64) }));
+  const release = () => setHold(null);
+  return { shown: current?.shown ?? value, move, release };
+}
+
 export function EmitterKnob({ distance, min, max, subMin, subMax, step, value, onChange, disabled, size, sector, ariaLabel, ariaValueText }: EmitterKnobProps) {
   const g = KNOB_GEOMETRY[size];
   const svgRef = useRef<SVGSVGElement>(null);
   const dragPointer = useRef<number | null>(null);
   const [isHovered, setIsHovered] = useState(false);
   const [isFocused, setIsFocused] = useState(false);
+  const held = useHeldAngle(value);
+  const shown = held.shown;
 
   const report = (candidate: number) => {
-    if (isInEmitterWindow(candidate, subMin, subMax)) onChange(candidate);
+    if (!isInEmitterWindow(candidate, subMin, subMax)) return;
+    held.move(candidate);
+    onChange(candidate);
   };
 
   const endDrag = () => {
@@ -93,13 +124,13 @@ export function EmitterKnob({ distance, min, max, subMin, subMax, step, value, o
   };
   const onKeyDown = (event: KeyboardEvent<SVGSVGElement>) => {
     if (disabled) return;
-    if (event.key === 'ArrowRight') report(Math.min(max, (((value + step) % 360) + 360) % 360));
-    else if (event.key === 'ArrowLeft') report(Math.max(min, (((value - step) % 360) + 360) % 360));
+    if (event.key === 'ArrowRight') report(Math.min(max, (((shown + step) % 360) + 360) % 360));
+    else if (event.key === 'ArrowLeft') report(Math.max(min, (((shown - step) % 360) + 360) % 360));
     else return;
     event.preventDefault();
   };
 
-  const rotation = ((value - min) / (max - min)) * 360;
+  const rotation = ((shown - min) / (max - min)) * 360;
   const cx0 = g.centre + g.inner + (g.spread * distance) / 100;
   return (
     <svg
@@ -113,8 +144,8 @@ export function EmitterKnob({ distance, min, max, subMin, subMax, step, value, o
       aria-label={ariaLabel}
       aria-valuemin={min}
       aria-valuemax={max}
-      aria-valuenow={value}
-      aria-valuetext={ariaValueText}
+      aria-valuenow={shown}
+      aria-valuetext={ariaValueText?.(shown)}
       aria-disabled={disabled ? true : undefined}
       tabIndex={disabled ? -1 : 0}
       onPointerDown={onPointerDown}
@@ -126,7 +157,11 @@ export function EmitterKnob({ distance, min, max, subMin, subMax, step, value, o
       onMouseEnter={() => setIsHovered(true)}
       onMouseLeave={() => setIsHovered(false)}
       onFocus={() => setIsFocused(true)}
-      onBlur={() => setIsFocused(false)}
+      onBlur={() => {
+        setIsFocused(false);
+        // Left alone, the knob shows what the host holds, also if an echo never comes.
+        held.release();
+      }}
     >
       <g transform={`rotate(${rotation} ${g.centre} ${g.centre})`}>
         <circle className={styles.knobOutline} cx={cx0} cy={g.centre} r={g.radius + 2.5} />

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { EmitterKnob } from './EmitterKnob';
+import { thxInfoChanged } from '../foundation/store';
 import { EmitterLayout } from './EmitterLayout';
 import { EMITTERS } from './emitters';
 import { renderThx } from './test-helpers';
@@ -41,6 +42,32 @@ describe('EmitterLayout', () => {
     expect(t.probe.pending).toEqual([{ property: 'thx.spatialAudioEmitters', value: [45, -45, 0, 145, -145, 89, -90] }]);
     expect(t.store.getState().thx.spatialAudioEmittersValues).toEqual([45, -45, 0, 145, -145, 90]);
     t.uninstall();
+  });
+
+  describe('presses made before the host answers', () => {
+    const base = { eqState: true, spatialAudioState: true };
+    const stored = (sideLeft: number) => [45, -45, 0, 145, -145, sideLeft, -90];
+    // Each step: a key on the side-left knob, a push of its angle from the host, or the focus leaving it.
+    type Step = ['key', string] | ['push', number] | ['blur'];
+    it.each<{ name: string; steps: Step[]; sent: number[]; shown: string; text: string }>([
+      { name: 'two presses, then both echoes', steps: [['key', 'ArrowRight'], ['key', 'ArrowRight'], ['push', 94], ['push', 93]], sent: [94, 93], shown: '177', text: '93°' },
+      { name: 'an echo of the first press between the two', steps: [['key', 'ArrowRight'], ['push', 94], ['key', 'ArrowRight'], ['push', 93]], sent: [94, 93], shown: '177', text: '93°' },
+      { name: 'three presses, the first echo late', steps: [['key', 'ArrowRight'], ['key', 'ArrowRight'], ['push', 94], ['key', 'ArrowLeft']], sent: [94, 93, 94], shown: '176', text: '94°' },
+      { name: 'the device turns the emitter after a press', steps: [['key', 'ArrowRight'], ['push', 100], ['key', 'ArrowRight']], sent: [94, 99], shown: '171', text: '99°' },
+      { name: 'the device turns it before the echo, the echo follows', steps: [['key', 'ArrowRight'], ['push', 100], ['push', 94]], sent: [94], shown: '176', text: '94°' },
+      { name: 'a press never answered, then the focus leaves', steps: [['key', 'ArrowRight'], ['blur']], sent: [94], shown: '175', text: '95°' },
+    ])('$name', ({ steps, sent, shown, text }) => {
+      const t = renderThx(<EmitterLayout />, { thx: { ...base, spatialAudioEmittersValues: stored(95) } });
+      const sideLeft = knob('Side left speaker');
+      for (const step of steps) {
+        if (step[0] === 'key') fireEvent.keyDown(sideLeft, { key: step[1] });
+        else if (step[0] === 'push') act(() => void t.store.dispatch(thxInfoChanged({ ...base, spatialAudioEmittersValues: stored(step[1]) })));
+        else fireEvent.blur(sideLeft);
+      }
+      expect(t.fake.bridge.setThxSpatialAudioEmitter.mock.calls).toEqual(sent.map((angle) => [angle, 5]));
+      expect([sideLeft.getAttribute('aria-valuenow'), sideLeft.getAttribute('aria-valuetext')]).toEqual([shown, text]);
+      t.uninstall();
+    });
   });
 
   it('sends and records the speaker distance', () => {

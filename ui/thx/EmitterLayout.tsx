@@ -115,7 +115,7 @@ export function EmitterLayout({ disabled = false, size = 'small' }: EmitterLayou
             disabled={disabled}
             onChange={(display) => onKnobChange(i, display)}
             ariaLabel={t(`ariaLabelTexts.thx.emitters.${emitter.key}` as TextKey, emitter.name)}
-            ariaValueText={`${angles[i]}°`}
+            ariaValueText={(display) => `${displayAngleToEmitterValue(display)}°`}
           />
         ))}
       </div>

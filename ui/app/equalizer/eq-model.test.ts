@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { i18n, setUpI18n } from '../../foundation/i18n';
 import { makeStore, type RootState } from '../../foundation/store/store';
-import { eqModeButtonWidth, findEntry, selectEqSettings, type EqSettingsView } from './eq-model';
+import {
+  EqModeCustomIcon,
+  EqModeDefaultIcon,
+  EqModeFpsIcon,
+  EqModeMmoIcon,
+  EqModeMovieIcon,
+  EqModeMusicIcon,
+  EqModePodcastIcon,
+  EqModeRpgIcon,
+} from '../../art';
+import { describeEqKey, eqKeyIcon, eqModeButtonWidth, findEntry, selectEqSettings, type EqKey, type EqSettingsView } from './eq-model';
 import { listEqModes } from './useEqualizer';
 
 setUpI18n(i18n, { supportRedirectUrl: 'https://support.example.com', supportArticles: {} });
@@ -43,6 +53,8 @@ describe('selectEqSettings, headset branch', () => {
     { case: 'short', gains: [1, 2, 3] },
     { case: 'not numbers', gains: ['1', 2, 3, 4, 5, 6, 7, 8, 9, 10] },
     { case: 'not a list', gains: 'loud' },
+    { case: 'NaN', gains: [1, 2, 3, 4, NaN, 6, 7, 8, 9, 10] },
+    { case: 'Infinity', gains: [1, 2, 3, 4, 5, 6, 7, 8, 9, -Infinity] },
   ])('unusable gains ($case) are zeros that cannot be copied', ({ gains }) => {
     const v = view(stateWith({ eqSettings: { currentEQMode: 102, eqGains: { 102: gains } }, customEqNames: [] }));
     expect(v.currentEqMode.gains).toEqual(Array(10).fill(0));
@@ -99,6 +111,21 @@ describe('selectEqSettings, THX branch', () => {
     expect(v.currentEqMode.key).toBe(selected ?? '');
   });
 
+  it('gives every THX entry the band values, and a selected "Custom" the name and gains of its renamed entry', () => {
+    const v = view(
+      stateWith(
+        { customEqNames: [{ eqMode: 'custom', name: 'mine' }] },
+        { eqState: true, eqPresetList: ['Default', 'rpg', 'Custom'], selectedEqPreset: 'Custom', eqBandValues: TEN },
+      ),
+    );
+    expect([...v.defaultEqModes.values(), ...v.customEqModes.values()]).toEqual([
+      { name: 'Default', gains: TEN, hasGains: true },
+      { name: 'rpg', gains: TEN, hasGains: true },
+      { name: 'mine', gains: TEN, hasGains: true },
+    ]);
+    expect(v.currentEqMode).toEqual({ key: 'Custom', name: 'mine', gains: TEN, hasGains: true, isDefault: false });
+  });
+
   it('finds the listed "custom" entry for a selected "Custom" and names it', () => {
     const v = view(stateWith({}, { eqState: true, eqPresetList: ['music', 'Custom'], selectedEqPreset: 'Custom', eqBandValues: TEN }));
     expect(findEntry(v.customEqModes, 'Custom')?.name).toBe('custom');
@@ -117,6 +144,43 @@ describe('the offered keys', () => {
 
   it('is empty without a model', () => {
     expect(listEqModes(false, undefined)).toEqual([]);
+  });
+});
+
+describe('the icon and description of a key', () => {
+  it.each<[EqKey, unknown]>([
+    [1, EqModeDefaultIcon],
+    [2, EqModeMusicIcon],
+    [3, EqModePodcastIcon],
+    [4, EqModeMovieIcon],
+    [5, EqModeFpsIcon],
+    [6, EqModeMmoIcon],
+    [7, EqModeRpgIcon],
+    [101, EqModeCustomIcon],
+    [104, EqModeCustomIcon],
+    ['FPS', EqModeFpsIcon],
+    ['Default', EqModeDefaultIcon],
+    ['game', EqModeRpgIcon],
+    ['Custom', EqModeCustomIcon],
+    [8, undefined],
+    ['bass', undefined],
+  ])('the key %j has its icon', (key, icon) => {
+    expect(eqKeyIcon(key)).toBe(icon);
+  });
+
+  const FPS = 'First Person Shooter makes it easier to hear footsteps and other positional sound cues in games.';
+  it.each<[EqKey | null | undefined, string | undefined]>([
+    [5, FPS],
+    ['FPS', FPS],
+    ['fps', FPS],
+    [101, 'Quelvarine mobile app user? Available EQ modes and Custom 1 will show in your mobile app as well'],
+    [102, undefined],
+    ['custom', undefined],
+    [150, undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%j is described as %j', (key, description) => {
+    expect(describeEqKey(key)).toBe(description);
   });
 });
 

@@ -4,7 +4,9 @@ import {
   formatFavoriteColor,
   hslOfStoreColor,
   hslToDeviceColor,
+  hslCss,
   hslToRgbHex,
+  isDeviceChannel,
   parseFavoriteColor,
   readDeviceColor,
   sharedLedColor,
@@ -167,5 +169,88 @@ describe('choosing an LED mode', () => {
     ['03', undefined, { mode: '03' }, null, null],
   ])('mode %s with store colour %j sends %j, stores %j, records %j', (mode, store, send, storeColor, pendingColor) => {
     expect(planLedMode(mode, store, shown)).toEqual({ send, storeColor, pendingColor });
+  });
+});
+
+describe('LED colours away from the primaries', () => {
+  it.each([
+    // Each sector's lower bound gives the colour both neighbouring sectors agree on.
+    [60, 'FF', 'FF', '00'],
+    [120, '00', 'FF', '00'],
+    [180, '00', 'FF', 'FF'],
+    [240, '00', '00', 'FF'],
+    [300, 'FF', '00', 'FF'],
+    // Pinks and magentas: red full, blue falling towards 360.
+    [330, 'FF', '00', '80'],
+    [345, 'FF', '00', '40'],
+    [359, 'FF', '00', '04'],
+  ])('hue %i is %s %s %s on the screen', (H, R, G, B) => {
+    expect(hslToRgbHex({ H, S: 100, L: 50 })).toEqual({ R, G, B });
+  });
+
+  it.each([
+    [{ H: 330, S: 100, L: 50 }, ['64', '00', '32']],
+    [{ H: 330, S: 60, L: 40 }, ['40', '10', '28']],
+    [{ H: 345, S: 100, L: 50 }, ['64', '00', '19']],
+  ])('the pink %j goes to the device as %j', (hsl, [R, G, B]) => {
+    expect(hslToDeviceColor(hsl)).toEqual({ R, G, B });
+  });
+
+  // Neither primaries nor L 50: a channel difference, the chroma and the saturation's divisor all show.
+  it.each([
+    [['3C', '28', '14'], { H: 30, S: 50, L: 40 }],
+    [['28', '3C', '14'], { H: 90, S: 50, L: 40 }],
+    [['14', '28', '3C'], { H: 210, S: 50, L: 40 }],
+    [['3C', '14', '28'], { H: 330, S: 50, L: 40 }],
+    [['5A', '46', '32'], { H: 30, S: 67, L: 70 }],
+    [['32', '19', '00'], { H: 30, S: 100, L: 25 }],
+  ])('device channels %j read back as %j', ([R, G, B], hsl) => {
+    expect(deviceColorToHsl(R, G, B)).toEqual(hsl);
+  });
+
+  const hueGap = (a: number, b: number) => Math.min(Math.abs(a - b), 360 - Math.abs(a - b));
+  it.each([
+    [80, 45],
+    [60, 70],
+    [100, 30],
+    [50, 40],
+  ])('every 15th hue at S %i, L %i comes back from the device within one unit', (S, L) => {
+    for (let H = 0; H < 360; H += 15) {
+      const device = hslToDeviceColor({ H, S, L });
+      const back = deviceColorToHsl(device.R, device.G, device.B);
+      expect([hueGap(back.H, H), Math.abs(back.S - S), Math.abs(back.L - L)].every((gap) => gap <= 1), `H ${H} came back as ${JSON.stringify(back)}`).toBe(true);
+    }
+  });
+});
+
+describe('readable channels and favourites at their bounds', () => {
+  it.each([
+    ['64', true],
+    ['0a', true],
+    ['64x', false],
+    [' 64', false],
+    ['x64', false],
+    ['6', false],
+    ['65', false],
+    [64, false],
+  ])('the channel %j is readable: %s', (channel, readable) => {
+    expect(isDeviceChannel(channel)).toBe(readable);
+  });
+
+  it.each([
+    ['hsl(360, 100%, 50%)', { H: 360, S: 100, L: 50 }],
+    ['hsl(0, 0%, 100%)', { H: 0, S: 0, L: 100 }],
+    ['hsl(361, 100%, 50%)', null],
+    ['hsl(360.5, 100%, 50%)', null],
+    ['hsl(0, 0%, 101%)', null],
+    ['hsl(0, 0%, 100.5%)', null],
+  ])('reads %j as %j', (text, expected) => {
+    expect(parseFavoriteColor(text)).toEqual(expected);
+  });
+
+  it('draws a favourite from its numbers', () => {
+    const swatch = document.createElement('span');
+    swatch.style.background = hslCss(parseFavoriteColor('hsl(330, 60%, 40%)')!);
+    expect(swatch.style.background).toBe('rgb(163, 41, 102)');
   });
 });
