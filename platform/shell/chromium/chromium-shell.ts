@@ -372,7 +372,8 @@ async function popupAddress(session: CdpSession, timeoutMs: number): Promise<str
   paused.catch(() => undefined);
   try {
     await session.send('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request', resourceType: 'Document' }] });
-    await session.send('Runtime.runIfWaitingForDebugger');
+    // Not waited for: a popup answers it only once its first navigation is under way, which is paused.
+    session.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
     const { requestId, request } = await paused;
     void session.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' }).catch(() => undefined);
     return request.url;
