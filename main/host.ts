@@ -74,13 +74,11 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
 
   // Hosted services without a configured address are served by the loopback stand-ins in development.
   let translationConfig = config.get('TRANSLATION_SERVICE_CONFIG');
-  const standInOrigins: string[] = [];
   if (!translationConfig && isDev) {
     const token = randomBytes(24).toString('hex');
     const translations = await startTranslationService({ appId: 'orvane', token });
     stopOnQuit.push(() => translations.close());
     translationConfig = JSON.stringify({ url: translations.url, appId: 'orvane', token });
-    standInOrigins.push(translations.url);
   }
   const installerPublisher = config.get('THX_INSTALLER_PUBLISHER') || DEFAULT_INSTALLER_PUBLISHER;
   let driverManifestUrl = config.get('LATEST_DRIVER_JSON_FILE_URL');
@@ -198,7 +196,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
       setupRendererSync({ handlers, pushes: { headsetService, mimiService: mimi.service, systemService, thxService } }),
     appUpdateService,
   };
-  const contentSecurityPolicy = buildContentSecurityPolicy({ ...cspDomains(), extraConnect: standInOrigins, extraFrame: [games.origin] });
+  const contentSecurityPolicy = buildContentSecurityPolicy({ ...cspDomains(), extraFrame: [games.origin] });
 
   const host = await startHost({
     isClaimed: true,

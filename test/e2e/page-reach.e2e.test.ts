@@ -94,3 +94,17 @@ describe('what a page and a frame can reach', () => {
     expect(problems).toEqual([]);
   });
 });
+
+describe('translations', () => {
+  it("are downloaded by the host for the user's language, and the page shows them", async () => {
+    const german = await startApp({ seed: returningUser(), env: { ORVANE_SIM: 'vant-wired', LC_ALL: 'de_DE.UTF-8', LANG: 'de_DE.UTF-8' } });
+    try {
+      const page = await german.mainPage();
+      const seen = watchConsole(page);
+      await page.getByText('Exportieren', { exact: true }).waitFor({ timeout: 30_000 });
+      expect(seen).toEqual([]);
+    } finally {
+      await german.stop();
+    }
+  });
+});
