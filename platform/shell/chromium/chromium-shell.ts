@@ -371,6 +371,9 @@ async function popupAddress(session: CdpSession, timeoutMs: number): Promise<str
   const paused = session.once('Fetch.requestPaused', () => true, timeoutMs);
   paused.catch(() => undefined);
   try {
+    // Nothing of it runs meanwhile: an address without a request (data:, javascript:) runs no script either.
+    // Sent before the popup runs, answered once it does: not waited for, like the run below.
+    session.send('Emulation.setScriptExecutionDisabled', { value: true }).catch(() => undefined);
     await session.send('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request', resourceType: 'Document' }] });
     // Not waited for: a popup answers it only once its first navigation is under way, which is paused.
     session.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
