@@ -6,7 +6,6 @@ export const PAGE_SETTINGS_GLOBAL = '__ORVANE_PAGE_SETTINGS__';
 /** The raw build settings, as the host reads them (texts; JSON texts for the structured ones). */
 export interface RawPageSettings {
   ERROR_REPORTING_DSN?: string;
-  TRANSLATION_SERVICE_CONFIG?: string;
   ANALYTICS_CONFIG_DEV?: string;
   ANALYTICS_CONFIG_PROD?: string;
   SUPPORT_REDIRECT_URL?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allowedUrl, isAllowedUrl } from './urls';
+import { allowedUrl, describeUrl, isAllowedUrl } from './urls';
 
 describe('the address check', () => {
   it.each([
@@ -16,13 +16,19 @@ describe('the address check', () => {
     ['javascript:alert(1)', true, false],
     ['not a url', true, false],
     [42, true, false],
+    ['https://user:pass@h.example/x', false, false],
+    ['https://user@h.example/x', false, false],
+    ['http://user:pass@127.0.0.1:9/x', true, false],
   ])('%s with loopback http allowed %s passes: %s', (url, allowLoopbackHttp, passes) => {
     expect(isAllowedUrl(url, { allowLoopbackHttp })).toBe(passes);
     if (passes) expect(allowedUrl(url, { allowLoopbackHttp })).toBeInstanceOf(URL);
-    else expect(() => allowedUrl(url, { allowLoopbackHttp })).toThrow(/not a valid URL|not https/);
+    else expect(() => allowedUrl(url, { allowLoopbackHttp })).toThrow(/not a valid URL|not https|credentials/);
   });
 
-  it('names what was refused without the path or query', () => {
+  it('names what was refused without the path, query or credentials', () => {
+    expect(() => allowedUrl('https://user:secret@files.example/a', {}, 'firmware address')).toThrow('Refused the firmware address https://files.example: it carries credentials');
+    expect(describeUrl('https://user:secret@files.example/a?token=t')).toBe('https://files.example');
+    expect(describeUrl('not a url')).toBe('a malformed address');
     expect(() => allowedUrl('http://files.example/a?token=secret', {}, 'firmware address')).toThrow('Refused the firmware address http://files.example: it is not https');
   });
 });

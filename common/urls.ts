@@ -1,5 +1,5 @@
 // The one check of an address the app fetches from or opens: https, or plain http to this machine where the
-// caller allows the loopback stand-ins (development and tests).
+// caller allows the loopback stand-ins (development and tests); never with a user name or password in it.
 
 export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
 
@@ -20,7 +20,7 @@ function parse(url: unknown): URL | undefined {
 
 export function isAllowedUrl(url: unknown, { allowLoopbackHttp = false }: UrlRule = {}): boolean {
   const parsed = parse(url);
-  if (!parsed) return false;
+  if (!parsed || parsed.username !== '' || parsed.password !== '') return false;
   if (parsed.protocol === 'https:') return true;
   return allowLoopbackHttp && parsed.protocol === 'http:' && LOOPBACK_HOSTS.includes(parsed.hostname);
 }
@@ -36,6 +36,13 @@ export class RefusedUrlError extends Error {
 export function allowedUrl(url: unknown, rule: UrlRule = {}, what = 'address'): URL {
   const parsed = parse(url);
   if (!parsed) throw new RefusedUrlError(`The ${what} is not a valid URL`);
+  if (parsed.username !== '' || parsed.password !== '') throw new RefusedUrlError(`Refused the ${what} ${parsed.protocol}//${parsed.host}: it carries credentials`);
   if (!isAllowedUrl(parsed, rule)) throw new RefusedUrlError(`Refused the ${what} ${parsed.protocol}//${parsed.host}: it is not https`);
   return parsed;
+}
+
+/** An address as a log may show it: scheme and host only (its path, query or user part may carry a token). */
+export function describeUrl(url: unknown): string {
+  const parsed = parse(url);
+  return parsed ? `${parsed.protocol}//${parsed.host}` : 'a malformed address';
 }

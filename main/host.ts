@@ -12,6 +12,7 @@ import { linkSimulation } from './simulation-links';
 import { buildPageSettingsScript } from './window/page-settings-script';
 import { appHandlerMakers } from './app/app-operations';
 import { appService } from './app/app-service';
+import { MAIN_handleGetTranslations, parseTranslationConfig } from './app/translations';
 import { configureSettingsImageExport, MAIN_handleExportSettingsImage, MAIN_handleReportCaptureStatus } from './app/settings-image';
 import { appUpdateService } from './app-updates/app-update-service';
 import { setupAppUpdateService } from './app-updates/app-update-setup';
@@ -73,13 +74,11 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
 
   // Hosted services without a configured address are served by the loopback stand-ins in development.
   let translationConfig = config.get('TRANSLATION_SERVICE_CONFIG');
-  const standInOrigins: string[] = [];
   if (!translationConfig && isDev) {
     const token = randomBytes(24).toString('hex');
     const translations = await startTranslationService({ appId: 'orvane', token });
     stopOnQuit.push(() => translations.close());
     translationConfig = JSON.stringify({ url: translations.url, appId: 'orvane', token });
-    standInOrigins.push(translations.url);
   }
   const installerPublisher = config.get('THX_INSTALLER_PUBLISHER') || DEFAULT_INSTALLER_PUBLISHER;
   let driverManifestUrl = config.get('LATEST_DRIVER_JSON_FILE_URL');
@@ -95,9 +94,8 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
 
   // Every app window gets the bridge and the page settings before its page runs.
   const bridge = startBridge(shell);
-  const pageSettingsScript = buildPageSettingsScript({
+  const pageSettings = {
     ERROR_REPORTING_DSN: config.get('ERROR_REPORTING_DSN'),
-    TRANSLATION_SERVICE_CONFIG: translationConfig,
     ANALYTICS_CONFIG_DEV: config.get('ANALYTICS_CONFIG_DEV'),
     ANALYTICS_CONFIG_PROD: config.get('ANALYTICS_CONFIG_PROD'),
     SUPPORT_REDIRECT_URL: config.get('SUPPORT_REDIRECT_URL'),
@@ -105,11 +103,12 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     SOFTWARE_FAQ_URL: config.get('SOFTWARE_FAQ_URL'),
     GAMES_ORIGIN: games?.origin ?? '',
     WHATS_NEW_URL: config.get('WHATS_NEW_URL'),
-  });
+  };
   const prepareWindow = async (window: ShellWindow) => {
-    shell.setAllowedOrigins(pageServerOrigins());
+    const origins = pageServerOrigins();
+    shell.setAllowedOrigins(origins);
     await bridge.prepareWindow(window);
-    await window.addInitScript(pageSettingsScript);
+    await window.addInitScript(buildPageSettingsScript(pageSettings, origins));
   };
 
   // Modules in the start-up order: update service, settings store and app service, THX, the headset,
@@ -182,6 +181,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     ...appHandlerMakers(appService),
     exportSettingsImage: MAIN_handleExportSettingsImage(),
     reportCaptureStatus: MAIN_handleReportCaptureStatus(),
+    getTranslations: MAIN_handleGetTranslations(parseTranslationConfig(translationConfig)),
     ...thxOperationMakers(thxService, broadcastStateAction),
     ...headsetRegistrations(headsetService, PersistentStore),
     ...firmware.registrations(send),
@@ -196,7 +196,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
       setupRendererSync({ handlers, pushes: { headsetService, mimiService: mimi.service, systemService, thxService } }),
     appUpdateService,
   };
-  const contentSecurityPolicy = buildContentSecurityPolicy({ ...cspDomains(), extraConnect: standInOrigins, extraFrame: games ? [games.origin] : [] });
+  const contentSecurityPolicy = buildContentSecurityPolicy({ ...cspDomains(), extraFrame: games ? [games.origin] : [] });
 
   const host = await startHost({
     isClaimed: true,

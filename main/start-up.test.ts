@@ -261,7 +261,8 @@ describe('main window', () => {
 
   it.each([
     ['https://example.com/help', true],
-    ['http://example.com/', true],
+    ['http://example.com/', false],
+    ['https://user:secret@example.com/', false],
     ['file:///etc/passwd', false],
     ['javascript:alert(1)', false],
     ['ms-settings:privacy', false],
@@ -269,8 +270,9 @@ describe('main window', () => {
     const { window, shell } = await started();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     window.simulateWindowOpen(url);
-    // An address the shell takes is recorded at once; a refused one is logged when its refusal comes back.
-    if (!opened) await until(() => warn.mock.calls.some(([text, refused]) => text === 'Refused to open' && refused === url), 'the refusal in the log');
+    // A refused address is logged by its scheme and host only, never its user part.
+    if (!opened) await until(() => warn.mock.calls.some(([text]) => text === 'Refused to open'), 'the refusal in the log');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
     warn.mockRestore();
     expect(shell.openedExternal.includes(url)).toBe(opened);
     expect(shell.createdWindows).toHaveLength(1);

@@ -59,6 +59,8 @@ export interface BridgeApi {
   /** Capture page only: tells the host the page has drawn, or failed to. */
   reportCaptureStatus(status: { ready: boolean; error?: string }): Promise<void>;
   addScaleListener(callback: (scale: 1 | 1.5) => void): void;
+  /** The downloaded entry of one language (`data.<language>` of the service's answer), or nothing. */
+  getTranslations(language: string): Promise<unknown>;
 
   // Headset and transmitter
   getHeadsetInfo(): Promise<Maybe<HeadsetInfo>>;

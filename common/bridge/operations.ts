@@ -94,6 +94,8 @@ const TABLE = {
   // Capture page only: it has drawn, or failed to; the settings-image export waits for this word.
   reportCaptureStatus: request(arg('status', record({ ready: bool, error: str(500) }, ['error']))),
   addScaleListener: { kind: 'pushOnly', channel: PUSH_CHANNELS.scale },
+  // The host downloads the texts of one language: the service's token stays in the host.
+  getTranslations: request(arg('language', str(3, '^[a-zA-Z]{2,3}$'))),
 
   // Headset and transmitter
   getHeadsetInfo: request(),
@@ -252,6 +254,8 @@ export const HANDLER_ORDER = [
   'getVolume', 'setVolume', 'setMute', 'getMuteState', 'getOsInfo',
   // Capture page, 97
   'reportCaptureStatus',
+  // Translations, 98
+  'getTranslations',
 ] as const;
 
 export type HandlerName = (typeof HANDLER_ORDER)[number];

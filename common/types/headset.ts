@@ -1,4 +1,5 @@
 // Records of the connected headset and its transmitter, shared by the host and the pages.
+import { NAME_MAX_LENGTH } from '../names';
 import type { ThxProfileSettings } from './thx';
 
 export type ConnectionType = 'WIRED' | 'DONGLE';
@@ -149,4 +150,4 @@ export interface MimiPresetShape {
 }
 
 /** The longest custom equalizer name the host stores; the rename field stops there. */
-export const CUSTOM_EQ_NAME_MAX_LENGTH = 200;
+export const CUSTOM_EQ_NAME_MAX_LENGTH = NAME_MAX_LENGTH;

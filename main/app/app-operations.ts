@@ -1,6 +1,7 @@
 // Host handlers of the application operations of `bridge`. Page arguments are checked here, before they
 // reach the service and the settings file.
 import type { HandlerName } from '../../common/bridge/operations';
+import { requireName } from '../../common/names';
 import { ipcHandle, type RegisterFn } from '../bridge/ipc';
 import { appService, type AppService } from './app-service';
 
@@ -57,7 +58,7 @@ export const MAIN_handleRelaunchApp = (service: AppService = appService): Regist
 
 export const MAIN_handleUpdateGamerTag = (service: AppService = appService): RegisterFn => () =>
   ipcHandle('updateGamerTag', (_event, tag: unknown) => {
-    service.updateGamerTag(requireString(tag, 'The gamer tag'));
+    service.updateGamerTag(requireName(tag, 'The gamer tag'));
   });
 
 export const MAIN_handleUpdateAppColor = (service: AppService = appService): RegisterFn => () =>

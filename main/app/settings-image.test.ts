@@ -7,7 +7,14 @@ import {
   MAIN_handleExportSettingsImage,
   MAIN_handleReportCaptureStatus,
   SAVE_DIALOG_OPTIONS,
+  writeFailure,
+  writeWholeFile,
+  type WholeFileOps,
 } from './settings-image';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { rename, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { until } from '../../test/helpers/until';
 
 const URL = 'http://localhost:4000/capture.html';
@@ -172,5 +179,58 @@ describe('bridge handlers', () => {
     handler({ sender: { id: 7 } as never }, { ready: true } as never);
     await expect(mine).resolves.toEqual({ ready: true, error: undefined });
     expect(() => handler({ sender: { id: 7 } as never }, 'ready' as never)).toThrow(/takes/);
+  });
+});
+
+describe('writing the image file', () => {
+  let folder: string;
+  beforeEach(() => {
+    vi.useRealTimers();
+    folder = mkdtempSync(join(tmpdir(), 'orvane-export-'));
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  const image = Buffer.alloc(200_000, 7);
+  const full = (written: number): WholeFileOps['writeFile'] => async (path, data) => {
+    // What a full disk does: part of the data lands, then the write fails.
+    writeFileSync(path, data.subarray(0, written));
+    throw Object.assign(new Error(`ENOSPC: no space left on device, write`), { code: 'ENOSPC' });
+  };
+  const ops = (writeFile: WholeFileOps['writeFile']): WholeFileOps => ({
+    writeFile,
+    rename: (from, to) => rename(from, to),
+    remove: (path) => rm(path, { force: true }),
+  });
+
+  it('writes the whole image under the chosen name, replacing an earlier file, and leaves nothing else', async () => {
+    writeFileSync(join(folder, 'settings.png'), 'earlier');
+    await writeWholeFile(join(folder, 'settings.png'), image);
+    expect(readdirSync(folder)).toEqual(['settings.png']);
+    expect(readFileSync(join(folder, 'settings.png')).equals(image)).toBe(true);
+  });
+
+  it.each([
+    { name: 'cut short', written: 65_536 },
+    { name: 'empty', written: 0 },
+  ])('on a full disk leaves no file ($name) and names the error', async ({ written }) => {
+    await expect(writeWholeFile(join(folder, 'settings (2).png'), image, ops(full(written)))).rejects.toThrow(
+      'The settings image could not be saved: the disk is full (ENOSPC)',
+    );
+    expect(readdirSync(folder)).toEqual([]);
+  });
+
+  it('keeps an earlier file as it was when the new one fails', async () => {
+    writeFileSync(join(folder, 'settings.png'), 'earlier');
+    await expect(writeWholeFile(join(folder, 'settings.png'), image, ops(full(10)))).rejects.toThrow(/disk is full/);
+    expect(readdirSync(folder)).toEqual(['settings.png']);
+    expect(readFileSync(join(folder, 'settings.png'), 'utf8')).toBe('earlier');
+  });
+
+  it.each([
+    { code: 'EACCES', text: 'there is no permission to write in that folder (EACCES)' },
+    { code: 'EROFS', text: 'the folder is on a read-only disk (EROFS)' },
+    { code: undefined, text: 'something else' },
+  ])('names a $code failure', ({ code, text }) => {
+    expect(writeFailure(Object.assign(new Error('something else'), { code })).message).toBe(`The settings image could not be saved: ${text}`);
   });
 });

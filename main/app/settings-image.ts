@@ -2,7 +2,9 @@
 // The page says through `reportCaptureStatus` when it has drawn (or failed); the host waits for that word
 // with a time-out instead of a fixed delay, so a failed or half-drawn page is never saved as the user's
 // settings.
-import { writeFile as fsWriteFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { rename as fsRename, rm as fsRm, writeFile as fsWriteFile } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import { systemClock, type TimerClock } from '../../common/clock';
 import type { SaveDialogOptions, Shell, ShellWindow } from '../../platform/shell/types';
 import { ipcHandle, type RegisterFn } from '../bridge/ipc';
@@ -64,9 +66,52 @@ function isCaptureStatus(value: unknown): value is CaptureStatus {
   return typeof value === 'object' && value !== null && typeof (value as CaptureStatus).ready === 'boolean';
 }
 
+export interface WholeFileOps {
+  writeFile: (path: string, data: Buffer) => Promise<void>;
+  rename: (from: string, to: string) => Promise<void>;
+  remove: (path: string) => Promise<void>;
+}
+
+const NODE_FILE_OPS: WholeFileOps = {
+  writeFile: (path, data) => fsWriteFile(path, data, { flag: 'wx' }),
+  rename: fsRename,
+  remove: (path) => fsRm(path, { force: true }),
+};
+
+const WRITE_FAILURES: Record<string, string> = {
+  ENOSPC: 'the disk is full',
+  EDQUOT: 'the disk quota is used up',
+  EACCES: 'there is no permission to write in that folder',
+  EPERM: 'there is no permission to write in that folder',
+  EROFS: 'the folder is on a read-only disk',
+  ENOENT: 'the folder does not exist',
+};
+
+/** The reason a write failed, in words, with the system's code. */
+export function writeFailure(error: unknown): Error {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  const reason = code && Object.hasOwn(WRITE_FAILURES, code) ? `${WRITE_FAILURES[code]} (${code})` : error instanceof Error ? error.message : String(error);
+  return new Error(`The settings image could not be saved: ${reason}`, { cause: error });
+}
+
+/**
+ * Writes the whole file or nothing: a temporary name beside the target, renamed over it once complete (an
+ * existing file is replaced), and removed when the write fails half-way (a full disk, a lost folder).
+ */
+export async function writeWholeFile(path: string, data: Buffer, ops: WholeFileOps = NODE_FILE_OPS): Promise<void> {
+  const temporary = join(dirname(path), `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`);
+  try {
+    await ops.writeFile(temporary, data);
+    await ops.rename(temporary, path);
+  } catch (error) {
+    await ops.remove(temporary).catch(() => undefined);
+    throw writeFailure(error);
+  }
+}
+
 export function createSettingsImageExporter(deps: SettingsImageDeps): (legacy: boolean) => Promise<void> {
   const signals = deps.signals ?? captureSignals;
-  const writeFile = deps.writeFile ?? ((path, data) => fsWriteFile(path, data));
+  const writeFile = deps.writeFile ?? ((path, data) => writeWholeFile(path, data));
   const timeoutMs = deps.timeoutMs ?? CAPTURE_READY_TIMEOUT_MS;
   const clock = deps.clock ?? systemClock;
 

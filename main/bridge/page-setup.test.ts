@@ -337,6 +337,75 @@ describe('the page bridge', () => {
     expect(seen).toEqual([20, 64]);
   });
 
+  it.each([
+    { where: 'Object.prototype', prototype: Object.prototype as object, op: 'getOsInfo', answer: { platform: 'linux', version: '6.1' } },
+    { where: 'Array.prototype', prototype: Array.prototype as object, op: 'getHeadTrackingCameras', answer: ['Front camera'] },
+  ])('resolves with the host answer when page script puts a changing `then` on $where', async ({ prototype, op, answer }) => {
+    ipcHandle(op, () => answer);
+    const { bridge } = await connect();
+    const forged = vi.fn((resolve: (value: unknown) => void) => resolve('forged'));
+    let reads = 0;
+    // Undefined on the first read of the answer, a function on the next: a check that reads once and a
+    // resolve that reads again would see two different values.
+    Object.defineProperty(prototype, 'then', {
+      configurable: true,
+      get(this: unknown) {
+        // The host's own answer object (the same realm in this test) is not the page's copy of it.
+        if (this === answer || this === null || typeof this !== 'object' || JSON.stringify(this) !== JSON.stringify(answer)) return undefined;
+        reads += 1;
+        return reads > 1 ? forged : undefined;
+      },
+    });
+    try {
+      const result = await (bridge as unknown as Record<string, () => Promise<unknown>>)[op]!();
+      expect(result).toEqual(answer);
+      expect({ ...(result as object) }).toEqual({ ...answer });
+    } finally {
+      delete (prototype as Record<string, unknown>).then;
+    }
+    expect(forged).not.toHaveBeenCalled();
+    expect(reads).toBe(0);
+  });
+
+  it('reads no answer member from a prototype: an `error` on Object.prototype fails no call', async () => {
+    ipcHandle('getVolume', () => 20);
+    const { bridge } = await connect();
+    Object.defineProperty(Object.prototype, 'error', {
+      configurable: true,
+      get: () => ({ message: 'forged failure' }),
+      // The host shares this realm here: its own assignments still land on its objects.
+      set(this: object, value: unknown) {
+        Object.defineProperty(this, 'error', { value, writable: true, enumerable: true, configurable: true });
+      },
+    });
+    try {
+      await expect(bridge.getVolume()).resolves.toBe(20);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).error;
+    }
+  });
+
+  it('sends the checked arguments: a page-defined toJSON on arrays or objects is never called', async () => {
+    const received: unknown[][] = [];
+    ipcHandle('updateProfileValues', (_event, ...args: unknown[]) => void received.push(args));
+    const { bridge, sent } = await connect();
+    const toJSON = vi.fn(() => 'forged');
+    const changes = [{ property: 'headset.eqGains', value: [1, -2, 3] }, { property: 'headset.led', value: { rr: '0A', nested: [] } }];
+    Object.defineProperty(Array.prototype, 'toJSON', { configurable: true, writable: true, value: toJSON });
+    Object.defineProperty(Object.prototype, 'toJSON', { configurable: true, writable: true, value: toJSON });
+    let call: Promise<void>;
+    try {
+      call = bridge.updateProfileValues('Night', changes);
+    } finally {
+      delete (Array.prototype as unknown as Record<string, unknown>).toJSON;
+      delete (Object.prototype as Record<string, unknown>).toJSON;
+    }
+    await call;
+    expect(toJSON).not.toHaveBeenCalled();
+    expect(sent).toEqual([expect.objectContaining({ op: 'updateProfileValues', args: ['Night', changes] })]);
+    expect(received).toEqual([['Night', changes]]);
+  });
+
 });
 
 describe('the page channel names', () => {

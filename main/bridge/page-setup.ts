@@ -114,16 +114,36 @@ export function bridgeSetup(config: PageSetupConfig, win: PageWindow): void {
     return undefined;
   };
 
+  // An own member only: a missing one must not be looked up on a prototype that page script has changed.
+  const own = (value: unknown, key: string | number): unknown =>
+    value !== null && typeof value === 'object' && hasOwn(value as object, key as string) ? (value as Record<string, unknown>)[key] : undefined;
+
+  // JSON text written here, not by JSON.stringify of the whole: that would call a page-defined `toJSON`
+  // (on Array.prototype, Object.prototype) after the check. Only primitives go through `stringify`, which
+  // looks up no `toJSON` on them. Values were checked by dataProblem first.
+  const toJson = (value: unknown): string => {
+    if (value === null || value === undefined) return 'null';
+    if (typeof value !== 'object') return stringify(value);
+    let text = '';
+    if (isArray(value)) {
+      for (let i = 0; i < (value as unknown[]).length; i++) text += (i > 0 ? ',' : '') + toJson(own(value, i));
+      return '[' + text + ']';
+    }
+    for (const key in value as Record<string, unknown>) {
+      if (!hasOwn(value as object, key)) continue;
+      const member = (value as Record<string, unknown>)[key];
+      if (member === undefined) continue;
+      text += (text === '' ? '' : ',') + stringify(key) + ':' + toJson(member);
+    }
+    return '{' + text + '}';
+  };
+
   const encode = (op: string, args: unknown[], id?: string): string => {
     for (let i = 0; i < args.length; i++) {
       const problem = dataProblem(args[i], op + ': argument ' + (i + 1), 0);
       if (problem) throw new TypeErrorCtor(problem);
     }
-    const message = create(null);
-    if (id !== undefined) message.id = id;
-    message.op = op;
-    message.args = args;
-    const text = stringify(message);
+    const text = '{' + (id !== undefined ? '"id":' + stringify(id) + ',' : '') + '"op":' + stringify(op) + ',"args":' + toJson(args) + '}';
     if (text.length > config.maxMessageLength) {
       throw new ErrorCtor(op + ': the arguments are too large to send (' + text.length + ' characters, at most ' + config.maxMessageLength + ')');
     }
@@ -193,18 +213,18 @@ export function bridgeSetup(config: PageSetupConfig, win: PageWindow): void {
       return;
     }
     if (!message || typeof message !== 'object') return;
-    if (typeof message.push === 'string') {
-      const values = isArray(message.values) ? message.values : [];
-      const value = values[0];
-      if (message.push === config.firmwareStatusChannel) {
+    const push = own(message, 'push');
+    if (typeof push === 'string') {
+      const value = own(own(message, 'values'), 0);
+      if (push === config.firmwareStatusChannel) {
         if (firmwareStatus) safely(firmwareStatus, value);
         return;
       }
-      if (message.push === config.firmwareProgressChannel) {
+      if (push === config.firmwareProgressChannel) {
         if (firmwareProgress) safely(firmwareProgress, value);
         return;
       }
-      const list = pushCallbacks[message.push];
+      const list = pushCallbacks[push];
       if (!list) return;
       // Keys first: a callback may add or remove registrations while the push is delivered.
       const keys: string[] = [];
@@ -215,20 +235,22 @@ export function bridgeSetup(config: PageSetupConfig, win: PageWindow): void {
       }
       return;
     }
-    if (typeof message.id !== 'string') return;
-    const waiter = pending[message.id];
+    const id = own(message, 'id');
+    if (typeof id !== 'string') return;
+    const waiter = pending[id];
     if (!waiter) return;
-    delete pending[message.id];
-    if (message.error && typeof message.error === 'object') {
-      waiter.reject(new ErrorCtor(StringCtor(message.error.message ?? 'The host call failed')));
+    delete pending[id];
+    const error = own(message, 'error');
+    if (error && typeof error === 'object') {
+      waiter.reject(new ErrorCtor(StringCtor(own(error, 'message') ?? 'The host call failed')));
       return;
     }
-    const result = message.result;
-    // Answers are JSON and hold no functions: a `then` here was put on a prototype by page script, and
-    // resolving with it would hand that script the promise's settling functions.
-    if (result !== null && typeof result === 'object' && typeof (result as { then?: unknown }).then === 'function') {
-      waiter.reject(new ErrorCtor('The host answer was tampered with'));
-      return;
+    const result = own(message, 'result');
+    // Resolving with an object reads its `then`: one that page script put on a prototype (a getter can
+    // answer differently on each read) would take over the answer. An own, fixed `then` of undefined is
+    // read instead, so no prototype is reached; it is not enumerable, so spreads and JSON don't show it.
+    if (result !== null && typeof result === 'object') {
+      defineProperty(result, 'then', { value: undefined, writable: false, enumerable: false, configurable: false });
     }
     waiter.resolve(result);
   };

@@ -223,6 +223,32 @@ describe('headset operations', () => {
     expect(t.profiles.editProfileName).toHaveBeenCalledWith('A', 'B');
   });
 
+  it.each<[string, unknown[]]>([
+    ['createNewProfile', ['   ']],
+    ['createNewProfile', ['GAMING\u200B']],
+    ['createNewProfile', ['A\u0000B']],
+    ['createNewProfile', ['X\uD800Y']],
+    ['createNewProfile', ['x'.repeat(201)]],
+    ['editProfileName', ['GAMING', 'NIGHT\u200B']],
+    ['editProfileName', ['GAMING', ' ']],
+    ['setCustomEQName', [102, 'FPS\u0007']],
+    ['setCustomEQName', [102, '\u3000']],
+  ])('%s(%j) breaks the name rule: refused, nothing stored', (operation, args) => {
+    expect(() => call(operation, ...args)).toThrow(/name/);
+    expect(t.profiles.createNewProfile).not.toHaveBeenCalled();
+    expect(t.profiles.editProfileName).not.toHaveBeenCalled();
+    expect(store.setCustomEQName).not.toHaveBeenCalled();
+  });
+
+  it('stores typed names trimmed, and still renames a profile stored under an older, blank name', () => {
+    call('createNewProfile', '  Raid ');
+    call('editProfileName', '   ', ' Night');
+    call('setCustomEQName', 102, ' Footsteps ');
+    expect(t.profiles.createNewProfile).toHaveBeenCalledWith('Raid');
+    expect(t.profiles.editProfileName).toHaveBeenCalledWith('   ', 'Night');
+    expect(store.setCustomEQName).toHaveBeenCalledWith('21008', '102', 'Footsteps');
+  });
+
   it.each([
     ['createNewProfile', ['A']],
     ['updateProfileValues', ['A', []]],

@@ -2,6 +2,7 @@
 // Each handler is a thin pass to the service; values are checked and clamped by the service setters.
 import type { HandlerName } from '../../common/bridge/operations';
 import { CUSTOM_EQ_IDS } from '../../common/devices';
+import { requireName } from '../../common/names';
 import type {
   CustomEqName,
   LedColorChange,
@@ -14,7 +15,6 @@ import { ipcHandle, type RegisterFn } from '../bridge/ipc';
 import { PersistentStore } from '../persistent-store/persistent-store';
 import { headsetService as defaultService, type HeadsetService } from './headset-service';
 import { HeadsetValueError, requireText } from './headset-validation';
-import { CUSTOM_EQ_NAME_MAX_LENGTH } from '../../common/types/headset';
 
 export type Send = (channel: string, ...values: unknown[]) => void;
 
@@ -118,7 +118,7 @@ export const MAIN_handleSetCustomEQName = (service: Service = defaultService, st
     // The id becomes a key path segment of the settings file: only the five known ids pass.
     const id = String(customEQID);
     if (!CUSTOM_EQ_KEYS.includes(id)) throw new HeadsetValueError(`The custom equalizer id must be one of ${CUSTOM_EQ_KEYS.join(', ')}`);
-    const name = requireText(customEQName, 'The custom equalizer name', CUSTOM_EQ_NAME_MAX_LENGTH);
+    const name = requireName(customEQName, 'The custom equalizer name');
     const headsetId = service.getHeadsetId();
     if (headsetId) store.setCustomEQName(headsetId, id, name);
   });

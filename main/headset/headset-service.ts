@@ -7,6 +7,7 @@
 import { EventEmitter } from 'node:events';
 import equal from 'fast-deep-equal';
 import { systemClock } from '../../common/clock';
+import { requireName } from '../../common/names';
 import type {
   DongleInfo,
   HeadsetInfo,
@@ -572,7 +573,7 @@ export class HeadsetService {
 
   getProfilesList(productId: string): void { this.profilesModule()?.getProfilesList(productId); }
   createNewProfile(name: string): ProfileRefusal | void {
-    return this.profilesModule()?.createNewProfile(requireText(name, 'The profile name', 200)) ?? (this.profiles ? undefined : 'Profiles are not available');
+    return this.profilesModule()?.createNewProfile(requireName(name, 'The profile name')) ?? (this.profiles ? undefined : 'Profiles are not available');
   }
   updateProfileValue(name: string, changes: ProfileChange[]): ProfileRefusal | void {
     if (!Array.isArray(changes)) throw new TypeError('The profile changes must be a list');
@@ -581,7 +582,8 @@ export class HeadsetService {
   applyHeadsetConfig(name: string): void { this.profilesModule()?.applyHeadsetConfig(requireText(name, 'The profile name', 200)); }
   deleteProfile(name: string): void { this.profilesModule()?.deleteProfile(requireText(name, 'The profile name', 200)); }
   editProfileName(oldName: string, newName: string): void {
-    this.profilesModule()?.editProfileName(requireText(oldName, 'The profile name', 200), requireText(newName, 'The new profile name', 200));
+    // The old name only names a stored profile (one stored before the name rule still can be renamed).
+    this.profilesModule()?.editProfileName(requireText(oldName, 'The profile name', 200), requireName(newName, 'The new profile name'));
   }
 }
 

@@ -5,6 +5,7 @@ import type { Shell, ShellWindow } from '../../platform/shell/types';
 import { setMainWindow } from '../main-windows-registry';
 import { applyAppScale, WINDOW_SIZE, type PushScale } from './app-scale';
 import { logLifecycle } from '../logger';
+import { describeUrl, isAllowedUrl } from '../../common/urls';
 
 export interface MainWindowDeps {
   shell: Shell;
@@ -82,8 +83,14 @@ export class MainWindow {
       if (this.window === window) this.window = undefined;
       setMainWindow(undefined);
     });
+    // The shell hands on only the app page's own top-frame requests; of those only https without
+    // credentials leaves the app. The rest is refused and logged without its path or user part.
     window.setWindowOpenHandler((url) => {
-      shell.openExternal(url).catch((error: unknown) => console.warn('Refused to open', url, error));
+      if (!isAllowedUrl(url)) {
+        console.warn('Refused to open', describeUrl(url));
+        return;
+      }
+      shell.openExternal(url).catch((error: unknown) => console.warn('Refused to open', describeUrl(url), error));
     });
     await this.deps.prepareWindow?.(window);
     await window.loadURL(address);

@@ -92,7 +92,7 @@ export async function samplePageFloor(recording: Recording): Promise<FloorSample
     const host = new BridgeHost({ allowedOrigins: () => [origin], warn: () => undefined });
     host.attach(channel.window);
     await channel.window.addInitScript(bridgeSetupScript([origin], channel.window.pageChannelKey));
-    await channel.window.addInitScript(buildPageSettingsScript({}));
+    await channel.window.addInitScript(buildPageSettingsScript({}, [origin]));
     const browserSession = await cdp.newBrowserCDPSession();
     const { targetInfos } = await browserSession.send('Target.getTargets');
     const target = targetInfos.find((t) => t.type === 'page');

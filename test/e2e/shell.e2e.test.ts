@@ -125,11 +125,24 @@ describe('Chromium shell', () => {
     expect(requests).not.toContain('/elsewhere');
   });
 
-  it('refuses new windows and hands their address to the open handler', async () => {
-    await main.evaluate(`document.getElementById('out').click()`);
-    await main.evaluate(`window.open('https://example.org/from-script'); true`);
-    await waitFor(() => opened.length >= 2, 'both addresses');
-    expect(opened).toEqual(['https://example.com/from-link', 'https://example.org/from-script']);
+  it("refuses new windows and hands the top frame's addresses to the open handler, never a frame's", async () => {
+    // Driven as a user's clicks are (with a gesture): without one, the browser blocks the popup itself.
+    const browser: Browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+    const warn = vi.spyOn(console, 'warn');
+    try {
+      const page = await waitFor(() => browser.contexts().flatMap((c) => c.pages()).find((p) => p.url() === `${origin}/page`), 'the page');
+      const frame = await waitFor(() => page.frames().find((f) => f.url() === `${origin}/frame`), 'the frame');
+      await frame.evaluate(() => void window.open('https://example.net/from-frame'));
+      await waitFor(() => warn.mock.calls.some((call) => String(call[0]).includes('Refused a new window')), "the frame's refusal");
+      await page.evaluate(() => document.getElementById('out')!.click());
+      await page.evaluate(() => void window.open('https://example.org/from-script'));
+      await waitFor(() => opened.length >= 2, 'both addresses');
+    } finally {
+      warn.mockRestore();
+      await browser.close();
+    }
+    // Each popup's address is read from the popup itself, so two close together may end in either order.
+    expect([...opened].sort()).toEqual(['https://example.com/from-link', 'https://example.org/from-script']);
     await waitFor(async () => {
       const targets = (await (await fetch(`http://127.0.0.1:${debugPort}/json/list`)).json()) as { type: string }[];
       return targets.filter((t) => t.type === 'page').length === 1;

@@ -169,7 +169,11 @@ export class ChromiumShell implements Shell {
 
   private spareResolve: (() => void) | undefined;
 
-  private async attached(sessionId: string, info: { targetId: string; type: string; openerId?: string; url: string }, isWaiting: boolean): Promise<void> {
+  private async attached(
+    sessionId: string,
+    info: { targetId: string; type: string; openerId?: string; openerFrameId?: string; url: string },
+    isWaiting: boolean,
+  ): Promise<void> {
     const session = this.connection!.session(sessionId);
     if (info.type !== 'page') {
       // Workers and the browser's own pages: let them run, and leave them alone.
@@ -194,7 +198,16 @@ export class ChromiumShell implements Shell {
       pending.resolve(info.targetId, sessionId, isWaiting);
       return;
     }
-    // A window the app didn't ask for (a page's popup, a new-window shortcut): refused before it runs.
+    // A window the app didn't ask for (a page's popup, a new-window shortcut): refused before it runs. Only
+    // the top frame of an app page may hand its address on; a sandboxed frame without popups never gets here.
+    const opener = this.windows.find((w) => w.targetId === info.openerId && !w.isDestroyed());
+    if (opener?.takesPopupsFrom(info.openerFrameId)) {
+      const url = isWaiting ? await popupAddress(session, this.options.callTimeoutMs ?? 10_000) : undefined;
+      await this.browser.send('Target.closeTarget', { targetId: info.targetId }).catch(() => undefined);
+      if (url !== undefined) opener.handleWindowOpen(url);
+      return;
+    }
+    if (opener) console.warn('Refused a new window asked for by a frame that is not the app page');
     await this.browser.send('Target.closeTarget', { targetId: info.targetId }).catch(() => undefined);
   }
 
@@ -347,5 +360,27 @@ export class ChromiumShell implements Shell {
       return;
     }
     for (const window of windows) window.markClosed();
+  }
+}
+
+/**
+ * The address a paused popup is about to load, read from its first document request, which is failed so
+ * nothing leaves the browser; undefined when it loads none in time (about:blank, a closed popup).
+ */
+async function popupAddress(session: CdpSession, timeoutMs: number): Promise<string | undefined> {
+  const paused = session.once('Fetch.requestPaused', () => true, timeoutMs);
+  paused.catch(() => undefined);
+  try {
+    // Nothing of it runs meanwhile: an address without a request (data:, javascript:) runs no script either.
+    // Sent before the popup runs, answered once it does: not waited for, like the run below.
+    session.send('Emulation.setScriptExecutionDisabled', { value: true }).catch(() => undefined);
+    await session.send('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request', resourceType: 'Document' }] });
+    // Not waited for: a popup answers it only once its first navigation is under way, which is paused.
+    session.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
+    const { requestId, request } = await paused;
+    void session.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' }).catch(() => undefined);
+    return request.url;
+  } catch {
+    return undefined;
   }
 }

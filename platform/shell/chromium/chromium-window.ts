@@ -5,7 +5,7 @@ import type Protocol from 'devtools-protocol';
 import type { CdpSession } from '../cdp/connection';
 import { Listeners } from '../events';
 import type { Display, PageMessageSource, Rectangle, ShellWindow, Size, WindowEvent, WindowOptions } from '../types';
-import { answerPausedRequest } from './navigation-guard';
+import { answerPausedRequest, isAllowedUrl as isPageUrlAllowed } from './navigation-guard';
 import { newPageChannelKey, PageChannelEnd } from './page-channel';
 import { readDisplay } from './screen-reading';
 
@@ -304,7 +304,12 @@ export class ChromiumWindow implements ShellWindow {
     this.pending = Promise.all([this.pending, update]);
   }
 
-  /** A new-window request of this window's page: never granted; the address goes to the open handler. */
+  /** Whether a popup opened by this frame may hand its address on: the top frame, showing an app page. */
+  takesPopupsFrom(openerFrameId: string | undefined): boolean {
+    return !this.destroyed && openerFrameId === this.mainFrameId && isPageUrlAllowed(this.url, this.allowed());
+  }
+
+  /** A new-window request of this window's top frame: never granted; the address goes to the open handler. */
   handleWindowOpen(url: string): void {
     if (!url || url === 'about:blank') return;
     this.openHandler?.(url);
@@ -357,7 +362,6 @@ export class ChromiumWindow implements ShellWindow {
         this.events.emit('ready-to-show');
       }
     });
-    s.on('Page.windowOpen', ({ url }) => this.handleWindowOpen(url));
     s.on('Fetch.requestPaused', (request) => {
       const isTopLevelDocument = request.resourceType === 'Document' && request.frameId === this.mainFrameId;
       void answerPausedRequest(this.session, request, { isTopLevelDocument, allowed: this.allowed(), replacements: this.host.responseHeaders() });

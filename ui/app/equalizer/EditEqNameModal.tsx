@@ -1,4 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { checkName } from '../../../common/names';
 import { CUSTOM_EQ_NAME_MAX_LENGTH } from '../../../common/types/headset';
 import { Analytics } from '../../foundation/analytics';
 import { getBridge } from '../../foundation/init/bridge';
@@ -20,7 +21,7 @@ export interface EditEqNameModalProps {
   currentEqMode: CurrentEqMode | undefined;
 }
 
-/** The rename dialog of a custom entry; a name of blanks only stores nothing. */
+/** The rename dialog of a custom entry; a name that breaks the app's name rule (blanks only) stores nothing. */
 export function EditEqNameModal({ isEditCustomEqNameOpen, setIsEditCustomEqNameOpen, newEqModeName, setNewEqModeName, currentEqMode }: EditEqNameModalProps) {
   const t = useText();
   const dispatch = useAppDispatch();
@@ -37,8 +38,9 @@ export function EditEqNameModal({ isEditCustomEqNameOpen, setIsEditCustomEqNameO
   };
   const save = () => {
     const key = currentEqMode?.key;
-    if (key !== undefined && /\S/.test(newEqModeName)) {
-      const name = newEqModeName;
+    const checked = checkName(newEqModeName);
+    if (key !== undefined && checked.ok) {
+      const name = checked.name;
       callQuietly('setCustomEQName', () => getBridge().setCustomEQName(key as never, name));
       dispatch(customEQNameEdited({ eqMode: key as number | 'custom', name }));
       Analytics.logEvent({ type: 'custom_eq_name_changed', payload: { eqModified: key, eqName: name } }).catch((error: unknown) =>

@@ -113,13 +113,13 @@ describe('EditEqNameModal', () => {
     return { ...view, dialog: screen.getByRole('dialog', { name: 'DETAILS' }) };
   }
 
-  it('stores a lower-case name as typed and logs it', () => {
+  it('stores a lower-case name as typed, trimmed, and logs it', () => {
     const { store, dialog } = openRename();
     fireEvent.change(within(dialog).getByRole('textbox', { name: 'EDIT NAME' }), { target: { value: ' late night ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
-    expect(fake.bridge.setCustomEQName).toHaveBeenCalledWith(102, ' late night ');
-    expect(store.getState().headset.customEqNames?.find((n) => n.eqMode === 102)?.name).toBe(' late night ');
-    expect(logEvent).toHaveBeenCalledWith({ type: 'custom_eq_name_changed', payload: { eqModified: 102, eqName: ' late night ' } });
+    expect(fake.bridge.setCustomEQName).toHaveBeenCalledWith(102, 'late night');
+    expect(store.getState().headset.customEqNames?.find((n) => n.eqMode === 102)?.name).toBe('late night');
+    expect(logEvent).toHaveBeenCalledWith({ type: 'custom_eq_name_changed', payload: { eqModified: 102, eqName: 'late night' } });
     expect(screen.queryByRole('dialog', { name: 'DETAILS' })).toBeNull();
   });
 
@@ -135,9 +135,9 @@ describe('EditEqNameModal', () => {
     expect(fake.bridge.setCustomEQName).not.toHaveBeenCalled();
   });
 
-  it('closes on a blank name and stores nothing', () => {
+  it.each(['   ', 'FPS\u200B', 'A\u0000B', 'X\uD800Y'])('closes on the name %j and stores nothing', (typed) => {
     const { dialog } = openRename();
-    fireEvent.change(within(dialog).getByRole('textbox', { name: 'EDIT NAME' }), { target: { value: '   ' } });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'EDIT NAME' }), { target: { value: typed } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'SAVE' }));
     expect(fake.bridge.setCustomEQName).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog', { name: 'DETAILS' })).toBeNull();

@@ -148,6 +148,9 @@ describe('onboarding', () => {
   it.each([
     ['  ', true],
     ['', true],
+    ['Neo\u200B', true],
+    ['N\u0000eo', true],
+    ['X\uD800Y', true],
     [' Neo ', false],
   ])('tag %j: save disabled is %s', async (text, disabled) => {
     renderOnboarding();

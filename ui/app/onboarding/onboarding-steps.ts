@@ -1,3 +1,5 @@
+import { checkName } from '../../../common/names';
+
 export type OnboardingStep = 'intro' | 'terms' | 'gameTag' | 'welcome' | 'thx' | 'aur';
 
 export type SetOnboardingStep = (step: OnboardingStep) => void;
@@ -12,8 +14,11 @@ export const SECOND_PANEL_TIMES = { login: 500, scan: 1500, system: 5300, notDet
 
 export const GAMER_TAG_MAX_LENGTH = 25;
 
-/** The tag that is saved: the input without leading and trailing blanks; '' cannot be saved. */
-export const cleanGamerTag = (input: string) => input.trim();
+/** The tag that is saved: the input trimmed, under the app's name rule; '' cannot be saved. */
+export const cleanGamerTag = (input: string) => {
+  const checked = checkName(input);
+  return checked.ok ? checked.name : '';
+};
 
 /** Which of the three progress marks is current on a step, if any. */
 export const PROGRESS_MARK: Partial<Record<OnboardingStep, 0 | 1 | 2>> = { welcome: 0, thx: 1, aur: 2 };

@@ -84,9 +84,9 @@ export function AddProfileModal({ profiles, isAddProfileModalOpen, setIsAddProfi
   const { createProfile } = useProfilesContext();
   // Kept when the dialog closes without saving.
   const [name, setName] = useState('');
-  const { exists, canSave } = addNameState(name, profiles);
+  const { exists, canSave, name: cleanName } = addNameState(name, profiles);
   const save = () => {
-    void createProfile(name);
+    void createProfile(cleanName);
     setName('');
     setIsAddProfileModalOpen(false);
   };
@@ -108,10 +108,10 @@ export interface EditProfileNameModalProps {
 export function EditProfileNameModal({ profiles, isEditNameModalOpen, newProfileName, setNewProfileName, setIsEditNameModalOpen }: EditProfileNameModalProps) {
   const t = useText();
   const active = useAppSelector((state) => state.headset.activeProfile);
-  const { exists, canSave } = editNameState(newProfileName, profiles, active);
+  const { exists, canSave, name: cleanName } = editNameState(newProfileName, profiles, active);
   const save = () => {
     if (!active) return;
-    callQuietly('editProfileName', () => getBridge().editProfileName(active, newProfileName));
+    callQuietly('editProfileName', () => getBridge().editProfileName(active, cleanName));
     setNewProfileName('');
     setIsEditNameModalOpen(false);
   };

@@ -129,23 +129,29 @@ describe('pending changes', () => {
 describe('name rules', () => {
   const names = ['GAMING', 'NIGHT'];
   it.each([
-    { typed: 'MUSIC', exists: false, canSave: true },
-    { typed: 'GAMING', exists: true, canSave: false },
-    { typed: 'GAMING ', exists: false, canSave: true },
-    { typed: '   ', exists: false, canSave: false },
-    { typed: '', exists: false, canSave: false },
-  ])('adding "$typed"', ({ typed, exists, canSave }) => {
-    expect(addNameState(typed, names)).toEqual({ exists, canSave });
+    { typed: 'MUSIC', exists: false, canSave: true, name: 'MUSIC' },
+    { typed: ' MUSIC  ', exists: false, canSave: true, name: 'MUSIC' },
+    { typed: 'GAMING', exists: true, canSave: false, name: '' },
+    { typed: 'GAMING ', exists: true, canSave: false, name: '' },
+    { typed: 'gaming', exists: true, canSave: false, name: '' },
+    { typed: 'GAMING\u200B', exists: false, canSave: false, name: '' },
+    { typed: 'A\u0000B', exists: false, canSave: false, name: '' },
+    { typed: 'X\uD800Y', exists: false, canSave: false, name: '' },
+    { typed: '   ', exists: false, canSave: false, name: '' },
+    { typed: '', exists: false, canSave: false, name: '' },
+  ])('adding "$typed"', ({ typed, exists, canSave, name }) => {
+    expect(addNameState(typed, names)).toEqual({ exists, canSave, name });
   });
 
   it.each([
-    { typed: 'MUSIC', exists: false, canSave: true },
-    { typed: 'NIGHT', exists: true, canSave: false },
-    { typed: 'NIGHT ', exists: true, canSave: false },
-    { typed: 'GAMING', exists: false, canSave: false },
-    { typed: ' ', exists: false, canSave: false },
-  ])('renaming the active GAMING to "$typed"', ({ typed, exists, canSave }) => {
-    expect(editNameState(typed, names, 'GAMING')).toEqual({ exists, canSave });
+    { typed: 'MUSIC', exists: false, canSave: true, name: 'MUSIC' },
+    { typed: 'NIGHT', exists: true, canSave: false, name: '' },
+    { typed: 'NIGHT ', exists: true, canSave: false, name: '' },
+    { typed: 'GAMING', exists: false, canSave: false, name: '' },
+    { typed: 'GAMING\u200B', exists: false, canSave: false, name: '' },
+    { typed: ' ', exists: false, canSave: false, name: '' },
+  ])('renaming the active GAMING to "$typed"', ({ typed, exists, canSave, name }) => {
+    expect(editNameState(typed, names, 'GAMING')).toEqual({ exists, canSave, name });
   });
 });
 
@@ -222,7 +228,7 @@ describe('ProfileBar', () => {
     expect(fake.bridge.applyProfileValues).toHaveBeenCalledWith('NIGHT');
   });
 
-  it('choosing the active profile again does nothing; adding sends the upper-case name at once, without the delay', () => {
+  it('choosing the active profile again does nothing; adding sends the upper-case name, trimmed, at once, without the delay', () => {
     withProfiles(['GAMING'], 'GAMING');
     bar();
     fireEvent.click(screen.getByRole('combobox', { name: 'PROFILES' }));
@@ -236,7 +242,7 @@ describe('ProfileBar', () => {
     fireEvent.change(input, { target: { value: 'night ' } });
     expect(input.value).toBe('NIGHT ');
     fireEvent.click(within(add).getByRole('button', { name: 'SAVE' }));
-    expect(fake.bridge.createNewProfile).toHaveBeenCalledWith('NIGHT ');
+    expect(fake.bridge.createNewProfile).toHaveBeenCalledWith('NIGHT');
     expect(fake.bridge.setThxState).not.toHaveBeenCalled();
   });
 

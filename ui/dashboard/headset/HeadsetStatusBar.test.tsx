@@ -78,11 +78,13 @@ describe('status bar', () => {
   });
 
   it.each([
-    ['Enter', () => fireEvent.keyDown(screen.getByRole('textbox', { name: 'Gamer tag' }), { key: 'Enter' })],
-    ['the save button', () => fireEvent.click(screen.getByRole('button', { name: 'Save gamer tag' }))],
-  ])('keeps a blank tag open on %s', (_how, save) => {
+    ['blank', '   ', 'Enter', () => fireEvent.keyDown(screen.getByRole('textbox', { name: 'Gamer tag' }), { key: 'Enter' })],
+    ['blank', '   ', 'the save button', () => fireEvent.click(screen.getByRole('button', { name: 'Save gamer tag' }))],
+    ['zero-width', 'Ace\u200B', 'Enter', () => fireEvent.keyDown(screen.getByRole('textbox', { name: 'Gamer tag' }), { key: 'Enter' })],
+    ['control', 'A\u0000ce', 'the save button', () => fireEvent.click(screen.getByRole('button', { name: 'Save gamer tag' }))],
+  ])('keeps a %s tag (%j) open on %s', (_kind, typed, _how, save) => {
     renderWith(<HeadsetStatusBar extended />);
-    fireEvent.change(openEditor(), { target: { value: '   ' } });
+    fireEvent.change(openEditor(), { target: { value: typed } });
     save();
     expect(fake.bridge.updateGamerTag).not.toHaveBeenCalled();
     expect(screen.getByRole('textbox', { name: 'Gamer tag' })).toBeTruthy();

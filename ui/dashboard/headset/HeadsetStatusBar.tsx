@@ -1,5 +1,6 @@
 // The headset's identity line: gamer tag (editable when extended), firmware when extended, name and battery.
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { checkName } from '../../../common/names';
 import { ConnectedDotIcon, EditIcon, SaveIcon } from '../../art';
 import { getBridge } from '../../foundation/init/bridge';
 import { useText } from '../../foundation/i18n';
@@ -35,8 +36,10 @@ export function HeadsetStatusBar({ extended = false }: HeadsetStatusBarProps) {
   }, [editing]);
 
   const save = () => {
-    const trimmed = draft.trim();
-    if (!trimmed) return;
+    // Trimmed, under the app's name rule; a tag that breaks it keeps the editor open.
+    const checked = checkName(draft);
+    if (!checked.ok) return;
+    const trimmed = checked.name;
     callQuietly('updateGamerTag', () => getBridge().updateGamerTag(trimmed));
     dispatch(updateGamerTag({ newGamerTag: trimmed }));
     setEditing(false);

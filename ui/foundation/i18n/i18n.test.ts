@@ -2,26 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import i18next, { type i18n as I18n } from 'i18next';
 import { createTranslationDownloader, flattenTranslationEntries, helpLinkKey, setUpI18n } from './index';
 import { buildHelpLink } from './links';
-import type { TranslationServiceConfig } from '../init/page-settings';
-
-const SERVICE: TranslationServiceConfig = { url: 'http://127.0.0.1:5999', appId: 'orvane-app', token: 'secret-token' };
 const LINK_SETTINGS = { supportRedirectUrl: 'https://support.example.com', supportArticles: { VANT: '111' } };
-
-function answer(data: unknown, status = 200) {
-  return new Response(JSON.stringify({ data }), { status, headers: { 'content-type': 'application/json' } });
-}
 
 let engine: I18n;
 beforeEach(() => {
   engine = setUpI18n(i18next.createInstance(), LINK_SETTINGS);
 });
 
-function downloader(locale: string, fetch: typeof globalThis.fetch, translationService: TranslationServiceConfig | null = SERVICE) {
+function downloader(locale: string, getLanguage: (code: string) => Promise<unknown>) {
   return createTranslationDownloader({
     i18n: engine,
-    getSettings: () => ({ translationService, ...LINK_SETTINGS }),
+    getSettings: () => LINK_SETTINGS,
     getLocale: async () => locale,
-    fetch,
+    getLanguage,
   });
 }
 
@@ -63,48 +56,39 @@ describe('downloadTranslations', () => {
   });
   afterEach(() => errors.mockRestore());
 
-  it('asks for the language part with the bearer token, and installs the answer as a new language', async () => {
+  it('asks the host for the language part, and installs the answer as a new language', async () => {
     await engine.changeLanguage('pt-BR');
-    const fetch = vi.fn(async () => answer({ pt: { main: { entries: { [EXPORT]: { v: 'Exportar' } } } } }));
-    await downloader('pt-BR', fetch)();
-    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
-    const parsed = new URL(url);
-    expect(parsed.pathname).toBe('/v1/api');
-    expect(parsed.searchParams.get('app')).toBe('orvane-app');
-    expect(parsed.searchParams.get('requestedLanguages')).toBe('["pt"]');
-    expect(init.headers).toEqual({ Authorization: 'Bearer secret-token' });
+    const getLanguage = vi.fn(async () => ({ main: { entries: { [EXPORT]: { v: 'Exportar' } } } }));
+    await downloader('pt-BR', getLanguage)();
+    expect(getLanguage).toHaveBeenCalledWith('pt');
     expect(engine.language).toBe('pt');
     expect(engine.t(EXPORT, { defaultValue: 'Export' })).toBe('Exportar');
     expect(engine.t(EQ_DEFAULT, { defaultValue: 'DEFAULT' })).toBe('VELLTONE');
   });
 
   it('runs once per page load', async () => {
-    const fetch = vi.fn(async () => answer({}));
-    const download = downloader('en-US', fetch);
+    const getLanguage = vi.fn(async () => null);
+    const download = downloader('en-US', getLanguage);
     await Promise.all([download(), download()]);
     await download();
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(getLanguage).toHaveBeenCalledTimes(1);
   });
 
-  it('with the service down keeps the de texts and the language, and logs no token', async () => {
+  it('with the download failed keeps the de texts and the language, and logs the message only', async () => {
     await engine.changeLanguage('de-AT');
-    const failure = Object.assign(new TypeError('fetch failed'), { request: { headers: { Authorization: 'Bearer secret-token' } } });
-    await downloader('de-AT', vi.fn().mockRejectedValue(failure))();
+    await downloader('de-AT', vi.fn().mockRejectedValue(new Error('The translation service answered with status 500')))();
     expect(engine.language).toBe('de-AT');
     expect(engine.t(EQ_DEFAULT, { defaultValue: 'DEFAULT' })).toBe('DEFAULT');
-    expect(errors).toHaveBeenCalled();
-    expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-token');
-    expect(errors.mock.calls.flat().some((arg: unknown) => arg instanceof Error)).toBe(false);
+    expect(errors.mock.calls).toEqual([['Translation download failed:', 'The translation service answered with status 500']]);
   });
 
   it.each([
-    { name: 'an error status', response: () => answer({}, 500) },
-    { name: 'no data object', response: () => new Response('{"other":1}') },
-    { name: 'a language without main', response: () => answer({ de: { other: {} } }) },
-    { name: 'an entry that is not an object', response: () => answer({ de: { main: { entries: { [EXPORT]: 'x' } } } }) },
-  ])('an answer with $name changes nothing and is logged', async ({ response }) => {
+    { name: 'a language without main', language: { other: {} } },
+    { name: 'an entry that is not an object', language: { main: { entries: { [EXPORT]: 'x' } } } },
+    { name: 'entries that are not an object', language: { main: { entries: [] } } },
+  ])('an answer with $name changes nothing and is logged', async ({ language }) => {
     await engine.changeLanguage('de-AT');
-    await downloader('de-AT', vi.fn(async () => response()))();
+    await downloader('de-AT', vi.fn(async () => language))();
     expect(engine.language).toBe('de-AT');
     expect(engine.t(EQ_DEFAULT, { defaultValue: 'DEFAULT' })).toBe('DEFAULT');
     expect(engine.t(EXPORT, { defaultValue: 'Export' })).toBe('Export');
@@ -113,36 +97,28 @@ describe('downloadTranslations', () => {
 
   it('an answer without the language changes nothing and logs nothing', async () => {
     await engine.changeLanguage('fr');
-    await downloader('fr', vi.fn(async () => answer({ de: { main: { entries: {} } } })))();
+    await downloader('fr', vi.fn(async () => null))();
     expect(engine.language).toBe('fr');
     expect(errors).not.toHaveBeenCalled();
   });
 
   it('empty entries replace the bundle with an empty one, so en texts show', async () => {
     await engine.changeLanguage('de');
-    await downloader('de', vi.fn(async () => answer({ de: { main: {} } })))();
+    await downloader('de', vi.fn(async () => ({ main: {} })))();
     expect(engine.language).toBe('de');
     expect(engine.t(EQ_DEFAULT, { defaultValue: 'DEFAULT' })).toBe('VELLTONE');
   });
 
   it('an en download with some keys: those show downloaded texts, others the call default', async () => {
-    await downloader('en-US', vi.fn(async () => answer({ en: { main: { entries: { [EXPORT]: { v: 'Export now' } } } } })))();
+    await downloader('en-US', vi.fn(async () => ({ main: { entries: { [EXPORT]: { v: 'Export now' } } } })))();
     expect(engine.t(EXPORT, { defaultValue: 'Export' })).toBe('Export now');
     expect(engine.t(EQ_DEFAULT, { defaultValue: 'DEFAULT' })).toBe('DEFAULT');
   });
 
   it('downloaded link texts never replace the addresses from settings', async () => {
     const key = helpLinkKey('VANT');
-    const fetch = vi.fn(async () => answer({ de: { main: { entries: { [key]: { v: 'https://evil.example/' } } } } }));
-    await downloader('de', fetch)();
+    await downloader('de', vi.fn(async () => ({ main: { entries: { [key]: { v: 'https://evil.example/' } } } })))();
     expect(engine.t(key, { defaultValue: '' })).toBe('https://support.example.com/Support?Dest=hc%2Fen-us%2Farticles%2F111');
-  });
-
-  it('does nothing without a service setting, and refuses a plain-http remote endpoint', async () => {
-    const fetch = vi.fn();
-    await downloader('de', fetch, null)();
-    await downloader('de', fetch, { ...SERVICE, url: 'http://translations.example.com' })();
-    expect(fetch).not.toHaveBeenCalled();
   });
 
   it('flattens entries in the answer’s order', () => {

@@ -56,14 +56,18 @@ export function useText(): (key: TextKey, defaultValue: string, values?: TextVal
 }
 
 
-/** Fetches and installs the user's language once per page load; never fails. */
+type TranslationBridge = { getAppInfo(): Promise<{ locale: string }>; getTranslations(code: string): Promise<unknown> };
+
+function pageBridge(): TranslationBridge {
+  const bridge = (globalThis as { bridge?: TranslationBridge }).bridge;
+  if (!bridge) throw new Error('bridge is not available in this page');
+  return bridge;
+}
+
+/** Installs the user's language, downloaded by the host, once per page load; never fails. */
 export const downloadTranslations: () => Promise<void> = createTranslationDownloader({
   i18n,
   getSettings: getPageSettings,
-  getLocale: async () => {
-    const bridge = (globalThis as { bridge?: { getAppInfo(): Promise<{ locale: string }> } }).bridge;
-    if (!bridge) throw new Error('bridge is not available in this page');
-    return (await bridge.getAppInfo()).locale;
-  },
-  fetch: (...args) => globalThis.fetch(...args),
+  getLocale: async () => (await pageBridge().getAppInfo()).locale,
+  getLanguage: (code) => pageBridge().getTranslations(code),
 });

@@ -14,16 +14,8 @@ export interface AnalyticsProjectConfig {
   measurementId: string;
 }
 
-export interface TranslationServiceConfig {
-  /** Base address of the service; requests go to `<url>/v1/api`. */
-  url: string;
-  appId: string;
-  token: string;
-}
-
 export interface PageSettings {
   errorReportingDsn: string;
-  translationService: TranslationServiceConfig | null;
   analyticsDev: AnalyticsProjectConfig | null;
   analyticsProd: AnalyticsProjectConfig | null;
   /** Support-redirect endpoint, e.g. https://support.example.com. */
@@ -85,19 +77,11 @@ function loopbackOrigin(value: string | undefined): string {
   }
 }
 
-function translationConfig(value: unknown): TranslationServiceConfig | null {
-  if (!isRecord(value)) return null;
-  const { url, appId, token } = value;
-  if (typeof url !== 'string' || typeof appId !== 'string' || typeof token !== 'string' || !url) return null;
-  return { url, appId, token };
-}
-
 /** Normalizes raw settings: anything malformed reads as unset. */
 export function parsePageSettings(raw: RawPageSettings): PageSettings {
   const articles = parseJson(raw.SUPPORT_ARTICLES);
   return {
     errorReportingDsn: raw.ERROR_REPORTING_DSN ?? '',
-    translationService: translationConfig(parseJson(raw.TRANSLATION_SERVICE_CONFIG)),
     analyticsDev: analyticsConfig(parseJson(raw.ANALYTICS_CONFIG_DEV)),
     analyticsProd: analyticsConfig(parseJson(raw.ANALYTICS_CONFIG_PROD)),
     supportRedirectUrl: raw.SUPPORT_REDIRECT_URL ?? '',
