@@ -225,6 +225,96 @@ describe('Modal', () => {
     render(withStore(<Harness>{<ModalFrame variant="game" setIsOpen={() => {}} />}</Harness>));
     expect((document.activeElement as HTMLElement).dataset.variant).toBe('game');
   });
+
+  // A dialog whose steps replace its controls: the first step may hold nothing focusable at all.
+  function Steps() {
+    const [step, setStep] = useState(0);
+    return (
+      <>
+        <button type="button">behind</button>
+        <Modal isOpen setIsOpen={() => {}} disableModalClose>
+          {step === 0 && <span onClick={() => setStep(1)}>intro</span>}
+          {step === 1 && (
+            <button type="button" onClick={() => setStep(2)}>
+              next
+            </button>
+          )}
+          {step === 2 && (
+            <>
+              <button type="button">close</button>
+              <button type="button">got it</button>
+            </>
+          )}
+        </Modal>
+      </>
+    );
+  }
+
+  function tab(shiftKey = false) {
+    const target = document.activeElement ?? document.body;
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+    act(() => void target.dispatchEvent(event));
+    return event;
+  }
+
+  it('holds the focus on every step, also after a first step with nothing to focus', async () => {
+    render(<Steps />);
+    act(() => screen.getByText('behind').focus());
+    expect(document.activeElement?.textContent).not.toBe('behind');
+    fireEvent.click(screen.getByText('intro'));
+    // The step's button replaced the text: the next Tab lands on it, and focus outside comes back to it.
+    tab();
+    expect(document.activeElement?.textContent).toBe('next');
+    act(() => screen.getByText('behind').focus());
+    expect(document.activeElement?.textContent).toBe('next');
+    fireEvent.click(screen.getByText('next'));
+    // The focused button went with its step; the observer brings the focus back in.
+    await act(async () => {});
+    expect(document.activeElement?.textContent).toBe('close');
+    expect(tab().defaultPrevented).toBe(false);
+    act(() => screen.getByText('got it').focus());
+    tab();
+    expect(document.activeElement?.textContent).toBe('close');
+    tab(true);
+    expect(document.activeElement?.textContent).toBe('got it');
+  });
+
+  it('makes the page behind inert while open, the newest of two modals alone usable, and lifts it when closed', () => {
+    const pageRoot = document.body.appendChild(document.createElement('div'));
+    function Two() {
+      const [second, setSecond] = useState(false);
+      const [first, setFirst] = useState(true);
+      return (
+        <Modal isOpen={first} setIsOpen={setFirst} label="first">
+          <button type="button" onClick={() => setSecond(true)}>
+            open second
+          </button>
+          <button type="button" onClick={() => setFirst(false)}>
+            close first
+          </button>
+          <Modal isOpen={second} setIsOpen={setSecond} label="second">
+            <button type="button" onClick={() => setSecond(false)}>
+              close second
+            </button>
+          </Modal>
+        </Modal>
+      );
+    }
+    render(<Two />);
+    const first = screen.getByRole('dialog', { name: 'first' });
+    expect(pageRoot.hasAttribute('inert')).toBe(true);
+    expect(first.closest('[inert]')).toBeNull();
+    act(() => screen.getByText('open second').focus());
+    fireEvent.click(screen.getByText('open second'));
+    expect(first.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement?.textContent).toBe('close second');
+    fireEvent.click(screen.getByText('close second'));
+    expect(first.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement?.textContent).toBe('open second');
+    fireEvent.click(screen.getByText('close first'));
+    expect(pageRoot.hasAttribute('inert')).toBe(false);
+    pageRoot.remove();
+  });
 });
 
 describe('ModalFrame', () => {
