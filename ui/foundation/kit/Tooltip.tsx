@@ -33,6 +33,15 @@ export interface TooltipProps {
   showTooltip?: boolean;
 }
 
+/** The tooltip's box alone, for a caller that places it outside the trigger's container (a tab list owns only tabs). */
+export function TooltipBox({ children, position = 'top-left', className, id }: Pick<TooltipProps, 'children' | 'position' | 'className'> & { id?: string }) {
+  return (
+    <div role="tooltip" id={id} className={cx(styles.box, POSITIONS.has(position) && styles[position], className)}>
+      <Text size="xxs">{children}</Text>
+    </div>
+  );
+}
+
 /** Shows on mouse hover only, never on focus. */
 export function Tooltip({ trigger, children, position = 'top-left', className, showTooltip = true }: TooltipProps) {
   const [isHovered, setIsHovered] = useState(false);
@@ -40,9 +49,9 @@ export function Tooltip({ trigger, children, position = 'top-left', className, s
     <div className={styles.wrapper} onMouseEnter={() => setIsHovered(true)} onMouseLeave={() => setIsHovered(false)}>
       {trigger}
       {isHovered && showTooltip && (
-        <div role="tooltip" className={cx(styles.box, POSITIONS.has(position) && styles[position], className)}>
-          <Text size="xxs">{children}</Text>
-        </div>
+        <TooltipBox position={position} className={className}>
+          {children}
+        </TooltipBox>
       )}
     </div>
   );
