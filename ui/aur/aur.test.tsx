@@ -368,6 +368,11 @@ describe('widget', () => {
     expect(logEvent).toHaveBeenCalledWith({ type: 'aur_toggled', payload: { state: 'on' } });
   });
 
+  it('the disabled widget’s slider keeps its name', () => {
+    renderAt('/dashboard', <AurWidget disabled />);
+    expect(screen.getByRole('slider', { name: 'A.U.R. intensity on 0 percent' }).hasAttribute('disabled')).toBe(true);
+  });
+
   it('a drag sends every value and one analytics event 300 ms after it stops', async () => {
     store.dispatch(saveMimiInfo({ mimiUserId: 'u1', hasMimiPreset: true }));
     store.dispatch(headsetInfoChanged({ ...READY_WIRED_HEADSET, isMimiActive: true, mimiIntensity: 20 } as never));
