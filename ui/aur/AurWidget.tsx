@@ -78,7 +78,7 @@ function LoadButton({ label, loading, color, onClick }: { label: string; loading
   return (
     <Button variant="outline" size="sm" color={color} className={styles.wide240} onClick={onClick} aria-busy={loading}>
       {label}
-      {loading && <Spinner />}
+      {loading && <Spinner label={label} />}
     </Button>
   );
 }

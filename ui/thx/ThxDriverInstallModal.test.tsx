@@ -186,7 +186,7 @@ describe('the driver-install dialog', () => {
     const t = setup();
     await t.start();
     t.run('launched', ['driver']);
-    fireEvent.click(screen.getByRole('button', { name: 'Close Icon' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(t.step()).toBe('closed');
     act(() => void vi.advanceTimersByTime(3 * INSTALL_POLL_MS));
     expect(t.fake.bridge.restartThxClient).not.toHaveBeenCalled();
@@ -204,7 +204,7 @@ describe('the driver-install dialog', () => {
   it('has no close button while downloading', async () => {
     const t = setup();
     await t.start();
-    expect(screen.queryByRole('button', { name: 'Close Icon' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     t.uninstall();
   });
 

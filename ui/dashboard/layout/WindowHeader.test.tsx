@@ -116,10 +116,13 @@ describe('WindowHeader', () => {
     render(wrap(<WindowHeader exportable />));
     fireEvent.click(exportButton());
     expect(fake.bridge.exportSettingsImage).toHaveBeenCalledWith(false);
-    expect(exportButton().textContent).toBe('Exporting');
-    expect(exportButton().disabled).toBe(true);
+    // Named as it reads while busy, its spinner too.
+    const busy = () => screen.getByRole('button', { name: 'Exporting' }) as HTMLButtonElement;
+    expect(busy().textContent).toBe('Exporting');
+    expect(busy().disabled).toBe(true);
+    expect(screen.getByRole('progressbar', { name: 'Exporting' })).toBeTruthy();
     await tick(EXPORT_BUSY_MS);
-    expect(exportButton().disabled).toBe(true);
+    expect(busy().disabled).toBe(true);
     await act(async () => settle!.reject(new Error('The picture could not be written')));
     expect(exportButton().disabled).toBe(false);
     expect(exportButton().textContent).toBe('Export');
@@ -127,7 +130,7 @@ describe('WindowHeader', () => {
 
     fireEvent.click(exportButton());
     await act(async () => settle!.resolve());
-    expect(exportButton().disabled).toBe(true);
+    expect(busy().disabled).toBe(true);
     await tick(EXPORT_BUSY_MS);
     expect(exportButton().disabled).toBe(false);
   });

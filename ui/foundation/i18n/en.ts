@@ -25,6 +25,9 @@ export const TRANSLATIONS_EN = {
       minimizeApp: "Minimize app",
       returnButton: "Return"
     },
+    modal: {
+      closeButton: "Close"
+    },
     headset: {
       bluetoothToogle: "Bluetooth on/off",
       brightnessSlider: "Brightness intensity on {{brightnessIntensity}} percent",

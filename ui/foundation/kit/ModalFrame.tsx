@@ -26,8 +26,17 @@ export interface ModalFrameProps {
 }
 
 function CloseButton({ setIsOpen }: { setIsOpen: (isOpen: boolean) => void }) {
+  const { t } = useTranslation();
   return (
-    <Button color="grey" size="xs" iconButton className={styles.close} wrapperClassName={styles.above} onClick={() => setIsOpen(false)}>
+    <Button
+      color="grey"
+      size="xs"
+      iconButton
+      className={styles.close}
+      wrapperClassName={styles.above}
+      aria-label={t('ariaLabelTexts.modal.closeButton', 'Close')}
+      onClick={() => setIsOpen(false)}
+    >
       <span className={styles.closeIcon}>
         <CloseIcon />
       </span>

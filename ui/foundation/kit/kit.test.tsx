@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { useState, type ReactNode } from 'react';
 import { makeStore } from '../store';
 import { Button } from './Button';
+import { CloseIcon, PlayIcon } from '../../art';
 import { EnterButton } from './EnterButton';
 import { Heading } from './Heading';
 import { LoadingLogo } from './LoadingLogo';
@@ -122,6 +123,23 @@ describe('EnterButton', () => {
   it('lets the caller’s own properties win', () => {
     render(<EnterButton onEnterOrClick={() => {}} label="GO" />);
     expect(screen.getByText('GO')).toBeTruthy();
+  });
+});
+
+describe('icons in buttons', () => {
+  it.each([
+    { what: 'text beside the icon', button: <Button><PlayIcon /> Play noise</Button>, name: 'Play noise' },
+    { what: 'a label', button: <Button aria-label="Close"><span><CloseIcon /></span></Button>, name: 'Close' },
+    { what: 'the icon alone', button: <Button iconButton><CloseIcon /></Button>, name: 'Close Icon' },
+  ])('a button named by $what is announced "$name"', ({ button, name }) => {
+    render(button);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('hides the icon of a named button from assistive technology', () => {
+    render(<Button><PlayIcon /> Play noise</Button>);
+    expect(screen.getByRole('button').querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByTitle('Play Icon')).toBeNull();
   });
 });
 
