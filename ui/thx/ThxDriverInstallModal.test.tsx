@@ -89,7 +89,7 @@ describe('the driver-install dialog', () => {
     t.push({ driverDownloadProgress: 100, driverInstallRun: { id: 6, state: 'launched', launched: ['driver'] } });
     expect(t.step()).toBe('downloading');
     t.push({ driverDownloadProgress: 40, driverInstallRun: { id: 7, state: 'running', launched: [] } });
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
+    expect(screen.getByRole('progressbar', { name: 'THX/SA DRIVERS UPDATE' }).getAttribute('aria-valuenow')).toBe('40');
     t.uninstall();
   });
 
