@@ -242,6 +242,7 @@ describe('Modal', () => {
   it('focuses the game window itself first', () => {
     render(withStore(<Harness>{<ModalFrame variant="game" setIsOpen={() => {}} />}</Harness>));
     expect((document.activeElement as HTMLElement).dataset.variant).toBe('game');
+    expect(document.activeElement).toBe(screen.getByRole('group', { name: 'QUELVARINE GAMING' }));
   });
 
   // A dialog whose steps replace its controls: the first step may hold nothing focusable at all.
