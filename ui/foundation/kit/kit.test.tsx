@@ -13,7 +13,7 @@ import { ModalFrame } from './ModalFrame';
 import { SizeContext, SizeProvider, useSize } from './SizeContext';
 import { Toast } from './Toast';
 import { ToggleSwitch } from './ToggleSwitch';
-import { Tooltip } from './Tooltip';
+import { InfoTip, Tooltip } from './Tooltip';
 import { Title } from './Title';
 import { initI18n } from '../i18n';
 
@@ -413,6 +413,21 @@ describe('small kit pieces', () => {
       </Tooltip>,
     );
     fireEvent.mouseEnter(screen.getByText('i').parentElement!);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('an info tip is a named control described by its tooltip, shown on focus and hidden by Escape', () => {
+    render(<InfoTip label="About voice prompts">Audio prompts for key functions.</InfoTip>);
+    const info = screen.getByRole('button', { name: 'About voice prompts' });
+    expect(info.getAttribute('aria-describedby')).toBeTruthy();
+    expect(document.getElementById(info.getAttribute('aria-describedby')!)?.textContent).toBe('Audio prompts for key functions.');
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    fireEvent.focus(info);
+    expect(screen.getByRole('tooltip').textContent).toBe('Audio prompts for key functions.');
+    fireEvent.keyDown(info, { key: 'Escape' });
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    fireEvent.focus(info);
+    fireEvent.blur(info);
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
