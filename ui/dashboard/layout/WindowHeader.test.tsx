@@ -75,6 +75,14 @@ describe('header rules', () => {
 });
 
 describe('WindowHeader', () => {
+  it('puts the profile bar in the header’s Tab order, before Export, and its layer back when it goes', () => {
+    const { unmount } = render(wrap(<WindowHeader exportable profilesEnabled isDashboard />));
+    const bar = screen.getByRole('group', { name: 'PROFILES' });
+    expect(bar.compareDocumentPosition(exportButton()) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    unmount();
+    expect(document.getElementById('profiles-root')?.parentElement).toBe(document.body);
+  });
+
   it('polls without logging, first at 2000 ms, until an answer without update, which enables Export again', async () => {
     firmwareAnswer = { headsetAvailable: true, dongleAvailable: false };
     render(wrap(<WindowHeader exportable profilesEnabled isDashboard />));
