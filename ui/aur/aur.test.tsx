@@ -198,6 +198,7 @@ describe('test screen', () => {
     act(() => void vi.advanceTimersByTime(900));
     expect(fake.calls.filter((call) => call === 'getTestProgress')).toHaveLength(polls);
     expect(screen.getByText('Resume or restart when you are ready.')).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('group', { name: 'Test paused' }));
     fireEvent.click(named(/Resume/));
     expect(fake.calls).toContain('resumeTest');
   });
