@@ -182,6 +182,20 @@ describe('dashboard', () => {
     }
     expect(expanded.length).toBeGreaterThan(0);
 
+    // An info icon is reached by Tab, shows its tooltip on focus and is described by it; a tab's tooltip sits beside the tab list.
+    const info = page.getByRole('button', { name: 'About this EQ mode' });
+    await info.focus();
+    await page.getByRole('tooltip').waitFor();
+    expect(await info.getAttribute('aria-describedby')).toBeTruthy();
+    await page.screenshot({ path: screenshotPath(AREA, 'info-tip-focused'), animations: 'disabled' });
+    await page.keyboard.press('Escape');
+    await page.getByRole('tooltip').waitFor({ state: 'detached' });
+    await tabs.first().hover();
+    await page.getByRole('tooltip').waitFor();
+    expect(await page.getByRole('tablist').first().getByRole('tooltip').count()).toBe(0);
+    await page.screenshot({ path: screenshotPath(AREA, 'tab-tooltip'), animations: 'disabled' });
+    await page.mouse.move(0, 0);
+
     const order: string[] = [];
     await page.locator('body').focus();
     for (let i = 0; i < 12 && !order.includes('button:Export'); i++) {
