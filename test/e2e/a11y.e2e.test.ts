@@ -169,8 +169,10 @@ describe('dashboard', () => {
     }
 
     const expanded: string[] = [];
-    for (const name of ['Open headset page', 'Open THX spatial audio', 'Open Tremora tuning']) {
-      const expand = page.getByRole('button', { name });
+    const tabOf: Record<string, string> = { 'Open THX spatial audio': 'THX SPATIAL AUDIO', 'Open Tremora tuning': 'TREMORA TECHNOLOGY' };
+    for (const name of ['Open headset page', 'Open THX spatial audio', 'Open Tremora tuning', 'eq settings']) {
+      if (tabOf[name]) await page.getByRole('tab', { name: tabOf[name] }).click();
+      const expand = page.getByRole('button', { name, exact: true });
       if (!(await expand.count()) || !(await expand.isEnabled())) continue;
       expanded.push(name);
       await expand.click();
@@ -180,7 +182,7 @@ describe('dashboard', () => {
       await back.first().click();
       await dashboard.waitFor();
     }
-    expect(expanded.length).toBeGreaterThan(0);
+    expect(expanded).toEqual(expect.arrayContaining(['Open headset page', 'Open Tremora tuning', 'eq settings']));
 
     // An info icon is reached by Tab, shows its tooltip on focus and is described by it; a tab's tooltip sits beside the tab list.
     const info = page.getByRole('button', { name: 'About this EQ mode' });
@@ -197,7 +199,8 @@ describe('dashboard', () => {
     await page.mouse.move(0, 0);
 
     const order: string[] = [];
-    await page.locator('body').focus();
+    // A click on the header's empty middle starts the Tab order there, before its right-hand controls.
+    await page.mouse.click(600, 30);
     for (let i = 0; i < 12 && !order.includes('button:Export'); i++) {
       await page.keyboard.press('Tab');
       order.push(await focused(page));
