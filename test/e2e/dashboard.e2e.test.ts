@@ -115,7 +115,7 @@ describe('dashboard states', () => {
     expect(await dialog.getByText('CONNECT A QUELVARINE GAMING DEVICE').isVisible()).toBe(true);
     await shot(page, 'not-connected-dialog');
 
-    await dialog.getByRole('button', { name: 'Close Icon' }).click();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     // Something the evaluation does not watch happens; the dialog stays closed.
     await page.getByRole('button', { name: 'Color themes' }).click();
@@ -142,7 +142,7 @@ describe('dashboard states', () => {
     expect(await dialog.getByText('COMPLETE YOUR SETUP').isVisible()).toBe(true);
     expect(await dialog.getByText(/^version \d/).isVisible()).toBe(true);
     await shot(page, 'dongle-connected-dialog');
-    await dialog.getByRole('button', { name: 'Close Icon' }).click();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await shot(page, 'no-device-paired');
     await page.getByRole('button', { name: 'Need Help?' }).click();
     await dialog.waitFor();
@@ -257,7 +257,7 @@ describe('window header', () => {
     await dialog.getByRole('button', { name: '<NO, CANCEL>' }).click();
     await dialog.waitFor({ state: 'detached' });
     await closeApp.click();
-    await dialog.getByRole('button', { name: 'Close Icon' }).click();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await closeApp.click();
     await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
@@ -330,7 +330,7 @@ describe('profiles', () => {
     const edit = page.getByRole('dialog', { name: 'EDIT PROFILE NAME' });
     expect(await edit.getByLabel('PROFILE NAME').inputValue()).toBe('GAMING');
     await shot(page, 'edit-profile-dialog');
-    await edit.getByRole('button', { name: 'Close Icon' }).click();
+    await edit.getByRole('button', { name: 'Close', exact: true }).click();
 
     await deleteButton.click();
     const remove = page.getByRole('dialog', { name: 'Delete Profile?' });
@@ -404,7 +404,7 @@ describe('links', () => {
     const dialog = page.getByRole('dialog', { name: 'Not Connected' });
     await dialog.getByRole('button', { name: '<USER GUIDE>' }).click();
     await waitFor(() => opened().length === 1, 'the user guide to open');
-    await dialog.getByRole('button', { name: 'Close Icon' }).click();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
 
     await page.getByRole('button', { name: "explore what's new" }).click();
     await waitFor(() => opened().length === 2, "what's new to open");

@@ -52,8 +52,11 @@ function AurTestPausedPanel({ interruptionType, onExit, onResume, onRestart }: {
   const { principalColor } = useAppSelector(selectTheme);
   const subtitle = pickPauseSubtitle(interruptionType);
   const canResume = interruptionType !== 'hardInactive' && interruptionType !== 'failed';
+  const panelRef = useRef<HTMLDivElement>(null);
+  // The response button that had the focus is gone: the pause is told where the focus lands.
+  useEffect(() => panelRef.current?.focus(), []);
   return (
-    <div className={styles.content}>
+    <div ref={panelRef} className={`${styles.content} ${styles.pausedPanel}`} tabIndex={-1} role="group" aria-label={t('aur.aurTest.pauseMessage', 'Test paused')}>
       <Heading tag="h2" className={styles.heading}>
         {t('aur.aurTest.pauseMessage', 'Test paused')}
       </Heading>

@@ -78,7 +78,7 @@ function LoadButton({ label, loading, color, onClick }: { label: string; loading
   return (
     <Button variant="outline" size="sm" color={color} className={styles.wide240} onClick={onClick} aria-busy={loading}>
       {label}
-      {loading && <Spinner />}
+      {loading && <Spinner label={label} />}
     </Button>
   );
 }
@@ -141,7 +141,12 @@ function CompletedPanel({ disabled }: { disabled: boolean }) {
         </Heading>
         <Text size="sm">{t('dashboard.aurWidget.aurCompleted.descriptionV3', 'Slide or click on/off to adjust intensity')}</Text>
         {disabled ? (
-          <AurIntensitySlider value={0} disabled onChange={ignoreSliderChange} />
+          <AurIntensitySlider
+            value={0}
+            disabled
+            onChange={ignoreSliderChange}
+            ariaLabel={t('ariaLabelTexts.aur.aurSlider', 'A.U.R. intensity on {{intensityPercentage}} percent', { intensityPercentage: 0 })}
+          />
         ) : (
           <AurIntensitySlider
             value={intensity}

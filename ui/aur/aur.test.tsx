@@ -198,6 +198,7 @@ describe('test screen', () => {
     act(() => void vi.advanceTimersByTime(900));
     expect(fake.calls.filter((call) => call === 'getTestProgress')).toHaveLength(polls);
     expect(screen.getByText('Resume or restart when you are ready.')).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('group', { name: 'Test paused' }));
     fireEvent.click(named(/Resume/));
     expect(fake.calls).toContain('resumeTest');
   });
@@ -383,6 +384,11 @@ describe('widget', () => {
     expect(JSON.parse(screen.getByTestId('pending').textContent ?? '[]')).toEqual([{ property: 'aur.aurActive', value: true }]);
     expect(fake.calls.filter((call) => call === 'disableTabIndicator')).toHaveLength(1);
     expect(logEvent).toHaveBeenCalledWith({ type: 'aur_toggled', payload: { state: 'on' } });
+  });
+
+  it('the disabled widget’s slider keeps its name', () => {
+    renderAt('/dashboard', <AurWidget disabled />);
+    expect(screen.getByRole('slider', { name: 'A.U.R. intensity on 0 percent' }).hasAttribute('disabled')).toBe(true);
   });
 
   it('a drag sends every value and one analytics event 300 ms after it stops', async () => {

@@ -89,7 +89,7 @@ describe('the driver-install dialog', () => {
     t.push({ driverDownloadProgress: 100, driverInstallRun: { id: 6, state: 'launched', launched: ['driver'] } });
     expect(t.step()).toBe('downloading');
     t.push({ driverDownloadProgress: 40, driverInstallRun: { id: 7, state: 'running', launched: [] } });
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
+    expect(screen.getByRole('progressbar', { name: 'THX/SA DRIVERS UPDATE' }).getAttribute('aria-valuenow')).toBe('40');
     t.uninstall();
   });
 
@@ -186,7 +186,7 @@ describe('the driver-install dialog', () => {
     const t = setup();
     await t.start();
     t.run('launched', ['driver']);
-    fireEvent.click(screen.getByRole('button', { name: 'Close Icon' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(t.step()).toBe('closed');
     act(() => void vi.advanceTimersByTime(3 * INSTALL_POLL_MS));
     expect(t.fake.bridge.restartThxClient).not.toHaveBeenCalled();
@@ -204,7 +204,7 @@ describe('the driver-install dialog', () => {
   it('has no close button while downloading', async () => {
     const t = setup();
     await t.start();
-    expect(screen.queryByRole('button', { name: 'Close Icon' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     t.uninstall();
   });
 

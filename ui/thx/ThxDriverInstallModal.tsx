@@ -173,7 +173,7 @@ function InstallDialog({ step, progress, poll, onClose: onFrameClose, onStart: s
                 {`///${t('thxDriverInstallModal.download.downloading', 'DOWNLOADING')}`.toUpperCase()}
                 <Dots />
               </p>
-              <BlockProgressBar progress={progress} />
+              <BlockProgressBar progress={progress} label={t('thxDriverInstallModal.start.title', 'THX/SA DRIVERS UPDATE')} />
               <p className={styles.text}>{t('thxDriverInstallModal.download.description', 'Downloading the latest update for THX/SA drivers.')}</p>
               <p className={styles.note}>{t('thxDriverInstallModal.download.notClose', 'This may take a few minutes, please do not close this window.')}</p>
             </>
@@ -182,7 +182,7 @@ function InstallDialog({ step, progress, poll, onClose: onFrameClose, onStart: s
             <>
               <Poller onPoll={poll} />
               <Title>{t('thxDriverInstallModal.installing.downloadCompleted', 'Download completed.')}</Title>
-              <BlockProgressBar progress={100} />
+              <BlockProgressBar progress={100} label={t('thxDriverInstallModal.start.title', 'THX/SA DRIVERS UPDATE')} />
               <p className={styles.text}>{t('thxDriverInstallModal.installing.downloadSuccessful', 'The update has been downloaded successfully.')}</p>
               <p className={styles.text}>{t('thxDriverInstallModal.installing.pleaseComplete', 'Please complete the installation through the Windows installer.')}</p>
               <p className={styles.text}>{t('thxDriverInstallModal.installing.followPrompts', 'Follow the prompts to complete the update.')}</p>
@@ -198,7 +198,7 @@ function InstallDialog({ step, progress, poll, onClose: onFrameClose, onStart: s
           {step === 'completed' && (
             <>
               <Title>{t('thxDriverInstallModal.completed.updateCompleted', 'Download completed.')}</Title>
-              <BlockProgressBar progress={100} />
+              <BlockProgressBar progress={100} label={t('thxDriverInstallModal.start.title', 'THX/SA DRIVERS UPDATE')} />
               <p className={styles.text}>{t('thxDriverInstallModal.completed.description', 'The update completed successfully.')}</p>
               <p className={styles.text}>{t('thxDriverInstallModal.completed.restartText', 'Please restart your computer to finalize the driver setup.')}</p>
               <Button size="sm" className={styles.themeButton} wrapperClassName={styles.action} onClick={onFrameClose}>

@@ -1,7 +1,7 @@
 // The full-page THX screen at "/thx": every widget control in a larger layout, the THX equalizer presets,
 // the large emitter editor and the calibration window's button.
 import { useContext } from 'react';
-import { InfoIcon, THX_BIG_LOGO } from '../art';
+import { THX_BIG_LOGO } from '../art';
 import { DashboardFooter } from '../app/footer/DashboardFooter';
 import { EqPlaceholderPanel } from '../app/equalizer/EqPlaceholderPanel';
 import { EqSlidersPanel } from '../app/equalizer/EqSlidersPanel';
@@ -13,7 +13,7 @@ import { useHeadTrackingCameraWatcher } from '../foundation/hooks/useHeadTrackin
 import { ProfilesContext } from '../foundation/hooks/ProfilesProvider';
 import { Button, cx } from '../foundation/kit/Button';
 import { ToggleSwitch } from '../foundation/kit/ToggleSwitch';
-import { Tooltip } from '../foundation/kit/Tooltip';
+import { InfoTip, Tooltip } from '../foundation/kit/Tooltip';
 import { useThemeClass } from '../foundation/kit/useTheme';
 import { callQuietly } from '../foundation/shared/kit-bridge';
 import { useAppSelector } from '../foundation/store';
@@ -79,16 +79,9 @@ export function ThxExpandedView() {
           <div className={styles.row}>
             <span className={cx(styles.label, styles.withInfo, s.isUpmixLabelBright && styles.bright)}>
               {t('thxExpandedView.stereoUpMix', 'stereo upmix')}
-              <Tooltip
-                position="middle-right"
-                trigger={
-                  <span className={styles.info} role="img" aria-label={t('ariaLabelTexts.thx.stereoUpMixInfo', 'About stereo upmix')}>
-                    <InfoIcon />
-                  </span>
-                }
-              >
+              <InfoTip label={t('ariaLabelTexts.thx.stereoUpMixInfo', 'About stereo upmix')} triggerClassName={styles.info} position="middle-right">
                 {t('thxExpandedView.stereUpMixTooltip', 'Adjust speaker channels for optimal spatial audio.')}
-              </Tooltip>
+              </InfoTip>
             </span>
             <ToggleSwitch active={thx.upMixState === true} disabled={!s.isUpmixEnabled} ariaLabel={t('ariaLabelTexts.thx.stereoUpMixToggle', 'Stereo UpMix toggle on/off')} onChange={controls.setUpmix} />
           </div>
@@ -101,7 +94,7 @@ export function ThxExpandedView() {
               {s.hasCameras ? (
                 headTrackingToggle
               ) : (
-                <Tooltip trigger={headTrackingToggle} position="middle-left">
+                <Tooltip trigger={headTrackingToggle} position="middle-left" describesTrigger>
                   {t('dashboard.thxWidget.thxHeadTrackingTooltip', 'No supported camera connected.')}
                 </Tooltip>
               )}

@@ -98,7 +98,7 @@ export function ThxWidget() {
           {s.hasCameras ? (
             headTrackingToggle
           ) : (
-            <Tooltip trigger={headTrackingToggle} position="middle-left">
+            <Tooltip trigger={headTrackingToggle} position="middle-left" describesTrigger>
               {t('dashboard.thxWidget.thxHeadTrackingTooltip', 'No supported camera connected.')}
             </Tooltip>
           )}

@@ -1,7 +1,7 @@
 import { useSelect } from 'downshift';
-import { ChevronIcon, InfoIcon } from '../../art';
+import { ChevronIcon } from '../../art';
 import { cx } from '../../foundation/kit/Button';
-import { Tooltip } from '../../foundation/kit/Tooltip';
+import { InfoTip } from '../../foundation/kit/Tooltip';
 import { useText } from '../../foundation/i18n';
 import { useHeadsetProperties } from '../../foundation/models/HeadsetPropertiesProvider';
 import { useAppSelector } from '../../foundation/store';
@@ -59,9 +59,9 @@ export function EqPresetDropdown({ eqSettings, eqModes, setEQMode, isTooltipActi
         </span>
       </div>
       {showTooltip && (
-        <Tooltip trigger={<span className={styles.infoTrigger}><InfoIcon /></span>} position="bottom-left" className="eq-description-tooltip">
+        <InfoTip label={t('ariaLabelTexts.equalizer.modeInfo', 'About this EQ mode')} triggerClassName={styles.infoTrigger} position="bottom-left" className="eq-description-tooltip">
           <span style={{ display: 'block', width: 120 }}>{describeEqKey(currentKey)}</span>
-        </Tooltip>
+        </InfoTip>
       )}
       <ul {...getMenuProps()} className={cx(styles.menu, !isOpen && styles.menuClosed)} style={{ left: 0, width: 256 }}>
         {isOpen && (

@@ -9,11 +9,11 @@ export function progressBlocks(progress: number): number {
   return Math.floor((clamped / 100) * PROGRESS_BLOCKS + 1e-9);
 }
 
-export function BlockProgressBar({ progress }: { progress: number }) {
+export function BlockProgressBar({ progress, label }: { progress: number; label: string }) {
   const blocks = progressBlocks(progress);
   const value = Number.isFinite(progress) ? Math.min(100, Math.max(0, Math.round(progress))) : 0;
   return (
-    <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={value}>
+    <div className={styles.bar} role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={value}>
       {Array.from({ length: blocks }, (_, i) => (
         <span key={i} className={styles.block} data-block="" />
       ))}

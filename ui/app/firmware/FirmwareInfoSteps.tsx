@@ -125,7 +125,7 @@ export function FirmwareCompleteStep({ onGotIt }: { onGotIt: () => void }) {
   return (
     <div className={styles.panel}>
       <StepTitle>{t('firmwareUpdateModal.complete.updateComplete', 'UPDATE COMPLETE.')}</StepTitle>
-      <BlockProgressBar progress={100} />
+      <BlockProgressBar progress={100} label={t('firmwareUpdateModal.dialogName', 'Firmware update')} />
       <p className={styles.line}>{t('firmwareUpdateModal.complete.successfully', 'The firmware update completed successfully.')}</p>
       <p className={styles.line}>{`${t('firmwareUpdateModal.complete.runningFW', 'You are now running Firmware Version')} ${version}.`}</p>
       <div className={styles.buttons}>

@@ -299,7 +299,7 @@ describe('update run on the screen', () => {
     fireEvent.click(button('<TRY AGAIN>'));
     await toUpdate();
     expect(screen.getByText(/DOWNLOADING/)).toBeTruthy();
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+    expect(screen.getByRole('progressbar', { name: 'Firmware update' }).getAttribute('aria-valuenow')).toBe('0');
     runs[0].progress({ progress: 60 });
     runs[0].resolve();
     await advance(10);

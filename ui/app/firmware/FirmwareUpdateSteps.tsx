@@ -119,7 +119,7 @@ export function FirmwareUpdateStep({ setFirmwareUpdateStep, rebootTimeoutMs = FI
         ///{label}
         <AnimatedDots />
       </h2>
-      <BlockProgressBar progress={firmwareUpdateProgress} />
+      <BlockProgressBar progress={firmwareUpdateProgress} label={t('firmwareUpdateModal.dialogName', 'Firmware update')} />
       {lines.map((line) => (
         <p key={line} className={styles.line}>
           {line}
@@ -141,7 +141,7 @@ export function FirmwareUpdateDongleStep({ setFirmwareUpdateStep, rebootTimeoutM
         ///{t('firmwareUpdateModal.updateDongle.title', 'firmware update installing')}
         <AnimatedDots />
       </h2>
-      <BlockProgressBar progress={firmwareUpdateProgress} />
+      <BlockProgressBar progress={firmwareUpdateProgress} label={t('firmwareUpdateModal.dialogName', 'Firmware update')} />
       <p className={styles.line}>
         {t(
           'firmwareUpdateModal.updateDongle.description',

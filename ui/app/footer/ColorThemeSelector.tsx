@@ -37,7 +37,7 @@ export function ColorThemeSelector({ isPopupOpen, setIsPopupOpen }: ColorThemeSe
             <Text size="xs" className={styles.popupTitle}>
               {title}
             </Text>
-            <button type="button" className={styles.closeButton} aria-label={t('imagesAlternativeText.closeIcon', 'Close Icon')} onClick={() => setIsPopupOpen(null)}>
+            <button type="button" className={styles.closeButton} aria-label={t('ariaLabelTexts.modal.closeButton', 'Close')} onClick={() => setIsPopupOpen(null)}>
               <CloseIcon aria-hidden="true" />
             </button>
           </div>

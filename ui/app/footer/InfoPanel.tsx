@@ -40,7 +40,7 @@ function Panel(props: InfoPanelProps & { target: HTMLElement }) {
         <Text size="sm" className={styles.panelTitle}>
           {title}
         </Text>
-        <button type="button" className={styles.closeButton} aria-label={t('imagesAlternativeText.closeIcon', 'Close Icon')} onClick={() => props.setIsPopupOpen(null)}>
+        <button type="button" className={styles.closeButton} aria-label={t('ariaLabelTexts.modal.closeButton', 'Close')} onClick={() => props.setIsPopupOpen(null)}>
           <CloseIcon aria-hidden="true" />
         </button>
       </div>

@@ -77,6 +77,10 @@ describe('TabFrame', () => {
     expect(screen.getByRole('tab', { name: 'TWO' }).getAttribute('aria-describedby')).toBeNull();
     fireEvent.mouseEnter(first.parentElement!);
     expect(screen.getByRole('tooltip').textContent).toBe('The first.');
+    // A tab list owns only its tabs.
+    expect(screen.getByRole('tablist').querySelector('[role="tooltip"], [id$="-description"]')).toBeNull();
+    fireEvent.mouseLeave(first.parentElement!);
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
   it('disabled: tabs cannot be chosen and show no dots; enabled they show them', () => {

@@ -1,7 +1,7 @@
 // Folder-tab frame of the dashboard's right-hand cells: a tablist over the selected tab's content.
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { cx } from '../../foundation/kit/Button';
-import { Tooltip } from '../../foundation/kit/Tooltip';
+import { TooltipBox } from '../../foundation/kit/Tooltip';
 import { getBridge } from '../../foundation/init/bridge';
 import { callQuietly } from '../../foundation/shared/kit-bridge';
 import { setActiveTab, useAppDispatch, useAppSelector } from '../../foundation/store';
@@ -38,6 +38,8 @@ export function TabFrame({ tabs, disabled, multiple }: TabFrameProps) {
   activeTabRef.current = activeTab;
   const idBase = useId();
   const buttons = useRef(new Map<string, HTMLButtonElement>());
+  // The hovered tab's tooltip, drawn beside the tab list over the tab's place: the list owns only tabs.
+  const [hovered, setHovered] = useState<{ label: string; left: number; top: number; width: number; height: number } | null>(null);
 
   // Chosen again each time the owner hands a new map, from the stored choice.
   useEffect(() => {
@@ -65,6 +67,7 @@ export function TabFrame({ tabs, disabled, multiple }: TabFrameProps) {
   const selectedIndex = labels.indexOf(selected ?? '');
   const current = entries.find(([label]) => label === selected)?.[1];
   const panelId = `${idBase}-panel`;
+  const hoveredEntry = hovered ? entries.find(([label]) => label === hovered.label)?.[1] : undefined;
 
   return (
     <div className={cx(styles.frame, disabled && styles.disabled)} data-disabled={disabled}>
@@ -100,24 +103,40 @@ export function TabFrame({ tabs, disabled, multiple }: TabFrameProps) {
           );
           const distance = selectedIndex < 0 ? entries.length - index : Math.abs(index - selectedIndex);
           return (
-            <div key={label} className={styles.tabSlot} style={{ zIndex: isSelected ? entries.length + 1 : entries.length - distance }}>
-              {descriptionId && (
-                <span id={descriptionId} className={styles.description}>
-                  {entry.description}
-                </span>
-              )}
-              {entry.description ? (
-                <Tooltip trigger={button} position="bottom-middle" className={entry.className}>
-                  {entry.description}
-                </Tooltip>
-              ) : (
-                button
-              )}
+            <div
+              key={label}
+              className={styles.tabSlot}
+              style={{ zIndex: isSelected ? entries.length + 1 : entries.length - distance }}
+              onMouseEnter={
+                entry.description
+                  ? (event) => {
+                      const slot = event.currentTarget;
+                      setHovered({ label, left: slot.offsetLeft, top: slot.offsetTop, width: slot.offsetWidth, height: slot.offsetHeight });
+                    }
+                  : undefined
+              }
+              onMouseLeave={() => setHovered(null)}
+            >
+              {button}
             </div>
           );
         })}
         <div className={styles.rest} />
       </div>
+      {entries.map(([label, entry], index) =>
+        entry.description ? (
+          <span key={label} id={`${idBase}-tab-${index}-description`} className={styles.description}>
+            {entry.description}
+          </span>
+        ) : null,
+      )}
+      {hoveredEntry?.description && hovered && (
+        <div className={styles.tipAnchor} style={{ left: hovered.left, top: hovered.top, width: hovered.width, height: hovered.height }}>
+          <TooltipBox position="bottom-middle" className={hoveredEntry.className}>
+            {hoveredEntry.description}
+          </TooltipBox>
+        </div>
+      )}
       <div className={styles.content} role="tabpanel" id={panelId} aria-labelledby={selectedIndex >= 0 ? `${idBase}-tab-${selectedIndex}` : undefined}>
         {current?.content}
       </div>

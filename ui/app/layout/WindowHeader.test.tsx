@@ -75,6 +75,14 @@ describe('header rules', () => {
 });
 
 describe('WindowHeader', () => {
+  it('puts the profile bar in the header’s Tab order, before Export, and its layer back when it goes', () => {
+    const { unmount } = render(wrap(<WindowHeader exportable profilesEnabled isDashboard />));
+    const bar = screen.getByRole('group', { name: 'PROFILES' });
+    expect(bar.compareDocumentPosition(exportButton()) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    unmount();
+    expect(document.getElementById('profiles-root')?.parentElement).toBe(document.body);
+  });
+
   it('polls without logging, first at 2000 ms, until an answer without update, which enables Export again', async () => {
     firmwareAnswer = { headsetAvailable: true, dongleAvailable: false };
     render(wrap(<WindowHeader exportable profilesEnabled isDashboard />));
@@ -116,10 +124,13 @@ describe('WindowHeader', () => {
     render(wrap(<WindowHeader exportable />));
     fireEvent.click(exportButton());
     expect(fake.bridge.exportSettingsImage).toHaveBeenCalledWith(false);
-    expect(exportButton().textContent).toBe('Exporting');
-    expect(exportButton().disabled).toBe(true);
+    // Named as it reads while busy, its spinner too.
+    const busy = () => screen.getByRole('button', { name: 'Exporting' }) as HTMLButtonElement;
+    expect(busy().textContent).toBe('Exporting');
+    expect(busy().disabled).toBe(true);
+    expect(screen.getByRole('progressbar', { name: 'Exporting' })).toBeTruthy();
     await tick(EXPORT_BUSY_MS);
-    expect(exportButton().disabled).toBe(true);
+    expect(busy().disabled).toBe(true);
     await act(async () => settle!.reject(new Error('The picture could not be written')));
     expect(exportButton().disabled).toBe(false);
     expect(exportButton().textContent).toBe('Export');
@@ -127,7 +138,7 @@ describe('WindowHeader', () => {
 
     fireEvent.click(exportButton());
     await act(async () => settle!.resolve());
-    expect(exportButton().disabled).toBe(true);
+    expect(busy().disabled).toBe(true);
     await tick(EXPORT_BUSY_MS);
     expect(exportButton().disabled).toBe(false);
   });

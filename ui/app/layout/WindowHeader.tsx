@@ -128,12 +128,12 @@ export function WindowHeader({ children, onClose, exportable, profilesEnabled, i
             color="grey"
             size="xs"
             className={styles.export}
-            aria-label={t('ariaLabelTexts.header.exportApp', 'Export')}
+            aria-label={exporter.isBusy ? t('dashboard.header.exporting', 'Exporting') : t('ariaLabelTexts.header.exportApp', 'Export')}
             disabled={disabled || exporter.isBusy}
             onClick={exporter.start}
           >
             <span className={styles.exportBox}>
-              {exporter.isBusy ? <Spinner /> : <ExportIcon />}
+              {exporter.isBusy ? <Spinner label={t('dashboard.header.exporting', 'Exporting')} /> : <ExportIcon />}
               {exporter.isBusy ? t('dashboard.header.exporting', 'Exporting') : t('dashboard.header.export', 'Export')}
             </span>
           </Button>

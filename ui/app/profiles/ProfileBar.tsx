@@ -1,6 +1,6 @@
 // The profile bar in the window header: the active profile and its menu, the unsaved-changes dot, the
 // save menu, rename and delete. Drawn in its own top-level layer.
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useSelect } from 'downshift';
 import { AddIcon, ChevronIcon, DeleteIcon, EditIcon } from '../../art';
@@ -121,6 +121,21 @@ export function ProfileBar({ disabled, isDashboard }: ProfileBarProps) {
   const [isDiscardChangesModalOpen, setIsDiscardChangesModalOpen] = useState(false);
   const [discardModalSelectedProfile, setDiscardModalSelectedProfile] = useState<string | null>(null);
   const [newProfileName, setNewProfileName] = useState('');
+  const slotRef = useRef<HTMLSpanElement>(null);
+
+  // The bar is drawn over the page top right, but Tab reaches it where it stands in the header: its layer
+  // is moved into the header's order while the bar is shown.
+  useLayoutEffect(() => {
+    const slot = slotRef.current;
+    const layer = document.getElementById(PROFILES_ROOT_ID);
+    if (!slot || !layer) return undefined;
+    const home = layer.parentNode;
+    const next = layer.nextSibling;
+    slot.append(layer);
+    return () => {
+      if (home?.isConnected && layer.parentNode === slot) home.insertBefore(layer, next && next.parentNode === home ? next : null);
+    };
+  }, []);
 
   useEffect(() => {
     if (profileError === null) return undefined;
@@ -143,58 +158,62 @@ export function ProfileBar({ disabled, isDashboard }: ProfileBarProps) {
   const style = { top: placement.top, right: placement.right, transform: `scale(${placement.scale})` };
   const changesTooltip = t('dashboard.profiles.changesTooltip', 'You have unsaved profile changes.');
 
-  return createPortal(
-    <div className={cx(styles.bar, themeClass)} style={style} data-testid="profile-bar" role="group" aria-label={t('dashboard.profiles.dropdown.profilesDivider', 'PROFILES')}>
-      <ProfileMenu disabled={disabled} onSwitch={onSwitch} onNewProfile={() => setIsAddProfileModalOpen(true)} />
-      <div className={styles.dotBox}>
-        {pendingProfileChanges.length > 0 && (
-          <Tooltip position="bottom-left" trigger={<span role="img" aria-label={changesTooltip}><IndicatorDot /></span>}>
-            {changesTooltip}
-          </Tooltip>
-        )}
-      </div>
-      <SaveProfileMenu profileChangeTimeout={profileChangeTimeout} setIsAddProfileModalOpen={setIsAddProfileModalOpen} />
-      <IconButton
-        label={t('dashboard.profiles.editTooltip', 'Edit profile name.')}
-        disabled={disabled}
-        onClick={() => {
-          setNewProfileName(active ?? '');
-          setIsEditNameModalOpen(true);
-        }}
-      >
-        <EditIcon />
-      </IconButton>
-      <IconButton label={t('dashboard.profiles.deleteTooltip', 'Delete current profile.')} disabled={disabled || names.length < 2} onClick={() => setIsDeleteProfileModalOpen(true)}>
-        <DeleteIcon />
-      </IconButton>
-      {profileError !== null && (
-        <div className={styles.error} role="alert">
-          <p className={styles.errorTitle}>{t('dashboard.profiles.saveFailed', 'Profile not saved.')}</p>
-          <p className={styles.errorText}>{profileError}</p>
-        </div>
+  return (
+    <span ref={slotRef} className={styles.slot}>
+      {createPortal(
+        <div className={cx(styles.bar, themeClass)} style={style} data-testid="profile-bar" role="group" aria-label={t('dashboard.profiles.dropdown.profilesDivider', 'PROFILES')}>
+          <ProfileMenu disabled={disabled} onSwitch={onSwitch} onNewProfile={() => setIsAddProfileModalOpen(true)} />
+          <div className={styles.dotBox}>
+            {pendingProfileChanges.length > 0 && (
+              <Tooltip position="bottom-left" trigger={<span role="img" aria-label={changesTooltip}><IndicatorDot /></span>}>
+                {changesTooltip}
+              </Tooltip>
+            )}
+          </div>
+          <SaveProfileMenu profileChangeTimeout={profileChangeTimeout} setIsAddProfileModalOpen={setIsAddProfileModalOpen} />
+          <IconButton
+            label={t('dashboard.profiles.editTooltip', 'Edit profile name.')}
+            disabled={disabled}
+            onClick={() => {
+              setNewProfileName(active ?? '');
+              setIsEditNameModalOpen(true);
+            }}
+          >
+            <EditIcon />
+          </IconButton>
+          <IconButton label={t('dashboard.profiles.deleteTooltip', 'Delete current profile.')} disabled={disabled || names.length < 2} onClick={() => setIsDeleteProfileModalOpen(true)}>
+            <DeleteIcon />
+          </IconButton>
+          {profileError !== null && (
+            <div className={styles.error} role="alert">
+              <p className={styles.errorTitle}>{t('dashboard.profiles.saveFailed', 'Profile not saved.')}</p>
+              <p className={styles.errorText}>{profileError}</p>
+            </div>
+          )}
+          <AddProfileModal profiles={names} isAddProfileModalOpen={isAddProfileModalOpen} setIsAddProfileModalOpen={setIsAddProfileModalOpen} />
+          <EditProfileNameModal
+            profiles={names}
+            isEditNameModalOpen={isEditNameModalOpen}
+            newProfileName={newProfileName}
+            setNewProfileName={setNewProfileName}
+            setIsEditNameModalOpen={setIsEditNameModalOpen}
+          />
+          <DeleteProfileModal
+            profileChangeTimeout={profileChangeTimeout}
+            profileToDelete={active}
+            isDeleteProfileModalOpen={isDeleteProfileModalOpen}
+            setIsDeleteProfileModalOpen={setIsDeleteProfileModalOpen}
+          />
+          <DiscardChangesModal
+            profileChangeTimeout={profileChangeTimeout}
+            discardModalSelectedProfile={discardModalSelectedProfile}
+            isDiscardChangesModalOpen={isDiscardChangesModalOpen}
+            setIsDiscardChangesModalOpen={setIsDiscardChangesModalOpen}
+          />
+        </div>,
+        target,
       )}
-      <AddProfileModal profiles={names} isAddProfileModalOpen={isAddProfileModalOpen} setIsAddProfileModalOpen={setIsAddProfileModalOpen} />
-      <EditProfileNameModal
-        profiles={names}
-        isEditNameModalOpen={isEditNameModalOpen}
-        newProfileName={newProfileName}
-        setNewProfileName={setNewProfileName}
-        setIsEditNameModalOpen={setIsEditNameModalOpen}
-      />
-      <DeleteProfileModal
-        profileChangeTimeout={profileChangeTimeout}
-        profileToDelete={active}
-        isDeleteProfileModalOpen={isDeleteProfileModalOpen}
-        setIsDeleteProfileModalOpen={setIsDeleteProfileModalOpen}
-      />
-      <DiscardChangesModal
-        profileChangeTimeout={profileChangeTimeout}
-        discardModalSelectedProfile={discardModalSelectedProfile}
-        isDiscardChangesModalOpen={isDiscardChangesModalOpen}
-        setIsDiscardChangesModalOpen={setIsDiscardChangesModalOpen}
-      />
-    </div>,
-    target,
+    </span>
   );
 }
 

@@ -1,11 +1,12 @@
-import { useTitle } from '../use-title';
+import { useDecorative, useTitle } from '../use-title';
 
 /** A yellow disc with an outlined exclamation mark; its colours are fixed. */
 export function AlertIcon() {
   const t = useTitle();
+  const decorative = useDecorative();
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
-      <title>{t('imagesAlternativeText.alertIcon', 'Alert Icon')}</title>
+    <svg aria-hidden={decorative || undefined} width="24" height="24" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
+      {decorative ? null : <title>{t('imagesAlternativeText.alertIcon', 'Alert Icon')}</title>}
       <rect width="24" height="24" rx="12" fill="#F1D649" />
       <path
         fill="#857628"

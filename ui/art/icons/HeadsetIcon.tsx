@@ -1,4 +1,4 @@
-import { useTitle } from '../use-title';
+import { useDecorative, useTitle } from '../use-title';
 import { band, bar, circle, roundRect } from '../geometry';
 
 const D =
@@ -12,9 +12,10 @@ const D =
 /** A headset with a boom microphone; its height follows the wrapper. */
 export function HeadsetIcon() {
   const t = useTitle();
+  const decorative = useDecorative();
   return (
-    <svg height="100%" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
-      <title>{t('imagesAlternativeText.headsetIcon', 'Headset icon')}</title>
+    <svg aria-hidden={decorative || undefined} height="100%" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
+      {decorative ? null : <title>{t('imagesAlternativeText.headsetIcon', 'Headset icon')}</title>}
       <path fill="currentColor" d={D} />
     </svg>
   );

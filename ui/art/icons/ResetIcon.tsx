@@ -1,5 +1,5 @@
 import type { SVGProps } from 'react';
-import { useTitle } from '../use-title';
+import { useDecorative, useTitle } from '../use-title';
 import { band, bar, onCircle, type Point } from '../geometry';
 import { iconProps } from './icon-props';
 
@@ -28,9 +28,10 @@ const D = band(CX, CY, MID + 0.75, MID - 0.75, 255, END + 360) + head();
 /** A circular arrow open at the upper left; its height follows the wrapper. Caller props win. */
 export function ResetIcon(props: SVGProps<SVGSVGElement>) {
   const t = useTitle();
+  const decorative = useDecorative();
   return (
-    <svg height="100%" viewBox="0 0 16 16" xmlns="http://www.w3.org/2000/svg" fill="none" {...iconProps(props)}>
-      <title>{t('imagesAlternativeText.resetIcon', 'Reset Icon')}</title>
+    <svg aria-hidden={decorative || undefined} height="100%" viewBox="0 0 16 16" xmlns="http://www.w3.org/2000/svg" fill="none" {...iconProps(props)}>
+      {decorative ? null : <title>{t('imagesAlternativeText.resetIcon', 'Reset Icon')}</title>}
       <path fill="currentColor" d={D} />
     </svg>
   );

@@ -1,4 +1,4 @@
-import { useTitle } from '../use-title';
+import { useDecorative, useTitle } from '../use-title';
 import { ARCS, HEAD, SHOULDERS, arcLine } from './sidetone';
 
 const { left, right, top, bottom } = SHOULDERS;
@@ -10,9 +10,10 @@ const WAVES = ARCS.map(({ r, span }) => arcLine(r, 180 - span, 180 + span) + arc
 /** A head-and-shoulders figure with two sound arcs on each side, drawn with a thin round stroke. */
 export function SidetoneIcon() {
   const t = useTitle();
+  const decorative = useDecorative();
   return (
-    <svg height="100%" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
-      <title>{t('imagesAlternativeText.sidetoneIcon', 'Sidetone icon')}</title>
+    <svg aria-hidden={decorative || undefined} height="100%" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
+      {decorative ? null : <title>{t('imagesAlternativeText.sidetoneIcon', 'Sidetone icon')}</title>}
       <path d={FIGURE + WAVES} stroke="currentColor" strokeWidth="0.989163" strokeLinecap="round" />
     </svg>
   );

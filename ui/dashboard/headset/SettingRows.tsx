@@ -1,11 +1,10 @@
 // The headset's own switches: voice prompts and multipoint Bluetooth pairing.
 import type { ReactNode } from 'react';
-import { InfoIcon } from '../../art';
 import { getBridge } from '../../foundation/init/bridge';
 import { useText } from '../../foundation/i18n';
 import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
 import { ToggleSwitch } from '../../foundation/kit/ToggleSwitch';
-import { Tooltip } from '../../foundation/kit/Tooltip';
+import { InfoTip } from '../../foundation/kit/Tooltip';
 import { callQuietly } from '../../foundation/shared/kit-bridge';
 import { toggleMultiPoint, toggleVoicePrompt, useAppDispatch, useAppSelector } from '../../foundation/store';
 import { BluetoothIcon, VoicePromptsIcon } from './HeadsetIcons';
@@ -48,9 +47,9 @@ export function VoicePromptsRow() {
       icon={<VoicePromptsIcon />}
       label={t('headset.settings.voicePrompts', 'VOICE PROMPTS')}
       tooltip={
-        <Tooltip trigger={<span className={styles.infoTrigger}><InfoIcon /></span>} position="middle-right">
+        <InfoTip label={t('ariaLabelTexts.headset.voicePromptsInfo', 'About voice prompts')} triggerClassName={styles.infoTrigger} position="middle-right">
           {t('headset.settings.voicePromptsTooltip', 'Audio prompts for key functions.')}
-        </Tooltip>
+        </InfoTip>
       }
       active={active}
       ariaLabel={t('ariaLabelTexts.headset.voicePromptsToogle', 'Voice Prompts on/off')}

@@ -51,7 +51,7 @@ export function VolumeSlider({ disabled }: ControlProps) {
         }}
       />
       {/* The tooltip keeps its historical text, "Headset volume", though this is the computer's volume. */}
-      <Tooltip position="middle-right" trigger={
+      <Tooltip position="middle-right" describesTrigger trigger={
         <Button
           variant="subtle"
           size="sm"
@@ -98,7 +98,7 @@ export function MicVolumeSlider({ disabled }: ControlProps) {
           micLogEvent({ type: 'audio_value_changed', payload: { featureName: 'mic input', value: v } });
         }}
       />
-      <Tooltip position="middle-right" trigger={<span className={styles.iconBox} data-testid="mic-icon" data-muted={muted}>{muted ? <MicrophoneMutedIcon /> : <MicrophoneIcon />}</span>}>
+      <Tooltip position="middle-right" describesTrigger trigger={<span className={styles.iconBox} data-testid="mic-icon" data-muted={muted}>{muted ? <MicrophoneMutedIcon /> : <MicrophoneIcon />}</span>}>
         {t('dashboard.sliders.microphoneIconTooltip', 'Mic output')}
       </Tooltip>
     </div>
@@ -130,7 +130,7 @@ export function SidetoneSlider({ disabled }: ControlProps) {
           sidetoneLogEvent({ type: 'audio_value_changed', payload: { featureName: 'sidetone', value: v } });
         }}
       />
-      <Tooltip position="middle-right" trigger={
+      <Tooltip position="middle-right" describesTrigger trigger={
         <Button
           variant="subtle"
           size="sm"

@@ -1,14 +1,14 @@
 // The Tremora page: intensity over the large bar graph beside the head picture, Dynamic Bass, and the
 // frequency window with its curve and two drop-off sliders.
 import { useState, type CSSProperties } from 'react';
-import { HighFrequencyIcon, InfoIcon, LowFrequencyIcon, TREMORA_HEAD_IMAGES_LARGE, tremoraHeadKey } from '../../art';
+import { HighFrequencyIcon, LowFrequencyIcon, TREMORA_HEAD_IMAGES_LARGE, tremoraHeadKey } from '../../art';
 import { Analytics } from '../../foundation/analytics';
 import { getBridge } from '../../foundation/init/bridge';
 import { useText } from '../../foundation/i18n';
 import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
 import { cx } from '../../foundation/kit/Button';
 import { ToggleSwitch } from '../../foundation/kit/ToggleSwitch';
-import { Tooltip } from '../../foundation/kit/Tooltip';
+import { InfoTip } from '../../foundation/kit/Tooltip';
 import { useThemeClass } from '../../foundation/kit/useTheme';
 import { callQuietly } from '../../foundation/shared/kit-bridge';
 import { selectTheme, setTremoraEqPreset, useAppDispatch, useAppSelector } from '../../foundation/store';
@@ -88,9 +88,9 @@ export function TremoraExpandedView() {
         <div className={styles.pageInner}>
           <div className={styles.titleRow}>
             <h1 className={styles.title}>{t('tremoraExpandedView.title', 'Tremora tuning').toUpperCase()}</h1>
-            <Tooltip trigger={<span className={styles.infoTrigger}><InfoIcon /></span>} position="middle-left">
+            <InfoTip label={t('ariaLabelTexts.tremora.tuningInfo', 'About Tremora tuning')} triggerClassName={styles.infoTrigger} position="middle-left">
               {t('tremoraExpandedView.tremoraTunningTooltip', 'Control how bass vibrations respond to your audio.')}
-            </Tooltip>
+            </InfoTip>
           </div>
           <div className={styles.panels}>
             <div className={styles.leftPanel}>

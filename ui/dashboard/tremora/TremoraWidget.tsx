@@ -1,10 +1,10 @@
 // The "TREMORA TECHNOLOGY" tab: intensity slider and meter, head picture, Dynamic Bass, waveform and dial.
 import { useNavigate } from 'react-router';
-import { ExpandArrowIcon, InfoIcon, TREMORA_HEAD_IMAGES_SMALL, tremoraHeadKey } from '../../art';
+import { ExpandArrowIcon, TREMORA_HEAD_IMAGES_SMALL, tremoraHeadKey } from '../../art';
 import { useText } from '../../foundation/i18n';
 import { Button, cx } from '../../foundation/kit/Button';
 import { ToggleSwitch } from '../../foundation/kit/ToggleSwitch';
-import { Tooltip } from '../../foundation/kit/Tooltip';
+import { InfoTip } from '../../foundation/kit/Tooltip';
 import { useThemeClass } from '../../foundation/kit/useTheme';
 import { selectTheme, useAppSelector } from '../../foundation/store';
 import { useConsoleLog } from '../../app/console/ConsoleLogProvider';
@@ -94,9 +94,9 @@ export function TremoraWidget() {
             </Button>
             <div className={styles.bassRow}>
               <span className={styles.bassLabel}>{t('dashboard.tremoraWidget.dynamicBass', 'Dynamic Bass').toUpperCase()}</span>
-              <Tooltip trigger={<span className={styles.infoTrigger}><InfoIcon /></span>} position="middle-right">
+              <InfoTip label={t('ariaLabelTexts.tremora.dynamicBassInfo', 'About Dynamic Bass')} triggerClassName={styles.infoTrigger} position="middle-right">
                 {t('dashboard.tremoraWidget.dynamicBassTooltip', 'Dynamic low-end for a richer sound experience.')}
-              </Tooltip>
+              </InfoTip>
               <ToggleSwitch active={isBassBoostActive} onChange={onDynamicBass} ariaLabel={t('ariaLabelTexts.tremora.toggle', 'Tremora toggle on/off')} />
             </div>
           </div>

@@ -17,13 +17,17 @@ export const TRANSLATIONS_EN = {
         closeButton: "Close"
       },
       dropdown: "Dropdown",
-      modeDropdown: "EQ mode"
+      modeDropdown: "EQ mode",
+      modeInfo: "About this EQ mode"
     },
     header: {
       closeApp: "Close app",
       exportApp: "Export",
       minimizeApp: "Minimize app",
       returnButton: "Return"
+    },
+    modal: {
+      closeButton: "Close"
     },
     headset: {
       bluetoothToogle: "Bluetooth on/off",
@@ -38,7 +42,8 @@ export const TRANSLATIONS_EN = {
       expandButton: "Open headset page",
       gamerTagInput: "Gamer tag",
       saveGamerTag: "Save gamer tag",
-      settingsPanel: "Headset settings"
+      settingsPanel: "Headset settings",
+      voicePromptsInfo: "About voice prompts"
     },
     sliders: {
       gameChatMix: "Game / Chat mix, Game on {{gamePercentage}} percent and chat on {{chatPercentage}} percent",
@@ -78,6 +83,8 @@ export const TRANSLATIONS_EN = {
       dynamicToggle: "Dynamic bass toggle on/off",
       toggle: "Tremora toggle on/off",
       expandButton: "Open Tremora tuning",
+      dynamicBassInfo: "About Dynamic Bass",
+      tuningInfo: "About Tremora tuning",
       highFrequencySlider: "High frequency dropoff on {{value}}",
       intensitySlider: "Tremora intensity on {{intensity}} percent",
       lowFrequencySlider: "Low frequency dropoff on {{value}}"

@@ -1,4 +1,5 @@
-import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
+import { Children, isValidElement, type ButtonHTMLAttributes, type ReactNode, type Ref } from 'react';
+import { NamedControlContext } from '../../art/use-title';
 import './tokens.css';
 import styles from './Button.module.css';
 
@@ -36,6 +37,14 @@ export function cx(...names: Array<string | false | null | undefined>): string {
   return names.filter(Boolean).join(' ');
 }
 
+/** Whether some text shows among the children, however deep: it names the button. */
+export function hasText(node: ReactNode): boolean {
+  return Children.toArray(node).some((child) => {
+    if (typeof child === 'string' || typeof child === 'number') return String(child).trim() !== '';
+    return isValidElement<{ children?: ReactNode }>(child) && hasText(child.props.children);
+  });
+}
+
 export function Button({
   children,
   variant = 'filled',
@@ -53,6 +62,7 @@ export function Button({
   ...rest
 }: ButtonProps) {
   const look = resolveButtonLook(variant, size, color);
+  const isNamed = Boolean(rest['aria-label'] || rest['aria-labelledby']) || hasText(children);
   return (
     <div className={cx(styles.wrapper, 'group', wrapperClassName)}>
       <button
@@ -72,7 +82,7 @@ export function Button({
         )}
         {...rest}
       >
-        {children}
+        <NamedControlContext.Provider value={isNamed}>{children}</NamedControlContext.Provider>
       </button>
       {label !== undefined && label !== null && <span className={cx(styles.label, labelClassName)}>{label}</span>}
     </div>

@@ -14,6 +14,9 @@ import styles from './ModalFrame.module.css';
 
 export { MODAL_HEADER_DECOR_IMAGE, MODAL_GAME_DECOR_IMAGE };
 
+// The game window's fixed title line, not translated; it names the focusable window too.
+const GAME_TITLE = 'QUELVARINE GAMING';
+
 export type ModalFrameVariant = 'simple' | 'game' | 'header';
 
 export interface ModalFrameProps {
@@ -26,8 +29,17 @@ export interface ModalFrameProps {
 }
 
 function CloseButton({ setIsOpen }: { setIsOpen: (isOpen: boolean) => void }) {
+  const { t } = useTranslation();
   return (
-    <Button color="grey" size="xs" iconButton className={styles.close} wrapperClassName={styles.above} onClick={() => setIsOpen(false)}>
+    <Button
+      color="grey"
+      size="xs"
+      iconButton
+      className={styles.close}
+      wrapperClassName={styles.above}
+      aria-label={t('ariaLabelTexts.modal.closeButton', 'Close')}
+      onClick={() => setIsOpen(false)}
+    >
       <span className={styles.closeIcon}>
         <CloseIcon />
       </span>
@@ -67,7 +79,7 @@ export function ModalFrame({ variant, setIsOpen, title = '', children, className
   }
   if (variant === 'game') {
     return (
-      <div className={cx(styles.frame, styles.game, scale, themeClass)} tabIndex={0} data-variant="game">
+      <div className={cx(styles.frame, styles.game, scale, themeClass)} tabIndex={0} role="group" aria-label={GAME_TITLE} data-variant="game">
         <div className={styles.gameBar}>
           <img className={styles.decor} src={MODAL_GAME_DECOR_IMAGE} alt="" />
           <div className={styles.gameTitleBox}>
@@ -75,7 +87,7 @@ export function ModalFrame({ variant, setIsOpen, title = '', children, className
               <GameEmblem />
             </span>
             <Heading tag="h5" className={styles.gameHeading}>
-              QUELVARINE GAMING
+              {GAME_TITLE}
             </Heading>
           </div>
           {close}

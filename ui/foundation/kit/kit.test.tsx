@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { useState, type ReactNode } from 'react';
 import { makeStore } from '../store';
 import { Button } from './Button';
+import { CloseIcon, PlayIcon } from '../../art';
 import { EnterButton } from './EnterButton';
 import { Heading } from './Heading';
 import { LoadingLogo } from './LoadingLogo';
@@ -12,7 +13,7 @@ import { ModalFrame } from './ModalFrame';
 import { SizeContext, SizeProvider, useSize } from './SizeContext';
 import { Toast } from './Toast';
 import { ToggleSwitch } from './ToggleSwitch';
-import { Tooltip } from './Tooltip';
+import { InfoTip, Tooltip } from './Tooltip';
 import { Title } from './Title';
 import { initI18n } from '../i18n';
 
@@ -145,6 +146,23 @@ describe('EnterButton', () => {
   });
 });
 
+describe('icons in buttons', () => {
+  it.each([
+    { what: 'text beside the icon', button: <Button><PlayIcon /> Play noise</Button>, name: 'Play noise' },
+    { what: 'a label', button: <Button aria-label="Close"><span><CloseIcon /></span></Button>, name: 'Close' },
+    { what: 'the icon alone', button: <Button iconButton><CloseIcon /></Button>, name: 'Close Icon' },
+  ])('a button named by $what is announced "$name"', ({ button, name }) => {
+    render(button);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('hides the icon of a named button from assistive technology', () => {
+    render(<Button><PlayIcon /> Play noise</Button>);
+    expect(screen.getByRole('button').querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByTitle('Play Icon')).toBeNull();
+  });
+});
+
 describe('Modal', () => {
   let modalRoot: HTMLElement;
   beforeEach(() => {
@@ -244,6 +262,97 @@ describe('Modal', () => {
   it('focuses the game window itself first', () => {
     render(withStore(<Harness>{<ModalFrame variant="game" setIsOpen={() => {}} />}</Harness>));
     expect((document.activeElement as HTMLElement).dataset.variant).toBe('game');
+    expect(document.activeElement).toBe(screen.getByRole('group', { name: 'QUELVARINE GAMING' }));
+  });
+
+  // A dialog whose steps replace its controls: the first step may hold nothing focusable at all.
+  function Steps() {
+    const [step, setStep] = useState(0);
+    return (
+      <>
+        <button type="button">behind</button>
+        <Modal isOpen setIsOpen={() => {}} disableModalClose>
+          {step === 0 && <span onClick={() => setStep(1)}>intro</span>}
+          {step === 1 && (
+            <button type="button" onClick={() => setStep(2)}>
+              next
+            </button>
+          )}
+          {step === 2 && (
+            <>
+              <button type="button">close</button>
+              <button type="button">got it</button>
+            </>
+          )}
+        </Modal>
+      </>
+    );
+  }
+
+  function tab(shiftKey = false) {
+    const target = document.activeElement ?? document.body;
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+    act(() => void target.dispatchEvent(event));
+    return event;
+  }
+
+  it('holds the focus on every step, also after a first step with nothing to focus', async () => {
+    render(<Steps />);
+    act(() => screen.getByText('behind').focus());
+    expect(document.activeElement?.textContent).not.toBe('behind');
+    fireEvent.click(screen.getByText('intro'));
+    // The step's button replaced the text: the next Tab lands on it, and focus outside comes back to it.
+    tab();
+    expect(document.activeElement?.textContent).toBe('next');
+    act(() => screen.getByText('behind').focus());
+    expect(document.activeElement?.textContent).toBe('next');
+    fireEvent.click(screen.getByText('next'));
+    // The focused button went with its step; the observer brings the focus back in.
+    await act(async () => {});
+    expect(document.activeElement?.textContent).toBe('close');
+    expect(tab().defaultPrevented).toBe(false);
+    act(() => screen.getByText('got it').focus());
+    tab();
+    expect(document.activeElement?.textContent).toBe('close');
+    tab(true);
+    expect(document.activeElement?.textContent).toBe('got it');
+  });
+
+  it('makes the page behind inert while open, the newest of two modals alone usable, and lifts it when closed', () => {
+    const pageRoot = document.body.appendChild(document.createElement('div'));
+    function Two() {
+      const [second, setSecond] = useState(false);
+      const [first, setFirst] = useState(true);
+      return (
+        <Modal isOpen={first} setIsOpen={setFirst} label="first">
+          <button type="button" onClick={() => setSecond(true)}>
+            open second
+          </button>
+          <button type="button" onClick={() => setFirst(false)}>
+            close first
+          </button>
+          <Modal isOpen={second} setIsOpen={setSecond} label="second">
+            <button type="button" onClick={() => setSecond(false)}>
+              close second
+            </button>
+          </Modal>
+        </Modal>
+      );
+    }
+    render(<Two />);
+    const first = screen.getByRole('dialog', { name: 'first' });
+    expect(pageRoot.hasAttribute('inert')).toBe(true);
+    expect(first.closest('[inert]')).toBeNull();
+    act(() => screen.getByText('open second').focus());
+    fireEvent.click(screen.getByText('open second'));
+    expect(first.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement?.textContent).toBe('close second');
+    fireEvent.click(screen.getByText('close second'));
+    expect(first.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement?.textContent).toBe('open second');
+    fireEvent.click(screen.getByText('close first'));
+    expect(pageRoot.hasAttribute('inert')).toBe(false);
+    pageRoot.remove();
   });
 });
 
@@ -324,6 +433,21 @@ describe('small kit pieces', () => {
       </Tooltip>,
     );
     fireEvent.mouseEnter(screen.getByText('i').parentElement!);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('an info tip is a named control described by its tooltip, shown on focus and hidden by Escape', () => {
+    render(<InfoTip label="About voice prompts">Audio prompts for key functions.</InfoTip>);
+    const info = screen.getByRole('button', { name: 'About voice prompts' });
+    expect(info.getAttribute('aria-describedby')).toBeTruthy();
+    expect(document.getElementById(info.getAttribute('aria-describedby')!)?.textContent).toBe('Audio prompts for key functions.');
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    fireEvent.focus(info);
+    expect(screen.getByRole('tooltip').textContent).toBe('Audio prompts for key functions.');
+    fireEvent.keyDown(info, { key: 'Escape' });
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    fireEvent.focus(info);
+    fireEvent.blur(info);
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 

@@ -57,7 +57,7 @@ export function CalibrationPage() {
       <div className={styles.settings}>
         <div className={styles.headTrackingRow}>
           <span className={cx(styles.rowTitle, isBig && styles.bigText)}>{t('thxExpandedView.headTrackingModal.headTrackingToggleTItle', 'HEAD TRACKING')}</span>
-          <Tooltip trigger={toggle} position="middle-left" showTooltip={!hasCameras}>
+          <Tooltip trigger={toggle} position="middle-left" showTooltip={!hasCameras} describesTrigger>
             {t('dashboard.thxWidget.thxHeadTrackingTooltip', 'No supported camera connected.')}
           </Tooltip>
         </div>
