@@ -66,7 +66,7 @@ export interface AurIntensitySliderProps {
   value: number;
   disabled?: boolean;
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;
-  ariaLabel?: string;
+  ariaLabel: string;
 }
 
 export function AurIntensitySlider({ value, disabled, onChange, ariaLabel }: AurIntensitySliderProps) {
@@ -85,7 +85,7 @@ export function AurIntensitySlider({ value, disabled, onChange, ariaLabel }: Aur
           step={1}
           value={shown}
           disabled={disabled}
-          label={ariaLabel ?? ''}
+          label={ariaLabel}
           onChange={(_value, event) => onChange(event)}
         >
           {(isActive) => (

@@ -11,7 +11,7 @@ export interface TremoraSliderProps extends Omit<InputHTMLAttributes<HTMLInputEl
   value: number;
   disabled?: boolean;
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;
-  ariaLabel?: string;
+  ariaLabel: string;
 }
 
 const THUMB = 20;
@@ -42,7 +42,7 @@ export function TremoraVerticalSlider({
             step={1}
             value={value}
             disabled={disabled}
-            label={ariaLabel ?? ''}
+            label={ariaLabel}
             orientation="vertical"
             className={styles.verticalInput}
             style={{ width: trackHeight, left: (24 - trackHeight) / 2, top: (trackHeight - 24) / 2 }}
