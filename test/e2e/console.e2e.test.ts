@@ -92,6 +92,22 @@ describe('console and games', () => {
     expect(problems).toEqual([]);
   });
 
+  it('once the log scrolls, every line in view is whole: none is cut at the top edge', async () => {
+    const page = await start();
+    await page.getByRole('textbox', { name: 'Console command' }).waitFor({ timeout: 30_000 });
+    for (let i = 0; i < 10; i += 1) await enter(page, `line ${i}`);
+    const log = page.getByRole('log', { name: 'Console' });
+    await waitFor(() => log.evaluate((view) => view.scrollHeight > view.clientHeight && Math.abs(view.scrollTop + view.clientHeight - view.scrollHeight) <= 1), 'the log scrolled to its end');
+    const cut = await log.evaluate((view) => {
+      const box = view.getBoundingClientRect();
+      return [...view.querySelectorAll('p')]
+        .map((line) => line.getBoundingClientRect())
+        .filter((line) => line.bottom > box.top + 0.5 && line.top < box.top - 0.5).length;
+    });
+    expect(cut).toBe(0);
+    await screenshot(page, AREA, 'console-scrolled');
+  });
+
   it.each([
     ['breakout', 540, 540],
     ['runner', 600, 260],
