@@ -98,13 +98,14 @@ describe('console and games', () => {
     for (let i = 0; i < 10; i += 1) await enter(page, `line ${i}`);
     const log = page.getByRole('log', { name: 'Console' });
     await waitFor(() => log.evaluate((view) => view.scrollHeight > view.clientHeight && Math.abs(view.scrollTop + view.clientHeight - view.scrollHeight) <= 1), 'the log scrolled to its end');
-    const cut = await log.evaluate((view) => {
-      const box = view.getBoundingClientRect();
-      return [...view.querySelectorAll('p')]
-        .map((line) => line.getBoundingClientRect())
-        .filter((line) => line.bottom > box.top + 0.5 && line.top < box.top - 0.5).length;
+    // Every line starts on a whole row of the view (a wrapped line may show only its lower rows).
+    const offRow = await log.evaluate((view) => {
+      const top = view.getBoundingClientRect().top;
+      const rects = [...view.querySelectorAll('p')].map((line) => line.getBoundingClientRect());
+      const row = Math.min(...rects.map((rect) => rect.height));
+      return rects.map((rect) => (rect.top - top) / row).filter((rows) => Math.abs(rows - Math.round(rows)) > 0.1);
     });
-    expect(cut).toBe(0);
+    expect(offRow).toEqual([]);
     await screenshot(page, AREA, 'console-scrolled');
   });
 
