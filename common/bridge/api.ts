@@ -1,5 +1,6 @@
 // The page-side `bridge`: argument and answer types of every operation of the table.
 import type { AppInfo, OsInfo } from '../types/app';
+import type { GuideTopic } from '../user-guide';
 import type {
   CustomEqId,
   CustomEqName,
@@ -58,6 +59,8 @@ export interface BridgeApi {
   exportSettingsImage(legacy?: boolean): Promise<void>;
   /** Capture page only: tells the host the page has drawn, or failed to. */
   reportCaptureStatus(status: { ready: boolean; error?: string }): Promise<void>;
+  /** Opens the page of the shipped user guide on the topic in the system's browser. */
+  openUserGuide(topic: GuideTopic): Promise<void>;
   addScaleListener(callback: (scale: 1 | 1.5) => void): void;
 
   // Headset and transmitter
