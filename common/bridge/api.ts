@@ -56,7 +56,8 @@ export interface BridgeApi {
   close(): Promise<void>;
   /** Never settles: the application restarts. */
   relaunchApp(): Promise<void>;
-  exportSettingsImage(legacy?: boolean): Promise<void>;
+  /** Answers the file's path when it was saved without a dialog (the user chose no place), else null. */
+  exportSettingsImage(legacy?: boolean): Promise<string | null>;
   /** Capture page only: tells the host the page has drawn, or failed to. */
   reportCaptureStatus(status: { ready: boolean; error?: string }): Promise<void>;
   /** Opens the page of the shipped user guide on the topic in the system's browser. */
