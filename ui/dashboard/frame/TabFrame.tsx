@@ -38,6 +38,8 @@ export function TabFrame({ tabs, disabled, multiple }: TabFrameProps) {
   activeTabRef.current = activeTab;
   const idBase = useId();
   const buttons = useRef(new Map<string, HTMLButtonElement>());
+  // A tab just clicked keeps its tooltip away until the pointer leaves it: it would cover the content.
+  const [pressed, setPressed] = useState<string | null>(null);
 
   // Chosen again each time the owner hands a new map, from the stored choice.
   useEffect(() => {
@@ -88,7 +90,10 @@ export function TabFrame({ tabs, disabled, multiple }: TabFrameProps) {
               tabIndex={isSelected ? 0 : -1}
               disabled={disabled}
               className={cx(styles.tab, isSelected ? styles.selected : styles.closed)}
-              onClick={() => choose(label)}
+              onClick={() => {
+                setPressed(label);
+                choose(label);
+              }}
             >
               <Slant side="left" />
               <span className={styles.middle}>
@@ -100,14 +105,19 @@ export function TabFrame({ tabs, disabled, multiple }: TabFrameProps) {
           );
           const distance = selectedIndex < 0 ? entries.length - index : Math.abs(index - selectedIndex);
           return (
-            <div key={label} className={styles.tabSlot} style={{ zIndex: isSelected ? entries.length + 1 : entries.length - distance }}>
+            <div
+              key={label}
+              className={styles.tabSlot}
+              style={{ zIndex: isSelected ? entries.length + 1 : entries.length - distance }}
+              onMouseLeave={() => setPressed((current) => (current === label ? null : current))}
+            >
               {descriptionId && (
                 <span id={descriptionId} className={styles.description}>
                   {entry.description}
                 </span>
               )}
               {entry.description ? (
-                <Tooltip trigger={button} position="bottom-middle" className={entry.className}>
+                <Tooltip trigger={button} position="bottom-middle" className={entry.className} showTooltip={pressed !== label}>
                   {entry.description}
                 </Tooltip>
               ) : (
