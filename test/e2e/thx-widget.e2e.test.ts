@@ -21,6 +21,25 @@ describe('the THX tab and expanded view', () => {
     await app?.stop();
   });
 
+  it('keeps a clicked tab\'s tooltip off the widget, and draws tab tooltips above the coachmark', async () => {
+    // The pointer is still on the tab clicked at the start: no tooltip over the ON button.
+    expect(await page.getByRole('tooltip').count()).toBe(0);
+    const aur = page.getByRole('tab', { name: 'A.U.R.' });
+    await aur.hover();
+    const tip = page.getByRole('tooltip');
+    await tip.waitFor();
+    await page.getByRole('dialog', { name: 'THX SPATIAL AUDIO' }).waitFor();
+    const onTop = await tip.evaluate((box) => {
+      const rect = box.getBoundingClientRect();
+      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      return hit !== null && box.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    await shoot(page, 'tab-tooltip-over-coachmark');
+    await page.mouse.move(5, 5);
+    await tip.waitFor({ state: 'detached' });
+  });
+
   it('shows its coachmark once, then the widget with THX off', async () => {
     const coachmark = page.getByRole('dialog', { name: 'THX SPATIAL AUDIO' });
     await coachmark.waitFor();
