@@ -13,6 +13,7 @@ import { buildPageSettingsScript } from './window/page-settings-script';
 import { appHandlerMakers } from './app/app-operations';
 import { appService } from './app/app-service';
 import { MAIN_handleGetTranslations, parseTranslationConfig } from './app/translations';
+import { MAIN_handleOpenUserGuide } from './app/user-guide';
 import { configureSettingsImageExport, MAIN_handleExportSettingsImage, MAIN_handleReportCaptureStatus } from './app/settings-image';
 import { appUpdateService } from './app-updates/app-update-service';
 import { setupAppUpdateService } from './app-updates/app-update-setup';
@@ -182,6 +183,7 @@ export async function runHost({ fail, shell }: HostOptions): Promise<void> {
     exportSettingsImage: MAIN_handleExportSettingsImage(),
     reportCaptureStatus: MAIN_handleReportCaptureStatus(),
     getTranslations: MAIN_handleGetTranslations(parseTranslationConfig(translationConfig)),
+    openUserGuide: MAIN_handleOpenUserGuide({ shell }),
     ...thxOperationMakers(thxService, broadcastStateAction),
     ...headsetRegistrations(headsetService, PersistentStore),
     ...firmware.registrations(send),

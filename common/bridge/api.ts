@@ -1,5 +1,6 @@
 // The page-side `bridge`: argument and answer types of every operation of the table.
 import type { AppInfo, OsInfo } from '../types/app';
+import type { GuideTopic } from '../user-guide';
 import type {
   CustomEqId,
   CustomEqName,
@@ -55,9 +56,12 @@ export interface BridgeApi {
   close(): Promise<void>;
   /** Never settles: the application restarts. */
   relaunchApp(): Promise<void>;
-  exportSettingsImage(legacy?: boolean): Promise<void>;
+  /** Answers the file's path when it was saved without a dialog (the user chose no place), else null. */
+  exportSettingsImage(legacy?: boolean): Promise<string | null>;
   /** Capture page only: tells the host the page has drawn, or failed to. */
   reportCaptureStatus(status: { ready: boolean; error?: string }): Promise<void>;
+  /** Opens the page of the shipped user guide on the topic in the system's browser. */
+  openUserGuide(topic: GuideTopic): Promise<void>;
   addScaleListener(callback: (scale: 1 | 1.5) => void): void;
   /** The downloaded entry of one language (`data.<language>` of the service's answer), or nothing. */
   getTranslations(language: string): Promise<unknown>;

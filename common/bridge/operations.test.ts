@@ -5,9 +5,9 @@ import { checkArgs } from './shapes';
 const byKind = (kind: OperationKind) => OPERATION_NAMES.filter((op) => OPERATIONS[op].kind === kind);
 
 describe('the operation table', () => {
-  it('lists 107 operations with unique names and channels', () => {
-    expect(OPERATION_NAMES).toHaveLength(107);
-    expect(new Set(OPERATION_NAMES).size).toBe(107);
+  it('lists 108 operations with unique names and channels', () => {
+    expect(OPERATION_NAMES).toHaveLength(108);
+    expect(new Set(OPERATION_NAMES).size).toBe(108);
     const channels = OPERATION_NAMES.map((op) => OPERATIONS[op].channel).filter((c) => c !== undefined);
     expect(new Set(channels).size).toBe(channels.length);
   });
@@ -24,13 +24,13 @@ describe('the operation table', () => {
     expect(byKind(kind).sort()).toEqual([...names].sort());
   });
 
-  it('has 98 handler slots, each once, and every operation that reaches the host has one', () => {
-    expect(HANDLER_ORDER).toHaveLength(98);
-    expect(new Set(HANDLER_ORDER).size).toBe(98);
+  it('has 99 handler slots, each once, and every operation that reaches the host has one', () => {
+    expect(HANDLER_ORDER).toHaveLength(99);
+    expect(new Set(HANDLER_ORDER).size).toBe(99);
     const toHost = OPERATION_NAMES.filter((op) => ['request', 'sendOnly', 'firmwareUpdate'].includes(OPERATIONS[op].kind));
     const fetches = byKind('dataListener').map((op) => OPERATIONS[op].fetch!);
     expect(new Set([...toHost, ...fetches])).toEqual(new Set(HANDLER_ORDER));
-    expect(toHost).toHaveLength(96);
+    expect(toHost).toHaveLength(97);
     for (const hidden of HIDDEN_HANDLERS) expect(HANDLER_ORDER).toContain(hidden);
   });
 

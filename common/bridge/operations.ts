@@ -1,6 +1,7 @@
 // The one table of `bridge` operations. The page set-up, the host registry and the argument checks are
 // all built from it, so the two sides cannot drift apart. Names and plain data only: both sides import it.
 import { CUSTOM_EQ_IDS } from '../devices';
+import { GUIDE_TOPICS } from '../user-guide';
 import { arg, bool, clampedNum, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
 
 export type OperationKind =
@@ -93,6 +94,8 @@ const TABLE = {
   exportSettingsImage: request(optionalArg('legacy', bool)),
   // Capture page only: it has drawn, or failed to; the settings-image export waits for this word.
   reportCaptureStatus: request(arg('status', record({ ready: bool, error: str(500) }, ['error']))),
+  // The user guide shipped with the app, by topic: the host chooses the file.
+  openUserGuide: request(arg('topic', oneOf(...GUIDE_TOPICS))),
   addScaleListener: { kind: 'pushOnly', channel: PUSH_CHANNELS.scale },
   // The host downloads the texts of one language: the service's token stays in the host.
   getTranslations: request(arg('language', str(3, '^[a-zA-Z]{2,3}$'))),
@@ -256,6 +259,8 @@ export const HANDLER_ORDER = [
   'reportCaptureStatus',
   // Translations, 98
   'getTranslations',
+  // User guide, 99
+  'openUserGuide',
 ] as const;
 
 export type HandlerName = (typeof HANDLER_ORDER)[number];

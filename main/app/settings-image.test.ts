@@ -68,7 +68,8 @@ describe('exportSettingsImage', () => {
     { legacy: false, height: 3208 },
   ])('legacy $legacy: a hidden 1316 x $height window, the PNG saved where the user chose', async ({ legacy, height }) => {
     shell.answerSaveDialog('/home/user/settings.png');
-    await exporter()(legacy);
+    // The user chose the place: nothing to tell.
+    await expect(exporter()(legacy)).resolves.toBeNull();
     const [window] = shell.createdWindows;
     expect(window.options).toMatchObject({ width: 1316, height, show: false, offscreen: true, devTools: false });
     expect(window.loadedUrls).toEqual([URL]);
@@ -82,7 +83,7 @@ describe('exportSettingsImage', () => {
 
   it('tells the user where the picture went when no dialog could ask', async () => {
     shell.answerSaveDialog({ canceled: false, filePath: '/home/user/Pictures/settings (2).png', isChosenWithoutAsking: true });
-    await exporter()(true);
+    await expect(exporter()(true)).resolves.toBe('/home/user/Pictures/settings (2).png');
     expect(writes.map((w) => w.path)).toEqual(['/home/user/Pictures/settings (2).png']);
     expect(shell.notifications).toEqual([{ title: 'Settings image saved', body: '/home/user/Pictures/settings (2).png' }]);
   });

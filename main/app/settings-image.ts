@@ -109,7 +109,10 @@ export async function writeWholeFile(path: string, data: Buffer, ops: WholeFileO
   }
 }
 
-export function createSettingsImageExporter(deps: SettingsImageDeps): (legacy: boolean) => Promise<void> {
+/** Answers the file's path when the picture was saved where no one was asked, else null. */
+export type SettingsImageExport = (legacy: boolean) => Promise<string | null>;
+
+export function createSettingsImageExporter(deps: SettingsImageDeps): SettingsImageExport {
   const signals = deps.signals ?? captureSignals;
   const writeFile = deps.writeFile ?? ((path, data) => writeWholeFile(path, data));
   const timeoutMs = deps.timeoutMs ?? CAPTURE_READY_TIMEOUT_MS;
@@ -132,7 +135,7 @@ export function createSettingsImageExporter(deps: SettingsImageDeps): (legacy: b
       fromBridge.then(finish);
     });
 
-  return async function exportSettingsImage(legacy: boolean): Promise<void> {
+  return async function exportSettingsImage(legacy: boolean): Promise<string | null> {
     const height = captureHeight(legacy);
     const window = await deps.shell.createWindow({
       width: CAPTURE_WIDTH,
@@ -153,9 +156,13 @@ export function createSettingsImageExporter(deps: SettingsImageDeps): (legacy: b
       const result = await deps.shell.showSaveDialog(undefined, SAVE_DIALOG_OPTIONS);
       if (!result.canceled && result.filePath) {
         await writeFile(result.filePath, image);
-        // Without a dialog the user chose nothing, so say where the picture went.
-        if (result.isChosenWithoutAsking) deps.shell.showNotification('Settings image saved', result.filePath);
+        // Without a dialog the user chose nothing, so say where the picture went: here and on the page.
+        if (result.isChosenWithoutAsking) {
+          deps.shell.showNotification('Settings image saved', result.filePath);
+          return result.filePath;
+        }
       }
+      return null;
     } finally {
       signals.forget(window.id);
       if (!window.isDestroyed()) window.destroy();
@@ -163,20 +170,20 @@ export function createSettingsImageExporter(deps: SettingsImageDeps): (legacy: b
   };
 }
 
-let configured: ((legacy: boolean) => Promise<void>) | undefined;
+let configured: SettingsImageExport | undefined;
 
 /** Start-up: gives the export its collaborators. */
 export function configureSettingsImageExport(deps: SettingsImageDeps): void {
   configured = createSettingsImageExporter(deps);
 }
 
-export function exportSettingsImage(legacy: boolean): Promise<void> {
+export function exportSettingsImage(legacy: boolean): Promise<string | null> {
   if (!configured) return Promise.reject(new Error('The settings-image export is not configured'));
   return configured(legacy);
 }
 
 /** `exportSettingsImage` of `bridge`: answers once the export has ended and rejects with its failure. */
-export function MAIN_handleExportSettingsImage(run: (legacy: boolean) => Promise<void> = exportSettingsImage): RegisterFn {
+export function MAIN_handleExportSettingsImage(run: SettingsImageExport = exportSettingsImage): RegisterFn {
   return () => ipcHandle('exportSettingsImage', (_event, legacy: unknown) => run(legacy !== false));
 }
 

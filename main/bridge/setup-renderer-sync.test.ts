@@ -33,11 +33,11 @@ describe('setupRendererSync', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('registers the 98 handlers in the fixed order', () => {
+  it('registers the 99 handlers in the fixed order', () => {
     const order: string[] = [];
     setupRendererSync({ handlers: recordingMakers(order), pushes: {}, send: vi.fn(), warn });
     expect(order).toEqual([...HANDLER_ORDER]);
-    expect(order).toHaveLength(98);
+    expect(order).toHaveLength(99);
   });
 
   it('fails a second time, and leaves the first registration working', () => {

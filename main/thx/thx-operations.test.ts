@@ -87,6 +87,22 @@ describe('THX operations', () => {
     ]);
   });
 
+  it.each([
+    { cameras: [], on: true, after: false, sent: [{ type: 'thx/setHeadTrackingState', payload: false }] },
+    { cameras: ['Cam'], on: true, after: true, sent: [] },
+    { cameras: [], on: false, after: false, sent: [] },
+  ])('head tracking $on with the cameras $cameras after a camera change: tracking $after', ({ cameras, on, after, sent }) => {
+    const t = setup();
+    t.call('setHeadTrackingState', on);
+    t.actions.length = 0;
+    t.system.cameras = cameras;
+    t.call('getHeadTrackingCameras');
+    vi.advanceTimersByTime(CAMERA_BROADCAST_DELAY);
+    expect(t.actions).toEqual([{ type: 'thx/setHeadTrackingCameras', payload: cameras }, ...sent]);
+    expect(t.service.thxInfo?.headTrackingState).toBe(after);
+    expect(t.client.snapshot().state.headTracking).toBe(after);
+  });
+
   it('starts the installer run and the calibration window without waiting', async () => {
     const t = setup();
     const run = vi.spyOn(t.service, 'downloadAndExecuteDriver').mockReturnValue(new Promise(() => undefined));

@@ -157,6 +157,11 @@ export const MAIN_handleGetHeadTrackingCameras = (service: ThxService = thxServi
       const answered = service.cameraAnswers.count > answersBefore ? service.cameraAnswers.list : undefined;
       const list = answered ?? service.thxInfo?.headTrackingCameras ?? [];
       broadcast({ type: 'thx/setHeadTrackingCameras', payload: [...list] });
+      // With no camera left the switch is disabled in every window: tracking must not stay on out of reach.
+      if (list.length === 0 && service.thxInfo?.headTrackingState === true) {
+        service.setHeadTrackingState(false);
+        broadcast({ type: 'thx/setHeadTrackingState', payload: false });
+      }
     }, CAMERA_BROADCAST_DELAY);
   });
 

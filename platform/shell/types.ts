@@ -156,6 +156,8 @@ export interface Shell {
   showNotification(title: string, body: string): void;
   /** Opens http and https addresses in the system's default browser; any other scheme is refused. */
   openExternal(url: string): Promise<void>;
+  /** Opens a file of the app itself (an absolute path the host names, never a page) in its default handler. */
+  openFile(path: string): Promise<void>;
   unregisterAllShortcuts(): void;
   /** Origins whose pages may load in app windows and receive the page channel. */
   setAllowedOrigins(origins: string[]): void;

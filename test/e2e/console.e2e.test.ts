@@ -92,6 +92,23 @@ describe('console and games', () => {
     expect(problems).toEqual([]);
   });
 
+  it('once the log scrolls, every line in view is whole: none is cut at the top edge', async () => {
+    const page = await start();
+    await page.getByRole('textbox', { name: 'Console command' }).waitFor({ timeout: 30_000 });
+    for (let i = 0; i < 10; i += 1) await enter(page, `line ${i}`);
+    const log = page.getByRole('log', { name: 'Console' });
+    await waitFor(() => log.evaluate((view) => view.scrollHeight > view.clientHeight && Math.abs(view.scrollTop + view.clientHeight - view.scrollHeight) <= 1), 'the log scrolled to its end');
+    // Every line starts on a whole row of the view (a wrapped line may show only its lower rows).
+    const offRow = await log.evaluate((view) => {
+      const top = view.getBoundingClientRect().top;
+      const rects = [...view.querySelectorAll('p')].map((line) => line.getBoundingClientRect());
+      const row = Math.min(...rects.map((rect) => rect.height));
+      return rects.map((rect) => (rect.top - top) / row).filter((rows) => Math.abs(rows - Math.round(rows)) > 0.1);
+    });
+    expect(offRow).toEqual([]);
+    await screenshot(page, AREA, 'console-scrolled');
+  });
+
   it.each([
     ['breakout', 540, 540],
     ['runner', 600, 260],

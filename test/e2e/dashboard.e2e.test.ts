@@ -3,6 +3,7 @@
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultHostedFirmware, startFirmwareHost, type FirmwareHost } from '../../platform/services/firmware-host/firmware-host';
@@ -420,6 +421,32 @@ describe('links', () => {
     expect(newsUrl.origin + newsUrl.pathname).toBe('https://news.example.com/whats-new');
     expect(Object.fromEntries(newsUrl.searchParams)).toEqual({ utm_medium: 'app', utm_source: 'app', utm_campaign: 'Explore Whats New' });
     expect(article).toBe('https://support.example.com/Support?Dest=hc%2Fen-us%2Farticles%2F1001-vant');
+    const pages = app.browser!.contexts().flatMap((context) => context.pages());
+    expect(pages.map((p) => new URL(p.url()).pathname)).toEqual(['/index.html']);
+    expect(problems).toEqual([]);
+  });
+
+  it('without help settings open the user guide shipped with the app, from its installed files', async () => {
+    const bin = tempDir('orvane-bin-');
+    const record = join(bin, 'opened.txt');
+    writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\necho "$1" >> "${record}"\n`);
+    chmodSync(join(bin, 'xdg-open'), 0o755);
+    const { app, page, problems } = await open({ scenario: 'empty', env: { PATH: `${bin}:${process.env.PATH ?? ''}` } });
+    const opened = () => (existsSync(record) ? readFileSync(record, 'utf8').trim().split('\n') : []);
+    const dialog = page.getByRole('dialog', { name: 'Not Connected' });
+    await dialog.getByRole('button', { name: '<USER GUIDE>' }).click();
+    await waitFor(() => opened().length === 1, 'the guide to open');
+    await dialog.getByRole('button', { name: 'Close Icon' }).click();
+    await page.getByRole('button', { name: "explore what's new" }).click();
+    await waitFor(() => opened().length === 2, "what's new to open");
+    await page.getByRole('button', { name: 'user guide' }).click();
+    await page.getByRole('button', { name: '<KESK PRO HEADSET>' }).click();
+    await waitFor(() => opened().length === 3, 'the headsets page to open');
+
+    const files = opened().map((address) => fileURLToPath(address));
+    const guide = join(repoRoot, 'assets', 'guide');
+    expect(files).toEqual([join(guide, 'headsets.html'), join(guide, 'whats-new.html'), join(guide, 'headsets.html')]);
+    for (const file of files) expect(existsSync(file)).toBe(true);
     const pages = app.browser!.contexts().flatMap((context) => context.pages());
     expect(pages.map((p) => new URL(p.url()).pathname)).toEqual(['/index.html']);
     expect(problems).toEqual([]);

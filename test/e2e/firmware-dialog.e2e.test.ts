@@ -39,9 +39,9 @@ function scenarioFile(name: string, firmwareStepMs: number): string {
   return path;
 }
 
-async function start(name: string, firmwareStepMs = 60): Promise<Page> {
+async function start(name: string, firmwareStepMs = 60, coachmarks: Parameters<typeof returningUser>[0] = []): Promise<Page> {
   const userData = mkdtempSync(join(temp, 'user-'));
-  writeSettings(userData, { ...returningUser(), gamerTag: 'Neo' });
+  writeSettings(userData, { ...returningUser(coachmarks), gamerTag: 'Neo' });
   app = await startApp({
     userData,
     env: {
@@ -194,6 +194,28 @@ describe('firmware-update faults', () => {
     expect((await simState(app!)).devices[0].headset?.firmwareVersion).toBe('2.1.2');
     await headsetBack(page);
     await retryToComplete(page, '2.1.3');
+  });
+
+  it('the dashboard stays disabled behind "UPDATE COMPLETE." while both devices come back from their reboot', async () => {
+    // The headset-info coachmark is kept: it would show with the headset widget if the dashboard came back.
+    const page = await start('tremora-dongle-both-behind', 60, ['headset']);
+    const problems = watchConsole(page);
+    await toRequirements(page);
+    await waitFor(() => startUpdate(page).isEnabled(), 'START UPDATE enabled');
+    await startUpdate(page).click();
+    await expectComplete(page, '3.0.2');
+    await headsetBack(page);
+    await waitFor(async () => (await simState(app!)).devices[0]?.firmwareVersion === '3.0.0', 'the transmitter back with its new version', 30_000);
+    // A round trip through the host after both came back: any check the dashboard asked for has answered.
+    await page.evaluate(() => window.bridge.getIsFirmwareUpdateAvailable(false));
+    await headsetBack(page);
+    expect(await page.getByTestId('device-status').getAttribute('data-state')).toBe('firmwareUpdate');
+    expect(await page.getByRole('dialog', { name: 'Headset Info' }).count()).toBe(0);
+    await screenshot(page, AREA, 'fw-complete-after-reboot');
+    await page.getByRole('button', { name: '<GOT IT>' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.getByRole('dialog', { name: 'Headset Info' }).waitFor({ timeout: 30_000 });
+    expect(problems).toEqual([]);
   });
 
   it('a headset unpaired during its update through the transmitter fails, and updates once paired again', async () => {

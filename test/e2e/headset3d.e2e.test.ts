@@ -244,6 +244,8 @@ describe('headset views on the VANT and KESK families', () => {
       const panel = page.getByRole('region', { name: 'PRODUCT FEATURES' });
       expect(await panel.getByRole('button').count()).toBe(4);
       expect((await panel.boundingBox())!.x).toBeLessThan(100);
+      const cardFaces = await panel.getByRole('button').first().evaluate((card) => [...card.querySelectorAll('div')].map((part) => getComputedStyle(part).fontFamily));
+      for (const face of cardFaces) expect(face).toMatch(/^"?OCRA/);
       expect(await page.getByRole('checkbox', { name: 'Voice Prompts on/off' }).count()).toBe(0);
       await control(app, '/report', { query: 'getVoicePromptState' });
       const toggle = page.getByRole('checkbox', { name: 'Voice Prompts on/off' });
@@ -270,6 +272,10 @@ describe('headset views on the VANT and KESK families', () => {
     const mic = await point(canvas, 'microphone');
     await page.mouse.move(mic.x, mic.y);
     await page.getByRole('tooltip').waitFor();
+    // Title and description in the one label face of the app's texts.
+    const faces = await page.getByRole('tooltip').evaluate((card) => [...card.querySelectorAll('p')].map((line) => getComputedStyle(line).fontFamily));
+    expect(faces).toHaveLength(2);
+    for (const face of faces) expect(face).toMatch(/^"?OCRA/);
     await page.mouse.move(5, 5);
     await page.getByRole('tooltip').waitFor({ state: 'detached' });
     const chatMix = await point(canvas, 'chatMixSidetone');

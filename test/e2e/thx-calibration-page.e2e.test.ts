@@ -90,10 +90,43 @@ describe('the calibration page', () => {
     await waitFor(() => main.getByRole('checkbox', { name: 'Head tracking toggle on/off' }).isDisabled(), 'the main window switch disabled too');
     await page.getByRole('checkbox', { name: 'Head tracking toggle on/off' }).hover({ force: true });
     await page.getByRole('tooltip').waitFor();
+    // Beside its switch, level with it, clear of the camera dropdown below.
+    const tip = (await page.getByRole('tooltip').boundingBox())!;
+    const toggle = (await page.getByRole('tooltip').locator('xpath=..').boundingBox())!;
+    const dropdown = (await page.getByRole('combobox', { name: 'Camera' }).boundingBox())!;
+    expect(Math.abs(tip.y + tip.height / 2 - (toggle.y + toggle.height / 2))).toBeLessThanOrEqual(2);
+    expect(tip.x + tip.width).toBeLessThanOrEqual(toggle.x + 1);
+    expect(tip.y + tip.height).toBeLessThanOrEqual(dropdown.y);
     await shoot(page, 'calibration-no-camera');
     await controlThx(app, '/thx/cameras', { names: SIM_DEFAULT_CAMERAS });
     await page.evaluate(() => navigator.mediaDevices.dispatchEvent(new Event('devicechange')));
     await waitFor(async () => !(await page.getByRole('checkbox', { name: 'Head tracking toggle on/off' }).isDisabled()), 'the switch usable again');
+  });
+
+  it('switches head tracking off everywhere when its camera goes; a camera gone is not shown as chosen', async () => {
+    const calibrationSwitch = page.getByRole('checkbox', { name: 'Head tracking toggle on/off' });
+    await calibrationSwitch.click({ force: true });
+    await waitForSim(app, (thx) => thx.state.headTracking, 'head tracking on in the client');
+    await waitFor(() => main.getByRole('checkbox', { name: 'Head tracking toggle on/off' }).isChecked(), 'the main window switch on');
+
+    // The chosen (rear) camera is unplugged, another stays: nothing is chosen any more.
+    await controlThx(app, '/thx/cameras', { names: [SIM_DEFAULT_CAMERAS[0]] });
+    await page.evaluate(() => navigator.mediaDevices.dispatchEvent(new Event('devicechange')));
+    await page.getByRole('combobox', { name: 'Camera' }).filter({ hasText: 'SELECT CAMERA' }).waitFor();
+    expect((await simThx(app)).state.headTracking).toBe(true);
+
+    await controlThx(app, '/thx/cameras', { names: [] });
+    await main.evaluate(() => navigator.mediaDevices.dispatchEvent(new Event('devicechange')));
+    await waitForSim(app, (thx) => !thx.state.headTracking, 'head tracking off in the client');
+    await waitFor(async () => !(await calibrationSwitch.isChecked()) && (await calibrationSwitch.isDisabled()), 'the calibration switch off and disabled');
+    await waitFor(async () => !(await main.getByRole('checkbox', { name: 'Head tracking toggle on/off' }).isChecked()), 'the main window switch off');
+    await page.getByText('Headtracking Deactivated').waitFor();
+    await shoot(page, 'calibration-camera-gone');
+
+    await controlThx(app, '/thx/cameras', { names: SIM_DEFAULT_CAMERAS });
+    await page.evaluate(() => navigator.mediaDevices.dispatchEvent(new Event('devicechange')));
+    await waitFor(async () => !(await calibrationSwitch.isDisabled()), 'the switch usable again');
+    expect((await simThx(app)).state.headTracking).toBe(false);
   });
 
   it('closes from its close button', async () => {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { waitFor, type RunningApp } from '../helpers/app';
-import { shoot, simThx, startThxApp, waitForSim, watchConsole } from '../helpers/thx-sim';
+import { shoot, simThx, startThxApp, thxTraffic, waitForSim, watchConsole } from '../helpers/thx-sim';
 
 describe('the THX tab and expanded view', () => {
   let app: RunningApp;
@@ -19,6 +19,25 @@ describe('the THX tab and expanded view', () => {
 
   afterAll(async () => {
     await app?.stop();
+  });
+
+  it('keeps a clicked tab\'s tooltip off the widget, and draws tab tooltips above the coachmark', async () => {
+    // The pointer is still on the tab clicked at the start: no tooltip over the ON button.
+    expect(await page.getByRole('tooltip').count()).toBe(0);
+    const aur = page.getByRole('tab', { name: 'A.U.R.' });
+    await aur.hover();
+    const tip = page.getByRole('tooltip');
+    await tip.waitFor();
+    await page.getByRole('dialog', { name: 'THX SPATIAL AUDIO' }).waitFor();
+    const onTop = await tip.evaluate((box) => {
+      const rect = box.getBoundingClientRect();
+      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      return hit !== null && box.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    await shoot(page, 'tab-tooltip-over-coachmark');
+    await page.mouse.move(5, 5);
+    await tip.waitFor({ state: 'detached' });
   });
 
   it('shows its coachmark once, then the widget with THX off', async () => {
@@ -83,6 +102,19 @@ describe('the THX tab and expanded view', () => {
     expect(dragged.state.emitters[4]).toBe(-160);
     await waitFor(async () => (await backRight.getAttribute('aria-valuenow')) === '70', 'the dragged knob following the push');
     await shoot(page, 'expanded-view');
+  });
+
+  it('the speaker distance takes every key press, one step each', async () => {
+    const distance = page.getByRole('slider', { name: 'Speaker distance' });
+    const start = Number(await distance.inputValue());
+    expect(start).toBeLessThanOrEqual(16);
+    const before = (await thxTraffic(app)).length;
+    await distance.focus();
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('ArrowRight');
+    await waitForSim(app, (thx) => thx.state.distance === start + 4, 'four steps in the driver');
+    const sent = (await thxTraffic(app)).slice(before).filter((call) => call.name === 'setAllSpatialAudioEmitersDistance').map((call) => call.args[0]);
+    expect(sent).toEqual([start + 1, start + 2, start + 3, start + 4]);
+    await waitFor(async () => Number(await distance.inputValue()) === start + 4, 'the slider at the last step');
   });
 
   it('writes the view controls to the driver and returns to the dashboard', async () => {

@@ -197,6 +197,20 @@ describe('dashboard checks', () => {
     expect(dialog('firmware')).not.toBeNull();
   });
 
+
+  it('keeps the firmware answer while the transmitter comes back first from the update reboot', async () => {
+    const headset = { ...READY_WIRED_HEADSET, connectionType: 'DONGLE', donglePairedState: true };
+    show(headset);
+    await answer(firmware.calls[0], { headsetAvailable: true, dongleAvailable: true });
+    expect(dialog('firmware')).not.toBeNull();
+    // The reboot: the transmitter is named alone, not ready, then its headset answers again.
+    act(() => void store.dispatch(headsetInfoChanged({ productId: 21264, connectionType: 'DONGLE', donglePairedState: true } as never)));
+    act(() => void store.dispatch(headsetInfoChanged({ ...headset, firmwareVersion: '1.0.1' } as never)));
+    expect(firmware.calls).toHaveLength(1);
+    expect(dialog('firmware')).not.toBeNull();
+    expect(disabled()).toBe('true');
+    expect(screen.getByTestId('device-status').dataset.state).toBe('firmwareUpdate');
+  });
   it('no device: "Not Connected" opens by itself, stays closed once closed, and "Need Help?" reopens it', () => {
     show(null);
     act(() => void store.dispatch(headsetInfoChanged(null)));

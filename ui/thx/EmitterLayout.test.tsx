@@ -78,6 +78,30 @@ describe('EmitterLayout', () => {
     t.uninstall();
   });
 
+  it('moves the distance at once; echoes of earlier steps do not pull it back; the host has the last word', async () => {
+    const answers: (() => void)[] = [];
+    const t = renderThx(<EmitterLayout size="large" />, {
+      thx: { spatialAudioDistance: 10 },
+      answers: { setThxSpatialAudioDistance: () => new Promise<void>((resolve) => answers.push(resolve)) },
+    });
+    const slider = () => screen.getByRole('slider', { name: 'Speaker distance' }) as HTMLInputElement;
+    for (const next of ['11', '12', '13']) {
+      fireEvent.change(slider(), { target: { value: next } });
+      expect(slider().value).toBe(next);
+    }
+    // The host's push of the first step comes while the others are unanswered.
+    act(() => void t.store.dispatch(thxInfoChanged({ spatialAudioDistance: 11 })));
+    expect(slider().value).toBe('13');
+    expect(t.fake.bridge.setThxSpatialAudioDistance.mock.calls).toEqual([[11], [12], [13]]);
+    // The headset's own change lands before the last answer: it is what shows once all are answered.
+    act(() => void t.store.dispatch(thxInfoChanged({ spatialAudioDistance: 16 })));
+    await act(async () => answers.splice(0).forEach((resolve) => resolve()));
+    expect(slider().value).toBe('16');
+    act(() => void t.store.dispatch(thxInfoChanged({ spatialAudioDistance: 9 })));
+    expect(slider().value).toBe('9');
+    t.uninstall();
+  });
+
   it('takes nothing while disabled', () => {
     const t = renderThx(<EmitterLayout disabled />, { thx: { spatialAudioEmittersValues: [45, -45, 0, 145, -145, 90, -90] } });
     const sideLeft = knob('Side left speaker');

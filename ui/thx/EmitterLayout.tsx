@@ -19,6 +19,7 @@ import {
   emitterValueToDisplayAngle,
   shownEmitterAngles,
 } from './emitters';
+import { useHeldValue } from './useHeldValue';
 import styles from './EmitterLayout.module.css';
 
 export interface EmitterLayoutProps {
@@ -60,7 +61,7 @@ export function EmitterLayout({ disabled = false, size = 'small' }: EmitterLayou
   const profiles = useContext(ProfilesContext);
   const storedDistance = useAppSelector((state) => state.thx.spatialAudioDistance);
   const stored = useAppSelector((state) => state.thx.spatialAudioEmittersValues);
-  const distance = typeof storedDistance === 'number' ? storedDistance : 0;
+  const [distance, changeDistance] = useHeldValue(typeof storedDistance === 'number' ? storedDistance : 0, 'setThxSpatialAudioDistance');
   const offset = emitterDistanceToKnobOffset(distance);
   const angles = shownEmitterAngles(stored);
   const g = KNOB_GEOMETRY[size];
@@ -73,7 +74,7 @@ export function EmitterLayout({ disabled = false, size = 'small' }: EmitterLayou
     profiles?.addNewProfileChange([{ property: 'thx.spatialAudioEmitters', value: emittersAfterMove(stored, index, angle) }]);
   };
   const onDistanceChange = (next: number) => {
-    callQuietly('setThxSpatialAudioDistance', () => getBridge().setThxSpatialAudioDistance(next));
+    changeDistance(next, () => getBridge().setThxSpatialAudioDistance(next));
     profiles?.addNewProfileChange([{ property: 'thx.spatialAudioDistance', value: next }]);
   };
 

@@ -17,11 +17,9 @@ export function ThxDriverNotInstalledPanel({ onDriverInstallButton }: { onDriver
       <Button variant="outline" size="sm" className={styles.install} onClick={onDriverInstallButton}>
         {t('dashboard.thxWidget.installDriverButton', 'Install Driver')}
       </Button>
-      {helpLink && (
-        <button type="button" className={styles.help} onClick={() => openThxHelpLink(helpLink)}>
-          {t('dashboard.thxWidget.installDriverHelpButton', 'Need Help?')}
-        </button>
-      )}
+      <button type="button" className={styles.help} onClick={() => openThxHelpLink(helpLink)}>
+        {t('dashboard.thxWidget.installDriverHelpButton', 'Need Help?')}
+      </button>
     </div>
   );
 }

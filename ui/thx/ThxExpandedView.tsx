@@ -127,11 +127,9 @@ export function ThxExpandedView() {
           <Button variant="outline" size="sm" color="grey" wrapperClassName={styles.fullWidth} className={styles.reset} disabled={!s.isSpatialEnabled} onClick={controls.resetSpatialAudioEmitters}>
             {t('thxExpandedView.resetButton', 'RESET')}
           </Button>
-          {helpLink && (
-            <button type="button" className={styles.learnMore} onClick={() => openThxHelpLink(helpLink)}>
-              {t('thxExpandedView.learnMoreButton', 'LEARN MORE')}
-            </button>
-          )}
+          <button type="button" className={styles.learnMore} onClick={() => openThxHelpLink(helpLink)}>
+            {t('thxExpandedView.learnMoreButton', 'LEARN MORE')}
+          </button>
         </div>
       </div>
       <DashboardFooter />

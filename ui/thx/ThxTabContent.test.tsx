@@ -23,8 +23,9 @@ describe('ThxTabContent', () => {
     const t = renderThx(<ThxTabContent onDriverInstallButton={() => (asked += 1)} />, { thx: { driverVersion: null } });
     act(() => screen.getByRole('button', { name: 'Install Driver' }).click());
     expect(asked).toBe(1);
-    // No help article is configured: no help button.
-    expect(screen.queryByRole('button', { name: 'Need Help?' })).toBeNull();
+    // No help article is configured: help opens the shipped guide's THX page.
+    act(() => screen.getByRole('button', { name: 'Need Help?' }).click());
+    expect(t.fake.bridge.openUserGuide).toHaveBeenCalledWith('thx');
     act(() => void t.store.dispatch(thxInfoChanged({ driverVersion: '1.2.10', eqState: true })));
     expect(screen.getByRole('button', { name: 'ON' })).toBeTruthy();
     t.uninstall();

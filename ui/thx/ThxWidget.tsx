@@ -109,19 +109,17 @@ export function ThxWidget() {
         <Button variant="outline" size="xs" color="white" wrapperClassName={styles.resetWrapper} className={styles.reset} disabled={!s.isSpatialEnabled} onClick={controls.resetSpatialAudioEmitters}>
           {t('dashboard.thxWidget.resetButton', 'RESET')}
         </Button>
-        {helpLink && (
-          <button
-            type="button"
-            className={styles.learnMore}
-            disabled={!s.isLearnMoreEnabled}
-            onClick={() => {
-              controls.clearDot();
-              openThxHelpLink(helpLink);
-            }}
-          >
-            {t('dashboard.thxWidget.learnMoreButton', 'LEARN MORE')}
-          </button>
-        )}
+        <button
+          type="button"
+          className={styles.learnMore}
+          disabled={!s.isLearnMoreEnabled}
+          onClick={() => {
+            controls.clearDot();
+            openThxHelpLink(helpLink);
+          }}
+        >
+          {t('dashboard.thxWidget.learnMoreButton', 'LEARN MORE')}
+        </button>
       </div>
       <div className={styles.bottom}>
         <button type="button" className={styles.expand} aria-label={t('ariaLabelTexts.thx.expandButton', 'Open THX spatial audio')} onClick={() => void navigate('/thx')}>

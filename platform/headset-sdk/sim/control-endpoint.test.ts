@@ -154,6 +154,19 @@ describe('simulation control endpoint', () => {
     expect(reports).toEqual([{ type: 'GET_TREMORA_VOLUME', payload: { volume: String(to) } }]);
   });
 
+  it.each([
+    { productId: 8736, shows: ['batteryLevel', 'sidetoneState', 'micVolume'], hides: ['voicePromptState', 'ledColor', 'tremoraVolume', 'multiPoint'] },
+    { productId: 8720, shows: ['voicePromptState', 'sidetoneState'], hides: ['ledColor', 'tremoraVolume', 'multiPoint'] },
+  ])('the state of the headset $productId shows only the values of the features it has', async ({ productId, shows, hides }) => {
+    await call('/attach', { productId });
+    const devices = (await call('/state')).body.devices as { productId: number; headset: Record<string, unknown> }[];
+    const headset = devices.find((d) => d.productId === productId)!.headset;
+    for (const field of shows) expect(headset, field).toHaveProperty(field);
+    for (const field of hides) expect(headset, field).not.toHaveProperty(field);
+    // A field it does not show is one the device cannot be set to either.
+    expect((await call('/setting', { setting: 'voicePromptState', value: false, productId })).body).toEqual({ ok: productId !== 8736 });
+  });
+
   it('attaches a headset with the values it is given, read back through the state', async () => {
     const headset = { batteryLevel: 5, micVolume: 0, powerState: 'OFF', eqGains: { 101: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] }, mimiPreset: null };
     expect((await call('/attach', { productId: 8720, headset })).status).toBe(200);

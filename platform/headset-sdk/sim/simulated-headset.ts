@@ -32,6 +32,33 @@ export interface SimHeadsetState {
 }
 
 
+/** The feature each state field belongs to; a model without it has no such value to show. */
+const FIELD_FEATURES: Partial<Record<keyof SimHeadsetState, SimFeature>> = {
+  batteryLevel: 'battery',
+  charging: 'battery',
+  sidetoneState: 'sidetone',
+  sidetoneLevel: 'sidetone',
+  gameChatRatio: 'chatMix',
+  micVolume: 'micVolume',
+  powerState: 'power',
+  currentEQMode: 'equalizer',
+  eqGains: 'equalizer',
+  mimiState: 'aur',
+  mimiIntensity: 'aur',
+  mimiUserId: 'aur',
+  mimiPreset: 'aur',
+  voicePromptState: 'voicePrompt',
+  tremoraBoost: 'tremora',
+  tremoraVolume: 'tremora',
+  tremoraLeftFreq: 'tremora',
+  tremoraRightFreq: 'tremora',
+  ledMode: 'led',
+  ledColor: 'led',
+  ledBrightness: 'led',
+  multiPoint: 'multiPoint',
+  micMute: 'micMute',
+};
+
 /** The preset modes' fixed gains as the headset reports them: distinct and never all zero. */
 export const PRESET_EQ_GAINS: Readonly<Record<number, readonly number[]>> = {
   1: [3, 2, 1, 0, 0, 0, 1, 2, 2, 1],
@@ -240,6 +267,13 @@ export class SimulatedHeadset {
 
   has(feature: SimFeature | null): boolean {
     return feature === null || this.model.features.includes(feature);
+  }
+
+  /** The state as the control endpoint shows it: only the values of features the model has. */
+  shownState(): Partial<SimHeadsetState> {
+    return Object.fromEntries(
+      Object.entries(this.state).filter(([field]) => this.has(FIELD_FEATURES[field as keyof SimHeadsetState] ?? null)),
+    ) as Partial<SimHeadsetState>;
   }
 
   /** The answer event, or null when the model lacks the feature. */

@@ -268,7 +268,7 @@ export class SimWorld {
       name: d.model.name,
       firmwareVersion: d.model.kind === 'dongle' ? d.firmwareVersion : d.headset?.state.firmwareVersion,
       paired: d.model.kind === 'dongle' ? d.paired : undefined,
-      headset: d.headset ? { productId: d.headset.model.productId, ...d.headset.state } : null,
+      headset: d.headset ? { productId: d.headset.model.productId, ...d.headset.shownState() } : null,
       update: d.update ? { ...d.update } : null,
     }));
   }

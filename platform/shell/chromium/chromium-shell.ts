@@ -320,6 +320,10 @@ export class ChromiumShell implements Shell {
     return this.desktop.openExternal(url);
   }
 
+  openFile(path: string): Promise<void> {
+    return this.desktop.openFile(path);
+  }
+
   unregisterAllShortcuts(): void {
     // The shell registers no global shortcuts of its own.
   }

@@ -45,6 +45,16 @@ describe('desktop', () => {
     }
   });
 
+  it('opens a file of the app by its file address, and nothing for a relative or missing path', async () => {
+    const { spawn, calls } = fakeSpawn();
+    const desktop = createDesktop({ platform: 'linux', spawn, exists: (path) => path === '/opt/orvane/assets/guide/thx.html' });
+    await desktop.openFile('/opt/orvane/assets/guide/thx.html');
+    expect(calls).toEqual([{ command: 'xdg-open', args: ['file:///opt/orvane/assets/guide/thx.html'] }]);
+    await expect(desktop.openFile('assets/guide/thx.html')).rejects.toThrow(/relative/);
+    await expect(desktop.openFile('/opt/orvane/assets/guide/none.html')).rejects.toThrow(/No such file/);
+    expect(calls).toHaveLength(1);
+  });
+
   it('asks zenity on a Linux desktop and answers its choice or a cancel', async () => {
     const chosen = fakeSpawn({ stdout: '/home/u/shot.png\n' });
     const which = (name: string) => (name === 'zenity' ? '/usr/bin/zenity' : undefined);

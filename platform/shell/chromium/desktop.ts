@@ -4,6 +4,7 @@ import { spawn as nodeSpawn, type ChildProcess, type SpawnOptions } from 'node:c
 import { accessSync, constants, existsSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { basename, delimiter, extname, isAbsolute, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { checkExternalUrl } from '../external-url';
 import type { SaveDialogOptions, SaveDialogResult } from '../types';
 
@@ -22,6 +23,7 @@ export interface DesktopOptions {
 
 export interface Desktop {
   openExternal(url: string): Promise<void>;
+  openFile(path: string): Promise<void>;
   showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult>;
   showNotification(title: string, body: string): void;
 }
@@ -98,6 +100,14 @@ export function createDesktop(options: DesktopOptions = {}): Desktop {
     async openExternal(url) {
       const checked = checkExternalUrl(url).href;
       const [command, args] = openCommand(platform, checked);
+      await started(spawn(command, args, { detached: true, stdio: 'ignore' }));
+    },
+
+    async openFile(path) {
+      // A file of the app's own, named by the host: an absolute path that exists, handed over as a file address.
+      if (!isAbsolute(path)) throw new Error('Refused to open a file named by a relative path');
+      if (!exists(path)) throw new Error(`No such file to open: ${basename(path)}`);
+      const [command, args] = openCommand(platform, pathToFileURL(path).href);
       await started(spawn(command, args, { detached: true, stdio: 'ignore' }));
     },
 

@@ -374,6 +374,7 @@ export class FakeShell implements Shell {
   readonly saveDialogs: { window: ShellWindow | undefined; options: SaveDialogOptions }[] = [];
   readonly notifications: { title: string; body: string }[] = [];
   readonly openedExternal: string[] = [];
+  readonly openedFiles: string[] = [];
   allowedOrigins: string[] = [];
   shortcutReleaseCount = 0;
   private readonly windows: FakeWindow[] = [];
@@ -406,6 +407,9 @@ export class FakeShell implements Shell {
   async openExternal(url: string): Promise<void> {
     checkExternalUrl(url);
     this.openedExternal.push(url);
+  }
+  async openFile(path: string): Promise<void> {
+    this.openedFiles.push(path);
   }
   unregisterAllShortcuts(): void {
     this.shortcutReleaseCount++;

@@ -189,13 +189,16 @@ describe('game frame messages', () => {
   }
   let setFrameColor: (color: string) => void = () => undefined;
 
-  it('posts the colour to the game origin after the frame loads and after loaded, and on a colour change', () => {
+  it('posts the colour to the game origin once the game says it has loaded, and on a colour change', () => {
     const f = renderFrame();
     expect(f.posted).not.toHaveBeenCalled();
+    // The frame's load event alone may be the blank document's: nothing is posted to it.
     fireEvent.load(f.frame);
-    expect(f.posted).toHaveBeenLastCalledWith('blue', ORIGIN);
+    act(() => setFrameColor('green'));
+    expect(f.posted).not.toHaveBeenCalled();
     f.message({ loaded: true });
-    expect(f.posted).toHaveBeenCalledTimes(2);
+    expect(f.posted).toHaveBeenLastCalledWith('green', ORIGIN);
+    expect(f.posted).toHaveBeenCalledTimes(1);
     expect(f.onGameStarted).toHaveBeenCalledTimes(1);
     act(() => setFrameColor('red'));
     expect(f.posted).toHaveBeenLastCalledWith('red', ORIGIN);
@@ -229,7 +232,9 @@ describe('colour', () => {
     enter('shooter');
     const frame = screen.getByTitle('qlvr-easter-egg') as HTMLIFrameElement;
     const posted = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
-    fireEvent.load(frame);
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data: { loaded: true }, source: frame.contentWindow, origin: 'http://127.0.0.1:4555' }));
+    });
     act(() => {
       store.dispatch(updateAppColor({ newAppColor: 'green' }));
     });

@@ -31,7 +31,8 @@ export function EasterEggGameFrame({ href, resolution, themeColor, onGameStarted
 
   const postColor = () => {
     const target = frameRef.current?.contentWindow;
-    // Only the game page's own origin: never "*", never the blank document before it loads.
+    // Only the game page's own origin, never "*"; and only once the game has said it is there: a load
+    // event does not tell which document loaded, and a post to the blank one before it is refused.
     if (target && origin && loadedRef.current) target.postMessage(latest.current.themeColor, origin);
   };
 
@@ -68,10 +69,6 @@ export function EasterEggGameFrame({ href, resolution, themeColor, onGameStarted
       tabIndex={0}
       sandbox="allow-scripts allow-same-origin"
       style={{ border: 'none', display: 'block' }}
-      onLoad={() => {
-        loadedRef.current = true;
-        postColor();
-      }}
     />
   );
 }

@@ -34,7 +34,7 @@ export function StepButton({ label, onClick, forward, disabled, color }: { label
 export function UserGuideButton() {
   const { t } = useTranslation();
   const url = softwareFaqUrl();
-  return <StepButton label={t('modal.userGuideButton', 'USER GUIDE')} disabled={!url} onClick={() => openHelpArticle(url)} />;
+  return <StepButton label={t('modal.userGuideButton', 'USER GUIDE')} onClick={() => openHelpArticle(url, 'firmware')} />;
 }
 
 function useAppColor() {

@@ -1,9 +1,11 @@
+import type { GuideTopic } from '../../../common/user-guide';
 import { getPageSettings } from '../../foundation/init/page-settings';
+import { openHelp } from '../../foundation/shared/help';
 import { thxHelpLink } from './thx-help-link';
 
-/** Opens a help article in the system browser (the window hands every new-window request to it). */
-export function openHelpArticle(url: string): void {
-  if (url) window.open(url, '_blank', 'noopener,noreferrer');
+/** Opens a help article in the system browser; without one, the shipped guide's page on the topic. */
+export function openHelpArticle(url: string, topic: GuideTopic): void {
+  openHelp(url, topic);
 }
 
 export const softwareFaqUrl = () => getPageSettings().softwareFaqUrl;

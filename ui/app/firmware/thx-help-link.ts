@@ -1,7 +1,8 @@
 import { getPageSettings } from '../../foundation/init/page-settings';
 import { buildHelpLink, THX_HELP_ARTICLE } from '../../foundation/i18n';
+import { openHelp } from '../../foundation/shared/help';
 
-/** The THX help article's address, or '' when the settings give none (the help buttons are then hidden). */
+/** The THX help article's address, or '' when the settings give none (the shipped guide's THX page then). */
 export function thxHelpLink(): string {
   try {
     return buildHelpLink(getPageSettings(), THX_HELP_ARTICLE);
@@ -11,5 +12,5 @@ export function thxHelpLink(): string {
 }
 
 export function openThxHelpLink(link: string): void {
-  if (link) window.open(link, '_blank', 'noopener,noreferrer');
+  openHelp(link, 'thx');
 }

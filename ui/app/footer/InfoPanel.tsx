@@ -8,6 +8,7 @@ import { useSize } from '../../foundation/kit/SizeContext';
 import { useThemeClass } from '../../foundation/kit/useTheme';
 import { isAllowedUrl } from '../../../common/urls';
 import { useText } from '../../foundation/i18n';
+import { openHelp } from '../../foundation/shared/help';
 import { FAQ_GUIDE_LINKS, infoPanelPlacement, versionTiles, type FooterPopup } from './footer-tables';
 import styles from './DashboardFooter.module.css';
 
@@ -47,7 +48,8 @@ function Panel(props: InfoPanelProps & { target: HTMLElement }) {
       <ul className={styles.rows}>
         {FAQ_GUIDE_LINKS.map((row) => {
           const name = `<${t(row.nameKey, row.name)}>`;
-          // The address comes from the support settings; anything but https stays plain text.
+          // The address comes from the support settings; without an https one, the shipped guide's
+          // headsets page opens.
           const url = t(row.urlKey, '');
           return (
             <li key={row.model}>
@@ -56,7 +58,9 @@ function Panel(props: InfoPanelProps & { target: HTMLElement }) {
                   {name}
                 </a>
               ) : (
-                <span className={styles.row}>{name}</span>
+                <button type="button" className={cx(styles.row, styles.guideRow)} onClick={() => openHelp('', 'headsets')}>
+                  {name}
+                </button>
               )}
             </li>
           );

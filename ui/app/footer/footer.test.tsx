@@ -105,7 +105,7 @@ describe('DashboardFooter', () => {
     expect(screen.getByRole('radio', { name: 'blue' }).getAttribute('aria-checked')).toBe('false');
   });
 
-  it('rows with an https address are links without opener or referrer; the others plain text', () => {
+  it('rows with an https address are links without opener or referrer; the others open the shipped guide', () => {
     footer();
     fireEvent.click(screen.getByRole('button', { name: /user guide/ }));
     const panel = screen.getByRole('dialog', { name: 'PRODUCT USER GUIDES' });
@@ -116,6 +116,8 @@ describe('DashboardFooter', () => {
     expect(links[0].getAttribute('target')).toBe('_blank');
     expect(within(panel).getByText('<KESK PRO HEADSET>').closest('a')).toBeNull();
     expect(panel.querySelector('a[href=""]')).toBeNull();
+    fireEvent.click(within(panel).getByRole('button', { name: '<KESK PRO HEADSET>' }));
+    expect(fake.bridge.openUserGuide).toHaveBeenCalledWith('headsets');
   });
 
   it('shows the versions, a dash for an unknown one, and the badge', () => {

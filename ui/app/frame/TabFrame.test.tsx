@@ -83,6 +83,18 @@ describe('TabFrame', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
+  it('a clicked tab hides its tooltip until the pointer has left it', () => {
+    show();
+    const third = screen.getByRole('tab', { name: 'THREE' });
+    fireEvent.mouseEnter(third.parentElement!);
+    expect(screen.getByRole('tooltip').textContent).toBe('The third.');
+    fireEvent.click(third);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    fireEvent.mouseLeave(third.parentElement!);
+    fireEvent.mouseEnter(third.parentElement!);
+    expect(screen.getByRole('tooltip').textContent).toBe('The third.');
+  });
+
   it('disabled: tabs cannot be chosen and show no dots; enabled they show them', () => {
     const view = show({ disabled: true, dots: true });
     expect(screen.getAllByRole('tab').every((tab) => (tab as HTMLButtonElement).disabled)).toBe(true);

@@ -40,6 +40,8 @@ export function TabFrame({ tabs, disabled, multiple }: TabFrameProps) {
   const buttons = useRef(new Map<string, HTMLButtonElement>());
   // The hovered tab's tooltip, drawn beside the tab list over the tab's place: the list owns only tabs.
   const [hovered, setHovered] = useState<{ label: string; left: number; top: number; width: number; height: number } | null>(null);
+  // A tab just clicked keeps its tooltip away until the pointer leaves it: it would cover the content.
+  const [pressed, setPressed] = useState<string | null>(null);
 
   // Chosen again each time the owner hands a new map, from the stored choice.
   useEffect(() => {
@@ -91,7 +93,10 @@ export function TabFrame({ tabs, disabled, multiple }: TabFrameProps) {
               tabIndex={isSelected ? 0 : -1}
               disabled={disabled}
               className={cx(styles.tab, isSelected ? styles.selected : styles.closed)}
-              onClick={() => choose(label)}
+              onClick={() => {
+                setPressed(label);
+                choose(label);
+              }}
             >
               <Slant side="left" />
               <span className={styles.middle}>
@@ -115,7 +120,10 @@ export function TabFrame({ tabs, disabled, multiple }: TabFrameProps) {
                     }
                   : undefined
               }
-              onMouseLeave={() => setHovered(null)}
+              onMouseLeave={() => {
+                setHovered(null);
+                setPressed((current) => (current === label ? null : current));
+              }}
             >
               {button}
             </div>
@@ -130,7 +138,7 @@ export function TabFrame({ tabs, disabled, multiple }: TabFrameProps) {
           </span>
         ) : null,
       )}
-      {hoveredEntry?.description && hovered && (
+      {hoveredEntry?.description && hovered && pressed !== hovered.label && (
         <div className={styles.tipAnchor} style={{ left: hovered.left, top: hovered.top, width: hovered.width, height: hovered.height }}>
           <TooltipBox position="bottom-middle" className={hoveredEntry.className}>
             {hoveredEntry.description}

@@ -9,7 +9,7 @@ import { headsetInfoChanged, makeStore, syncAppInfo, type AppStore } from '../..
 import { DEFAULT_APP_INFO, fakeBridge, READY_WIRED_HEADSET, type FakeBridge } from '../../foundation/test-helpers';
 import { EXPORT_BUSY_MS, FIRMWARE_POLL_MS, isHeaderDisabled, isLegacyExport } from './header-rules';
 import { PageLayout } from './PageLayout';
-import { WindowHeader } from './WindowHeader';
+import { EXPORT_TOAST_MS, WindowHeader } from './WindowHeader';
 
 let store: AppStore;
 let fake: FakeBridge;
@@ -119,8 +119,8 @@ describe('WindowHeader', () => {
   });
 
   it('Export stays busy at least 6000 ms and until the host answers; a failure is told with the host message', async () => {
-    let settle: { resolve: () => void; reject: (e: Error) => void } | undefined;
-    fake.bridge.exportSettingsImage.mockImplementation(() => new Promise<void>((resolve, reject) => (settle = { resolve, reject })));
+    let settle: { resolve: (path: string | null) => void; reject: (e: Error) => void } | undefined;
+    fake.bridge.exportSettingsImage.mockImplementation(() => new Promise<string | null>((resolve, reject) => (settle = { resolve, reject })));
     render(wrap(<WindowHeader exportable />));
     fireEvent.click(exportButton());
     expect(fake.bridge.exportSettingsImage).toHaveBeenCalledWith(false);
@@ -137,10 +137,25 @@ describe('WindowHeader', () => {
     expect(screen.getByText('The picture could not be written')).toBeTruthy();
 
     fireEvent.click(exportButton());
-    await act(async () => settle!.resolve());
+    await act(async () => settle!.resolve(null));
     expect(busy().disabled).toBe(true);
     await tick(EXPORT_BUSY_MS);
     expect(exportButton().disabled).toBe(false);
+  });
+
+  it.each([
+    { name: 'saved where no dialog asked: the notice names the file', path: '/home/user/Pictures/settings (2).png', notice: true },
+    { name: 'saved where the user chose: no notice', path: null, notice: false },
+  ])('$name', async ({ path, notice }) => {
+    fake.bridge.exportSettingsImage.mockResolvedValue(path);
+    render(wrap(<WindowHeader exportable />));
+    fireEvent.click(exportButton());
+    await tick(EXPORT_BUSY_MS);
+    const saved = screen.getByText('Settings image saved').closest('[data-active]')!;
+    expect(saved.getAttribute('data-active')).toBe(String(notice));
+    if (path) expect(screen.getByText(path)).toBeTruthy();
+    await tick(EXPORT_TOAST_MS);
+    expect(saved.getAttribute('data-active')).toBe('false');
   });
 
   it('asks a legacy picture of a model other than Tremora', () => {

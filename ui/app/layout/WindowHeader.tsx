@@ -59,6 +59,7 @@ function useFirmwarePoll() {
 function useExport(legacy: boolean) {
   const [isBusy, setIsBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  const [savedTo, setSavedTo] = useState<string | null>(null);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -83,14 +84,17 @@ function useExport(legacy: boolean) {
   const start = useCallback(() => {
     setIsBusy(true);
     setFailure(null);
+    setSavedTo(null);
     const exported = (async () => getBridge().exportSettingsImage(legacy))().then(
-      () => null,
-      (error: unknown) => errorMessage(error),
+      (path) => ({ message: null, path: typeof path === 'string' && path ? path : null }),
+      (error: unknown) => ({ message: errorMessage(error), path: null }),
     );
-    void Promise.all([exported, wait(EXPORT_BUSY_MS)]).then(([message]) => {
+    void Promise.all([exported, wait(EXPORT_BUSY_MS)]).then(([{ message, path }]) => {
       if (!alive.current) return;
       setIsBusy(false);
       if (message !== null) setFailure(message);
+      // Saved where no dialog asked (the Pictures folder): the notice names the file.
+      else if (path !== null) setSavedTo(path);
     });
   }, [legacy]);
 
@@ -99,7 +103,12 @@ function useExport(legacy: boolean) {
     const timer = setTimeout(() => setFailure(null), EXPORT_TOAST_MS);
     return () => clearTimeout(timer);
   }, [failure]);
-  return { isBusy, failure, start };
+  useEffect(() => {
+    if (savedTo === null) return undefined;
+    const timer = setTimeout(() => setSavedTo(null), EXPORT_TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [savedTo]);
+  return { isBusy, failure, savedTo, start };
 }
 
 export function WindowHeader({ children, onClose, exportable, profilesEnabled, isDashboard = false, openCloseConfirmationModal }: WindowHeaderProps) {
@@ -158,6 +167,9 @@ export function WindowHeader({ children, onClose, exportable, profilesEnabled, i
       </div>
       {exportable && (
         <Toast outline active={exporter.failure !== null} title={t('dashboard.header.exportFailed', 'Export failed.')} description={exporter.failure ?? ''} />
+      )}
+      {exportable && (
+        <Toast outline active={exporter.savedTo !== null} title={t('dashboard.header.exportSaved', 'Settings image saved')} description={exporter.savedTo ?? ''} />
       )}
     </div>
   );

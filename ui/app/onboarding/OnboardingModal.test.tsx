@@ -201,7 +201,9 @@ describe('onboarding', () => {
     fireEvent.click(button('<CONTINUE>'));
     expect(current()).toBe(1);
     expect(screen.getByRole('img', { name: 'THX' })).toBeTruthy();
-    expect((button('<LEARN MORE>') as HTMLButtonElement).disabled).toBe(true);
+    // No THX article is configured: the shipped guide's THX page opens.
+    fireEvent.click(button('<LEARN MORE>'));
+    expect(t.fake.bridge.openUserGuide).toHaveBeenCalledWith('thx');
     fireEvent.click(button('<BACK>'));
     expect(current()).toBe(0);
     fireEvent.click(button('<CONTINUE>'));

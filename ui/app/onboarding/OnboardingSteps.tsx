@@ -118,7 +118,7 @@ export function OnboardingThxStep({ setOnboardingStep }: { setOnboardingStep: Se
       <div className={styles.buttons}>
         <OnboardingButton label={t('onboardingModal.general.continueButton', 'continue')} onClick={() => setOnboardingStep('aur')} />
         <OnboardingButton label={t('onboardingModal.general.back', 'back')} onClick={() => setOnboardingStep('welcome')} />
-        <OnboardingButton label={t('onboardingModal.thx.learnMoreButton', 'learn more')} disabled={!helpUrl} onClick={() => openHelpArticle(helpUrl)} />
+        <OnboardingButton label={t('onboardingModal.thx.learnMoreButton', 'learn more')} onClick={() => openHelpArticle(helpUrl, 'thx')} />
       </div>
       <ProgressMarks step="thx" />
     </OnboardingFrame>

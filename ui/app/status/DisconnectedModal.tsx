@@ -19,7 +19,7 @@ export function UserGuideButton() {
   const { principalColor } = useAppSelector(selectTheme);
   const url = softwareFaqLink();
   return (
-    <Button variant="subtle" color={principalColor} size="xs" wrapperClassName={styles.guide} disabled={!url} onClick={() => openExternalLink(url)}>
+    <Button variant="subtle" color={principalColor} size="xs" wrapperClassName={styles.guide} onClick={() => openExternalLink(url, 'headsets')}>
       {`<${t('modal.userGuideButton', 'USER GUIDE')}>`}
     </Button>
   );

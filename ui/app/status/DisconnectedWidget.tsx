@@ -40,7 +40,7 @@ export function DisconnectedWidget({ state, onUpdateClick, onHelpClick }: Discon
           {isUpdate ? t('dashboard.disconnectedWidget.updateButton', 'UPDATE') : t('dashboard.disconnectedWidget.helpButton', 'Need Help?')}
         </Button>
       </div>
-      <Button variant="subtle" color={principalColor} size="xs" className={styles.link} disabled={!whatsNew} onClick={() => openExternalLink(whatsNew)}>
+      <Button variant="subtle" color={principalColor} size="xs" className={styles.link} onClick={() => openExternalLink(whatsNew, 'whatsNew')}>
         {t('dashboard.disconnectedWidget.whatsNewButton', "explore what's new")}
       </Button>
     </div>

@@ -1,7 +1,10 @@
 // Help links: addresses come from the build settings; only https addresses are ever opened, and always
-// in the user's browser, which the main window hands every new-window request to.
+// in the user's browser, which the main window hands every new-window request to. Without one, the
+// shipped user guide's page on the topic opens instead.
 import { isAllowedUrl } from '../../../common/urls';
+import type { GuideTopic } from '../../../common/user-guide';
 import { getPageSettings } from '../../foundation/init/page-settings';
+import { openHelp } from '../../foundation/shared/help';
 
 
 
@@ -30,8 +33,7 @@ export function whatsNewPageLink(): string {
   return whatsNewLink(getPageSettings().whatsNewUrl);
 }
 
-/** Opens an https address in a new window without opener or referrer; anything else is ignored. */
-export function openExternalLink(url: string): void {
-  if (!isAllowedUrl(url)) return;
-  window.open(url, '_blank', 'noopener,noreferrer');
+/** Opens an https address in a new window without opener or referrer; else the guide's page on the topic. */
+export function openExternalLink(url: string, topic: GuideTopic): void {
+  openHelp(url, topic);
 }

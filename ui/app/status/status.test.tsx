@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { i18n, setUpI18n } from '../../foundation/i18n';
 import { PAGE_SETTINGS_GLOBAL } from '../../foundation/init/page-settings';
-import { renderWithProviders } from '../../foundation/test-helpers';
+import { fakeBridge, renderWithProviders } from '../../foundation/test-helpers';
 import { DisconnectedWidget } from './DisconnectedWidget';
 import { openExternalLink, whatsNewLink } from './links';
 
@@ -26,12 +26,16 @@ describe('links', () => {
     expect(whatsNewLink(base)).toBe(expected);
   });
 
-  it('opens only https addresses, without opener or referrer', () => {
+  it('opens only https addresses, without opener or referrer; anything else opens the shipped guide page instead', () => {
+    const fake = fakeBridge();
+    const uninstall = fake.install();
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    openExternalLink('file:///etc/passwd');
-    openExternalLink('');
-    openExternalLink('https://help.example.com/faq');
+    openExternalLink('file:///etc/passwd', 'headsets');
+    openExternalLink('', 'whatsNew');
+    openExternalLink('https://help.example.com/faq', 'headsets');
     expect(open.mock.calls).toEqual([['https://help.example.com/faq', '_blank', 'noopener,noreferrer']]);
+    expect(fake.bridge.openUserGuide.mock.calls).toEqual([['headsets'], ['whatsNew']]);
+    uninstall();
   });
 });
 
@@ -63,9 +67,13 @@ describe('DisconnectedWidget', () => {
     expect(handlers.onUpdateClick).toHaveBeenCalledTimes(help ? 0 : 1);
   });
 
-  it("without an https setting the what's-new button is disabled; with one it opens the campaign address", () => {
+  it("without an https setting the what's-new button opens the guide's page; with one it opens the campaign address", () => {
+    const fake = fakeBridge();
+    const uninstall = fake.install();
     show('disconnected');
-    expect((screen.getByRole('button', { name: "explore what's new" }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: "explore what's new" }));
+    expect(fake.bridge.openUserGuide).toHaveBeenCalledWith('whatsNew');
+    uninstall();
     cleanup();
     (globalThis as Record<string, unknown>)[PAGE_SETTINGS_GLOBAL] = { WHATS_NEW_URL: 'https://news.example.com/' };
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

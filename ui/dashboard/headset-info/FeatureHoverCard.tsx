@@ -1,7 +1,9 @@
 import { createPortal } from 'react-dom';
 import { isLargeLayout, useSize } from '../../foundation/kit/SizeContext';
+import { Text } from '../../foundation/kit/Text';
 import { useThemeClass } from '../../foundation/kit/useTheme';
 import { placeSceneHoverCard, SCENE_POPUP_WIDTH } from '../../foundation/shared/scene';
+import styles from './FeatureHoverCard.module.css';
 
 export interface FeatureHoverCardProps {
   mousePosX: number;
@@ -24,8 +26,12 @@ export function FeatureHoverCard({ mousePosX, mousePosY, title, description }: F
       data-testid="feature-hover-card"
       style={{ position: 'fixed', left, top, width: SCENE_POPUP_WIDTH, transform: `scale(${s})`, transformOrigin: 'top left', boxSizing: 'border-box', border: '2px solid var(--theme-500)', background: 'var(--grey-800)', padding: 8, zIndex: 3, pointerEvents: 'none' }}
     >
-      <div style={{ color: 'var(--white)', fontSize: 14 }}>{title}</div>
-      <div style={{ color: 'var(--grey-200)', fontSize: 12, marginTop: 4 }}>{description}</div>
+      <Text size="sm" className={styles.hoverTitle}>
+        {title}
+      </Text>
+      <Text size="xs" className={styles.hoverDescription}>
+        {description}
+      </Text>
     </div>,
     root,
   );

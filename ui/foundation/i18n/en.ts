@@ -396,6 +396,7 @@ export const TRANSLATIONS_EN = {
     header: {
       export: "Export",
       exportFailed: "Export failed.",
+      exportSaved: "Settings image saved",
       exporting: "Exporting"
     },
     headsetInfoWidget: {

@@ -13,9 +13,11 @@ export function CalibrationCameraDropdown({ isBig }: { isBig: boolean }) {
   const dispatch = useAppDispatch();
   const cameras = useAppSelector((state) => state.thx.headTrackingCameras) ?? [];
   const selected = useAppSelector((state) => state.thx.headTrackingSelectedCamera) ?? null;
+  // A camera that was unplugged is no longer the one in use.
+  const shown = selected && cameras.includes(selected) ? selected : null;
   const { isOpen, highlightedIndex, getToggleButtonProps, getLabelProps, getMenuProps, getItemProps } = useSelect<string>({
     items: cameras,
-    selectedItem: selected && cameras.includes(selected) ? selected : null,
+    selectedItem: shown,
     onSelectedItemChange: ({ selectedItem }) => {
       // Choosing the camera already in use sends nothing.
       if (!selectedItem || selectedItem === selected) return;
@@ -26,7 +28,7 @@ export function CalibrationCameraDropdown({ isBig }: { isBig: boolean }) {
   const buttonText =
     cameras.length === 0
       ? t('thxExpandedView.headTrackingModal.connectSupportedCamera', 'Connect a supported camera')
-      : (selected ?? t('thxExpandedView.headTrackingModal.selectCamera', 'Select camera'));
+      : (shown ?? t('thxExpandedView.headTrackingModal.selectCamera', 'Select camera'));
   return (
     <div className={styles.dropdown}>
       <label className={cx(styles.cameraLabel, isBig && styles.bigText)} {...getLabelProps()}>

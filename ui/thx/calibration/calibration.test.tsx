@@ -81,6 +81,7 @@ describe('the calibration page', () => {
     { name: 'no cameras', cameras: [], selected: undefined, label: 'CONNECT A SUPPORTED CAMERA', disabled: true },
     { name: 'none selected', cameras: ['Cam A'], selected: undefined, label: 'SELECT CAMERA', disabled: false },
     { name: 'one selected', cameras: ['Cam A'], selected: 'Cam A', label: 'CAM A', disabled: false },
+    { name: 'the chosen one unplugged', cameras: ['Cam B'], selected: 'Cam A', label: 'SELECT CAMERA', disabled: false },
   ])('with $name the dropdown reads $label', ({ cameras, selected, label, disabled }) => {
     const t = renderThx(<CalibrationPage />, { thx: { headTrackingCameras: cameras, headTrackingSelectedCamera: selected } });
     expect(screen.getByRole('combobox', { name: 'Camera' }).textContent).toBe(label);
