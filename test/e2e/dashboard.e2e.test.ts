@@ -436,7 +436,7 @@ describe('links', () => {
     const dialog = page.getByRole('dialog', { name: 'Not Connected' });
     await dialog.getByRole('button', { name: '<USER GUIDE>' }).click();
     await waitFor(() => opened().length === 1, 'the guide to open');
-    await dialog.getByRole('button', { name: 'Close Icon' }).click();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByRole('button', { name: "explore what's new" }).click();
     await waitFor(() => opened().length === 2, "what's new to open");
     await page.getByRole('button', { name: 'user guide' }).click();

@@ -284,6 +284,8 @@ describe('equalizer', () => {
 
     // Edit a band by keyboard: one write of the last gains.
     const band = widget.getByRole('slider', { name: /^1k hertz channel on/ });
+    // As a user would: once the widget shows Custom 2 with the copied gains (the page follows the headset).
+    await waitFor(async () => (await band.isEnabled()) && Number(await band.inputValue()) === fpsGains[5], 'Custom 2 shown with the copied gains');
     await band.focus();
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowUp');
     const expected = [...fpsGains];

@@ -82,7 +82,7 @@ describe('what a page and a frame can reach', () => {
     expect(app.output()).not.toContain('user:pass');
 
     // The game's dialog closes before the footer can be reached.
-    await page.getByRole('button', { name: 'Close Icon' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByTitle('qlvr-easter-egg').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'user guide' }).click();
     await screenshot(page, 'links', 'info-panel-after-refusals');

@@ -30,8 +30,13 @@ describe('the THX tab and expanded view', () => {
     await tip.waitFor();
     await page.getByRole('dialog', { name: 'THX SPATIAL AUDIO' }).waitFor();
     const onTop = await tip.evaluate((box) => {
+      // Tooltips let the pointer through to the tabs; hit-test as if everything took it, to find what is drawn on top.
+      const probe = document.createElement('style');
+      probe.textContent = '* { pointer-events: auto !important; }';
+      document.head.append(probe);
       const rect = box.getBoundingClientRect();
       const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      probe.remove();
       return hit !== null && box.contains(hit);
     });
     expect(onTop).toBe(true);
