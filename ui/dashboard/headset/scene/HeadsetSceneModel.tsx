@@ -6,6 +6,7 @@ import { Color, type Group, type Material, type Mesh } from 'three';
 import { partRole, type ModelDescription } from './model-table';
 import { createHeadsetMaterial, type HeadsetMaterial, type HoverUniforms } from './shader';
 import type { ScenePointerEvent } from './scene-controls';
+import { useSceneFrame } from './scene-pacing';
 
 export interface PartGroups {
   groupRef: RefObject<Group | null>;
@@ -63,17 +64,19 @@ export interface HeadsetSceneModelProps {
 export function HeadsetSceneModel({ model, groups, scale, hoverUniforms, handlers, onMounted }: HeadsetSceneModelProps) {
   const { nodes, materials } = useHeadsetGltf(model);
   const initialHover = useRef(hoverUniforms).current;
+  const { bufferScale } = useSceneFrame();
+  const initialBufferScale = useRef(bufferScale).current;
   // One material per drawn mesh for the life of the model; the controls change only its uniforms.
   const meshMaterials = useMemo(() => {
     const table: Record<string, HeadsetMaterial> = {};
     for (const part of model.parts) {
       for (const { node, colour } of part.meshes) {
         const base = materials[colour]?.color ?? new Color(1, 1, 1);
-        table[node] = createHeadsetMaterial(base, initialHover);
+        table[node] = createHeadsetMaterial(base, initialHover, initialBufferScale);
       }
     }
     return table;
-  }, [model, materials, initialHover]);
+  }, [model, materials, initialHover, initialBufferScale]);
   useEffect(() => () => Object.values(meshMaterials).forEach((material) => material.dispose()), [meshMaterials]);
   useEffect(() => onMounted?.(), [onMounted]);
   // Stable event props: a re-render with the same props changes nothing in the scene, so draws no frame.
