@@ -65,7 +65,7 @@ export function useDashboardSceneControls({
     if (!root) return;
     const step = dashboardFrameStep({ rotation: root.rotation.y, hovering: controls.state.hovering, large: scaleConditional, rotationVelocity, steps });
     root.rotation.y = step.rotation;
-    if (step.moved) pacer.next();
+    if (step.moved) pacer.next('spin');
   });
 
   const hoverUniforms: HoverUniforms = { uHovered: false, uHoverColor: hoverColour, uPixelScale: dashboardPixelScale(scaleConditional) };

@@ -2,8 +2,14 @@
 // after the last one, and nothing is drawn while the canvas cannot be seen (hidden, off-screen, the page
 // hidden or its window minimized). Turns are by elapsed time, so the look does not depend on the rate.
 
-/** Frames a second of a moving scene; the turns stay the same per second at any rate. */
-export const SCENE_FRAME_RATE = 30;
+/**
+ * Frames a second of a turn to a feature (0.05 rad per 1/60 s) and of the idle spin (0.004 or 0.008):
+ * the spin moves the model's rim less than one dither cell per frame at 15, so it looks no different
+ * than at 60; the turn, a dozen times faster, gets twice the frames. Turns per second are the same at
+ * any rate.
+ */
+export const TURN_FRAME_RATE = 30;
+export const SPIN_FRAME_RATE = 15;
 /** The time unit of the turn and spin steps: one frame of a 60 Hz display, in ms. */
 export const STEP_MS = 1000 / 60;
 /** At most this many steps at once, so a stalled page does not jump the model on. */
@@ -15,10 +21,13 @@ export interface FramePacerDeps {
   /** Asks the renderer for one frame. */
   draw: () => void;
   now?: () => number;
-  frameRate?: number;
+  /** Frames a second of `next('turn')` and `next('spin')`. */
+  frameRates?: Record<FramePace, number>;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
 }
+
+export type FramePace = 'turn' | 'spin';
 
 export interface FramePacer {
   /**
@@ -26,8 +35,8 @@ export interface FramePacer {
    * `STEP_MS`; one step when the loop was at rest (the first frame after a stop moves as it always did).
    */
   elapsedSteps(): number;
-  /** The scene moved on this frame and wants the next one. */
-  next(): void;
+  /** The scene moved on this frame and wants the next one, at the frame rate of this kind of move. */
+  next(pace?: FramePace): void;
   /** Whether the canvas can be seen; unseen, no frame is asked for, and the loop picks up when seen again. */
   setSeen(seen: boolean): void;
   readonly seen: boolean;
@@ -40,11 +49,10 @@ export interface FramePacer {
 export function createFramePacer({
   draw,
   now = () => performance.now(),
-  frameRate = SCENE_FRAME_RATE,
+  frameRates = { turn: TURN_FRAME_RATE, spin: SPIN_FRAME_RATE },
   setTimer = (run, ms) => setTimeout(run, ms),
   clearTimer = (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 }: FramePacerDeps): FramePacer {
-  const interval = 1000 / frameRate;
   let seen = true;
   let running = false;
   let lastFrame = -Infinity;
@@ -64,14 +72,14 @@ export function createFramePacer({
       running = false;
       return steps;
     },
-    next() {
+    next(pace = 'turn') {
       running = true;
       if (!seen) {
         waitingToBeSeen = true;
         return;
       }
       cancel();
-      const delay = Math.max(0, interval - (now() - lastFrame) - EARLY_MS);
+      const delay = Math.max(0, 1000 / frameRates[pace] - (now() - lastFrame) - EARLY_MS);
       timer = setTimer(() => {
         timer = null;
         draw();

@@ -33,15 +33,19 @@ function display(hz: number) {
 function spin(pacer: FramePacer, screen: ReturnType<typeof display>, ms: number) {
   let rotation = 0;
   let frames = 0;
+  let first = -1;
+  let last = -1;
   screen.onFrame(() => {
     frames += 1;
+    last = Date.now();
+    if (first < 0) first = last;
     const step = dashboardFrameStep({ rotation, hovering: false, large: false, steps: pacer.elapsedSteps() });
     rotation = step.rotation;
-    if (step.moved) pacer.next();
+    if (step.moved) pacer.next('spin');
   });
   screen.draw();
   vi.advanceTimersByTime(ms);
-  return { rotation, frames };
+  return { rotation, frames, seconds: (last - first) / 1000 };
 }
 
 class FakeIntersectionObserver {
@@ -74,16 +78,17 @@ afterEach(() => {
 
 describe('frame pacing', () => {
   it.each([
-    [60, 30, 31],
-    [144, 29, 37],
-    [30, 29, 31],
-  ])('on a %i Hz display the spin draws about 30 frames a second (%i to %i) and turns 0.24 rad a second', (hz, fewest, most) => {
+    [60, 14, 16],
+    [144, 14, 17],
+    [30, 14, 16],
+  ])('on a %i Hz display the spin draws about 15 frames a second (%i to %i) and turns 0.24 rad a second', (hz, fewest, most) => {
     const screen = display(hz);
     const pacer = createFramePacer({ draw: screen.draw, now: () => Date.now() });
-    const { frames, rotation } = spin(pacer, screen, 1000);
+    const { frames, rotation, seconds } = spin(pacer, screen, 1000);
     expect(frames).toBeGreaterThanOrEqual(fewest);
     expect(frames).toBeLessThanOrEqual(most);
-    expect(rotation).toBeCloseTo(ROTATION_VELOCITY * 60, 2);
+    // 0.004 rad per 1/60 s from the first frame to the last, and the first frame's own step.
+    expect(rotation).toBeCloseTo(ROTATION_VELOCITY * (1 + seconds * 60), 6);
   });
 
   it('the turn per second is the same at 30 and at 60 frames a second', () => {
@@ -92,7 +97,7 @@ describe('frame pacing', () => {
       vi.useRealTimers();
       vi.useFakeTimers({ now: 0 });
       const screen = display(60);
-      const pacer = createFramePacer({ draw: screen.draw, now: () => Date.now(), frameRate: fps });
+      const pacer = createFramePacer({ draw: screen.draw, now: () => Date.now(), frameRates: { turn: fps, spin: fps } });
       let rotation = 0;
       let target: number | null = Math.PI / 2;
       let arrivedAt = -1;
@@ -148,7 +153,7 @@ describe('the scene loop and what can be seen', () => {
     expect(FakeIntersectionObserver.last!.observed).toEqual([canvas]);
 
     const running = spin(result.current, screen, 1000);
-    expect(running.frames).toBeGreaterThan(25);
+    expect(running.frames).toBeGreaterThan(12);
 
     let frames = 0;
     let rotation = running.rotation;
@@ -156,7 +161,7 @@ describe('the scene loop and what can be seen', () => {
       frames += 1;
       const step = dashboardFrameStep({ rotation, hovering: false, large: false, steps: result.current.elapsedSteps() });
       rotation = step.rotation;
-      if (step.moved) result.current.next();
+      if (step.moved) result.current.next('spin');
     });
     vi.advanceTimersByTime(200);
     act(() => FakeIntersectionObserver.last!.report(false));
@@ -167,7 +172,7 @@ describe('the scene loop and what can be seen', () => {
 
     act(() => FakeIntersectionObserver.last!.report(true));
     vi.advanceTimersByTime(1000);
-    expect(frames - hiddenAt.frames).toBeGreaterThan(25);
+    expect(frames - hiddenAt.frames).toBeGreaterThan(12);
     // It goes on from where it stood: the time unseen is not made up in one jump.
     expect(rotation - hiddenAt.rotation).toBeCloseTo(0.24, 1);
   });

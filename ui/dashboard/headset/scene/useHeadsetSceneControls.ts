@@ -82,7 +82,7 @@ export function useHeadsetSceneControls({
     root.rotation.y = step.rotation;
     target.current = step.target;
     if (step.arrived) setTriggeredByCard(false);
-    if (step.moved) pacer.next();
+    if (step.moved) pacer.next(step.target !== null ? 'turn' : 'spin');
   });
 
   const hoverUniforms: HoverUniforms = { uHovered: false, uHoverColor: hoverColour, uPixelScale: pagePixelScale(scaleConditional) };
