@@ -1,17 +1,18 @@
 import { lazy, Suspense } from 'react';
-import { withSentryReactRouterV7Routing } from '@sentry/react';
 import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
 import { AppFrame } from './AppFrame';
 import { EqualizerRoutes, HeadsetRoutes, ThxRoutes, TremoraRoutes, DASHBOARD_PATH } from './FeatureRoutes';
 import { IndexRedirect } from './IndexRedirect';
 import { DashboardPage } from '../../dashboard/DashboardPage';
 import { PageLayout } from '../../dashboard/layout/PageLayout';
+import { pageErrorClient } from '../errors/page-error-client';
 
 // The hearing-test flow loads when first opened.
 const AurRouter = lazy(() => import('../../aur/AurRouter'));
 
-// Named routes in the error client's navigation traces; the nested route sets stay plain.
-const SentryRoutes = withSentryReactRouterV7Routing(Routes);
+// Named routes in the error client's navigation traces; the nested route sets stay plain. The page
+// starts the client before it loads this module, and loads the reporting SDK only when a DSN is set.
+const SentryRoutes = pageErrorClient.wrapRoutes(Routes);
 
 export function AppRoutes() {
   return (
