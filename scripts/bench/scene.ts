@@ -5,7 +5,7 @@
 // asserts nothing. BENCH_SCENE_SECONDS (20) per idle window, BENCH_SCENE_ROUNDS (200) rounds.
 import getPort from 'get-port';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { returningUser, startApp, waitFor, type RunningApp } from '../../test/helpers/app';
+import { repoRoot, returningUser, startApp, waitFor, type RunningApp } from '../../test/helpers/app';
 import { clockTicksPerSecond, cpuTicks } from './headset';
 import { median, processKind, processTree, pssBreakdown, pssByKind } from './measure';
 import { sampleApp, sampleBareChromium } from './startup';
@@ -112,6 +112,18 @@ async function launch(env: Record<string, string> = {}): Promise<RunningApp> {
   return app;
 }
 
+/** The 3D view as drawn, to look at beside an earlier run's (test-results/bench/BENCH_SCENE_SHOTS). */
+async function shoot(page: Page, name: string): Promise<void> {
+  const folder = process.env.BENCH_SCENE_SHOTS;
+  if (!folder) return;
+  const { mkdirSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const out = join(repoRoot, 'test-results', 'bench', folder);
+  mkdirSync(out, { recursive: true });
+  const canvas = page.locator('canvas[role="img"]');
+  for (let i = 0; i < 3; i++) await canvas.screenshot({ path: join(out, `${name}-${i}.png`) });
+}
+
 const openHeadsetPage = async (page: Page) => {
   await page.getByRole('button', { name: 'Open headset page' }).click();
   await page.getByRole('region', { name: 'PRODUCT FEATURES' }).waitFor();
@@ -134,11 +146,15 @@ async function idleStates(): Promise<{ states: [string, IdleFigures][]; pssOverB
     const pss = pssBreakdown(app.process.pid!);
     pssApp = pss.total;
     for (const [kind, entry] of [...pssByKind(pss)].sort((a, b) => b[1].pssMb - a[1].pssMb)) byKind.push(`| ${kind} | ${entry.count} | ${fixed(entry.pssMb)} | ${fixed(entry.anonMb)} |`);
+    await withPage(app, (page) => shoot(page, 'dashboard'));
     states.push(['dashboard, 3D view spinning', await idle(app)]);
     await withPage(app, (page) => page.evaluate(() => void ((document.querySelector('[data-testid="dashboard-scene"]') as HTMLElement).style.display = 'none')));
     states.push(['dashboard, 3D view display:none', await idle(app)]);
     await withPage(app, (page) => page.evaluate(() => void ((document.querySelector('[data-testid="dashboard-scene"]') as HTMLElement).style.display = '')));
-    await withPage(app, openHeadsetPage);
+    await withPage(app, async (page) => {
+      await openHeadsetPage(page);
+      await shoot(page, 'headset-page');
+    });
     states.push(['headset page, spinning', await idle(app)]);
     await withPage(app, backToDashboard);
     await withPage(app, (page) => page.evaluate(() => window.bridge.minimize()));
