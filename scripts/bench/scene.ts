@@ -15,6 +15,8 @@ const ROUNDS = process.env.BENCH_SCENE_ROUNDS === undefined ? 200 : Number(proce
 const SETTLE_MS = 3000;
 const SCENARIO = 'tremora-wired';
 const PAINT_RUNS = Number(process.env.BENCH_SCENE_PAINT_RUNS) || 3;
+// BENCH_SCENE_PARTS=idle,rounds (both by default).
+const PARTS = process.env.BENCH_SCENE_PARTS?.split(',') ?? ['idle', 'rounds'];
 
 /** Goals, CPU in % of one core of this machine, memory in MB. */
 export const SCENE_GOALS = {
@@ -206,6 +208,8 @@ async function bareIdle(): Promise<Record<string, number>> {
 interface RoundReading {
   rounds: number;
   byGroup: Record<string, number>;
+  /** The private (anonymous) part: the steadier figure on a shared machine. */
+  anonByGroup: Record<string, number>;
   pageHeapMb: number;
 }
 
@@ -217,12 +221,15 @@ async function reading(app: RunningApp, session: CDPSession, rounds: number): Pr
   const heap = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
   const pss = pssBreakdown(app.process.pid!);
   const byGroup: Record<string, number> = Object.fromEntries([...GROUPS, 'total'].map((g) => [g, 0]));
+  const anonByGroup: Record<string, number> = { ...byGroup };
   for (const p of pss.processes) {
     const g = group(p.kind);
     byGroup[g] = (byGroup[g] ?? 0) + p.pssMb;
     byGroup.total! += p.pssMb;
+    anonByGroup[g] = (anonByGroup[g] ?? 0) + p.anonMb;
+    anonByGroup.total! += p.anonMb;
   }
-  return { rounds, byGroup, pageHeapMb: heap };
+  return { rounds, byGroup, anonByGroup, pageHeapMb: heap };
 }
 
 async function roundTable(): Promise<RoundReading[]> {
@@ -251,6 +258,11 @@ async function roundTable(): Promise<RoundReading[]> {
 export async function runBench(): Promise<void> {
   const load = (await import('node:os')).loadavg()[0]!;
   console.log(`\nThe 3D headset (simulated Tremora, returning user), headless, software WebGL; idle ${IDLE_SECONDS} s each; load average at the start ${fixed(load)} on ${(await import('node:os')).cpus().length} cores\n`);
+  if (PARTS.includes('idle')) await idleSection();
+  if (ROUNDS > 0 && PARTS.includes('rounds')) await roundSection();
+}
+
+async function idleSection(): Promise<void> {
   const paints: { app: number; bare: number }[] = [];
   // Interleaved, so that a slow spell of the machine touches both alike.
   for (let i = 0; i < PAINT_RUNS; i++) paints.push({ bare: (await sampleBareChromium()).startMs, app: (await sampleApp({ env: { ORVANE_SIM: SCENARIO } })).startMs });
@@ -281,20 +293,27 @@ export async function runBench(): Promise<void> {
   console.log('|---|---|---|---|');
   for (const line of byKind) console.log(line);
 
-  if (ROUNDS <= 0) return;
+}
+
+async function roundSection(): Promise<void> {
   const rounds = await roundTable();
   console.log(`\nRounds of "Open headset page", the page's return button, the dashboard (PSS after a page GC, MB)\n`);
   console.log(`| rounds | ${rounds.map((r) => r.rounds).join(' | ')} |`);
   console.log(`|---|${rounds.map(() => '---|').join('')}`);
-  for (const g of ['GPU', 'renderer', 'browser', 'host', 'total'] as const) console.log(`| ${g} PSS | ${rounds.map((r) => fixed(r.byGroup[g]!)).join(' | ')} |`);
+  for (const g of ['GPU', 'renderer', 'browser', 'host', 'total'] as const) {
+    console.log(`| ${g} PSS | ${rounds.map((r) => fixed(r.byGroup[g]!)).join(' | ')} |`);
+    console.log(`| ${g}, of which anon | ${rounds.map((r) => fixed(r.anonByGroup[g]!)).join(' | ')} |`);
+  }
   console.log(`| page JS heap | ${rounds.map((r) => fixed(r.pageHeapMb, 2)).join(' | ')} |`);
   const from = rounds.find((r) => r.rounds === 50);
   const to = rounds[rounds.length - 1]!;
   if (from && to.rounds > from.rounds) {
     const per = (g: string) => (to.byGroup[g]! - from.byGroup[g]!) / (to.rounds - from.rounds);
+    const perAnon = (g: string) => (to.anonByGroup[g]! - from.anonByGroup[g]!) / (to.rounds - from.rounds);
     console.log(`\n| growth per round, rounds ${from.rounds}–${to.rounds} | MB a round | goal | |`);
     console.log('|---|---|---|---|');
     console.log(`| GPU process | ${fixed(per('GPU'), 3)} | ≤ ${SCENE_GOALS.growthPerRoundMb} | ${verdict(per('GPU') <= SCENE_GOALS.growthPerRoundMb)} |`);
+    console.log(`| GPU process, anon | ${fixed(perAnon('GPU'), 3)} | ≤ ${SCENE_GOALS.growthPerRoundMb} | ${verdict(perAnon('GPU') <= SCENE_GOALS.growthPerRoundMb)} |`);
     console.log(`| renderer | ${fixed(per('renderer'), 3)} | | |`);
     console.log(`| all processes | ${fixed(per('total'), 3)} | | |`);
     console.log(`| page JS heap | ${fixed((to.pageHeapMb - from.pageHeapMb) / (to.rounds - from.rounds), 4)} | | |`);
