@@ -29,7 +29,7 @@ interface TrafficEntry {
 
 type Timed = Window & { pushTimes: { at: number; info: HeadsetInfo | null }[] };
 
-function clockTicksPerSecond(): number {
+export function clockTicksPerSecond(): number {
   try {
     return Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim()) || 100;
   } catch {
@@ -38,7 +38,7 @@ function clockTicksPerSecond(): number {
 }
 
 /** utime + stime of each process of the tree, in clock ticks. */
-function cpuTicks(root: number): Map<number, number> {
+export function cpuTicks(root: number): Map<number, number> {
   const ticks = new Map<number, number>();
   for (const pid of processTree(root)) {
     try {

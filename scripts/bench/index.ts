@@ -1,5 +1,5 @@
 // `npm run bench`: prints the performance figures, each goal as a ratio beside its budget; asserts nothing.
-// BENCH_RUNS (5) start-up runs of each kind; BENCH_ONLY=start,npm-start,bridge,headset,growth,firmware,sliders picks sections
+// BENCH_RUNS (5) start-up runs of each kind; BENCH_ONLY=start,npm-start,bridge,headset,scene,growth,firmware,sliders picks sections
 // (and `flags`, the Chromium switch experiments, which run only when named).
 import { existsSync } from 'node:fs';
 import { median } from './measure';
@@ -148,6 +148,7 @@ if (wanted('npm-start')) await npmStartSection();
 for (const [section, extra] of [
   ['bridge', './bridge.ts'],
   ['headset', './headset.ts'],
+  ['scene', './scene.ts'],
   ['growth', './growth.ts'],
   ['firmware', './firmware.ts'],
   ['sliders', './sliders.ts'],

@@ -62,7 +62,7 @@ export interface PssBreakdown {
 }
 
 /** What a process of the tree is: the root, the browser, or Chromium's helper type. */
-function processKind(pid: number, root: number): string {
+export function processKind(pid: number, root: number): string {
   let argv: string[] = [];
   try {
     // Chromium rewrites its process title, joining its arguments with spaces.

@@ -6,6 +6,7 @@ import { isLargeLayout, useSize } from '../../foundation/kit/SizeContext';
 import { SceneCanvasFrame } from '../headset/scene/SceneCanvasFrame';
 import { KeskorDashboardModel, TremoraDashboardModel, VantorDashboardModel } from '../headset/scene/HeadsetModels';
 import { modelForProduct } from '../headset/scene/model-table';
+import { dashboardPixelScale } from '../headset/scene/dither';
 import type { HandleHovered } from '../headset/scene/scene-controls';
 
 function DashboardModel({ productId, scaleConditional, handleHovered }: { productId: number | undefined; scaleConditional: boolean; handleHovered: HandleHovered }) {
@@ -33,6 +34,7 @@ export function DashboardSceneCanvas({ handleHovered }: { handleHovered: HandleH
         label={`${name} 3D model`}
         camera={{ position: [0, 0, 3], zoom: large ? 70 : 50, near: -5, far: 1000 }}
         onPointerMissed={() => void navigate('/headset')}
+        pixelScale={dashboardPixelScale(large)}
       >
         <DashboardModel productId={productId} scaleConditional={large} handleHovered={handleHovered} />
       </SceneCanvasFrame>

@@ -5,8 +5,9 @@ import type { Group } from 'three';
 import { useHeadsetFeatures } from '../headset/HeadsetFeaturesProvider';
 import { createSceneControls, setPixelScale, type HandleHovered } from '../headset/scene/scene-controls';
 import { dashboardFrameStep, dashboardPixelScale, ROTATION_VELOCITY } from '../headset/scene/dither';
-import { groupsOf, pageVisible, useHoverColour, useLatest, useSceneLifecycle, type SceneCounters } from '../headset/scene/scene-loop';
+import { groupsOf, useHoverColour, useLatest, useSceneLifecycle, type SceneCounters } from '../headset/scene/scene-loop';
 import type { HoverUniforms } from '../headset/scene/shader';
+import { useSceneFrame } from '../headset/scene/scene-pacing';
 
 export interface DashboardSceneControlsInput {
   groupRef: RefObject<Group | null>;
@@ -28,6 +29,7 @@ export function useDashboardSceneControls({
   const { setActiveFeature, setTriggeredByCard, features } = useHeadsetFeatures();
   const hoverColour = useHoverColour();
   const invalidate = useThree((state) => state.invalidate);
+  const { pacer, bufferScale } = useSceneFrame();
   const navigate = useNavigate();
   const latest = useLatest({ featuresReferencesList, blockedReferencesList, features, hoverColour, setActiveFeature, setTriggeredByCard, handleHovered, navigate });
   const counters = useRef<SceneCounters>({ framesDrawn: 0 });
@@ -49,20 +51,21 @@ export function useDashboardSceneControls({
       }),
     [invalidate, latest],
   );
-  useSceneLifecycle(controls.handlePointerOut, invalidate);
+  useSceneLifecycle(controls.handlePointerOut);
 
   useEffect(() => {
-    if (groupRef.current) setPixelScale(groupRef.current, dashboardPixelScale(scaleConditional));
+    if (groupRef.current) setPixelScale(groupRef.current, dashboardPixelScale(scaleConditional), bufferScale);
     invalidate();
-  }, [groupRef, scaleConditional, invalidate]);
+  }, [groupRef, scaleConditional, bufferScale, invalidate]);
 
   useFrame(() => {
     counters.current.framesDrawn += 1;
+    const steps = pacer.elapsedSteps();
     const root = groupRef.current;
     if (!root) return;
-    const step = dashboardFrameStep({ rotation: root.rotation.y, hovering: controls.state.hovering, large: scaleConditional, rotationVelocity });
+    const step = dashboardFrameStep({ rotation: root.rotation.y, hovering: controls.state.hovering, large: scaleConditional, rotationVelocity, steps });
     root.rotation.y = step.rotation;
-    if (step.moved && pageVisible()) invalidate();
+    if (step.moved) pacer.next('spin');
   });
 
   const hoverUniforms: HoverUniforms = { uHovered: false, uHoverColor: hoverColour, uPixelScale: dashboardPixelScale(scaleConditional) };

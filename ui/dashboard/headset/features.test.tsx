@@ -6,7 +6,7 @@ import { HeadsetPropertiesProvider } from '../../foundation/models/HeadsetProper
 import { featuresFor, HeadsetFeaturesProvider, useHeadsetFeatures } from './HeadsetFeaturesProvider';
 import { FeatureCard } from './FeatureCard';
 import { FeatureCardList } from './FeatureCardList';
-import { pageVisible, useSceneLifecycle } from './scene/scene-loop';
+import { useSceneLifecycle } from './scene/scene-loop';
 import { i18n, setUpI18n } from '../../foundation/i18n';
 
 setUpI18n(i18n, { supportRedirectUrl: 'https://support.example.com', supportArticles: {} });
@@ -105,27 +105,11 @@ describe('feature cards', () => {
   });
 });
 
-describe('page visibility', () => {
-  it('no frame is asked for while the page is hidden', () => {
-    const spy = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    expect(pageVisible()).toBe(false);
-    spy.mockReturnValue('visible');
-    expect(pageVisible()).toBe(true);
-    spy.mockRestore();
-  });
-});
-
+// The frames while the page is hidden and when it shows again: scene-pacing.test.tsx.
 describe('scene lifecycle', () => {
-  it('asks for a frame when the page shows again, never while hidden; the window pointer-out reaches the scene; unmount gives the cursor back', () => {
-    const invalidate = vi.fn();
+  it('the window pointer-out reaches the scene; unmount gives the cursor back', () => {
     const pointerOut = vi.fn();
-    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    const { unmount } = renderHook(() => useSceneLifecycle(pointerOut, invalidate));
-    document.dispatchEvent(new Event('visibilitychange'));
-    expect(invalidate).not.toHaveBeenCalled();
-    visibility.mockReturnValue('visible');
-    document.dispatchEvent(new Event('visibilitychange'));
-    expect(invalidate).toHaveBeenCalledTimes(1);
+    const { unmount } = renderHook(() => useSceneLifecycle(pointerOut));
     window.dispatchEvent(new Event('pointerout'));
     expect(pointerOut).toHaveBeenCalledTimes(1);
     document.body.classList.add('custom-hover');
@@ -133,6 +117,5 @@ describe('scene lifecycle', () => {
     expect(document.body.classList.contains('custom-hover')).toBe(false);
     window.dispatchEvent(new Event('pointerout'));
     expect(pointerOut).toHaveBeenCalledTimes(1);
-    visibility.mockRestore();
   });
 });

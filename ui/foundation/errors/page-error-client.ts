@@ -1,5 +1,6 @@
 // The page side of error reporting. Only the main page starts it; elsewhere every call is a no-op that
 // only records contexts no report will carry. @sentry/react is loaded only when a DSN is set.
+import type { ComponentType } from 'react';
 import { getPageSettings } from '../init/page-settings';
 
 export interface Breadcrumb {
@@ -16,6 +17,7 @@ interface SentryPage {
   showReportDialog(options: { eventId?: string; lang?: string }): void;
   browserTracingIntegration(options?: Record<string, unknown>): unknown;
   reactRouterV7BrowserTracingIntegration?(options: Record<string, unknown>): unknown;
+  withSentryReactRouterV7Routing?<P extends object>(routes: ComponentType<P>): ComponentType<P>;
 }
 
 export type SentryPageClient = SentryPage;
@@ -35,6 +37,8 @@ export interface PageErrorClient {
   /** Contexts set so far (also before the client starts), newest record per name. */
   readonly contexts: ReadonlyMap<string, Record<string, unknown>>;
   readonly breadcrumbs: readonly Breadcrumb[];
+  /** The router's routes, wrapped so that traces take route names once the client has started; else as given. */
+  wrapRoutes<P extends object>(routes: ComponentType<P>): ComponentType<P>;
 }
 
 export function createPageErrorClient(): PageErrorClient {
@@ -69,6 +73,9 @@ export function createPageErrorClient(): PageErrorClient {
     setContext(name, context) {
       contexts.set(name, context);
       sentry?.setContext(name, context);
+    },
+    wrapRoutes(routes) {
+      return sentry?.withSentryReactRouterV7Routing?.(routes) ?? routes;
     },
     captureException(error, dialog) {
       if (!sentry) return;

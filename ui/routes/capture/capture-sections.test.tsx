@@ -53,7 +53,7 @@ describe('3D canvas without WebGL', () => {
   it('shows "3D view unavailable" instead of the view', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(
-      <SceneCanvasFrame label="TREMORA PS 3D model" camera={{ position: [0, 0, 5], zoom: 100, near: 0.1, far: 1000 }}>
+      <SceneCanvasFrame label="TREMORA PS 3D model" camera={{ position: [0, 0, 5], zoom: 100, near: 0.1, far: 1000 }} pixelScale={3}>
         {null}
       </SceneCanvasFrame>,
     );

@@ -1,5 +1,4 @@
 import { lazy, Suspense } from 'react';
-import { withSentryReactRouterV7Routing } from '@sentry/react';
 import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
 import { AppFrame } from './AppFrame';
 import { EqualizerRoutes, HeadsetRoutes, ThxRoutes, TremoraRoutes, DASHBOARD_PATH } from './FeatureRoutes';
@@ -8,12 +7,14 @@ import { DashboardPage } from '../../dashboard/DashboardPage';
 import { PageLayout } from '../../app/layout/PageLayout';
 import { FeatureSlotsProvider } from '../../app/feature-slots';
 import { FEATURE_SLOTS } from '../feature-slots';
+import { pageErrorClient } from '../../foundation/errors/page-error-client';
 
 // The hearing-test flow loads when first opened.
 const AurRouter = lazy(() => import('../../aur/AurRouter'));
 
-// Named routes in the error client's navigation traces; the nested route sets stay plain.
-const SentryRoutes = withSentryReactRouterV7Routing(Routes);
+// Named routes in the error client's navigation traces; the nested route sets stay plain. The page
+// starts the client before it loads this module, and loads the reporting SDK only when a DSN is set.
+const SentryRoutes = pageErrorClient.wrapRoutes(Routes);
 
 export function AppRoutes() {
   return (

@@ -5,6 +5,7 @@ import { isLargeLayout, useSize } from '../../../foundation/kit/SizeContext';
 import { SceneCanvasFrame } from './SceneCanvasFrame';
 import { KeskorHeadsetModel, TremoraHeadsetModel, VantorHeadsetModel } from './HeadsetModels';
 import { modelForProduct } from './model-table';
+import { pagePixelScale } from './dither';
 
 function PageModel({ productId, scaleConditional }: { productId: number | undefined; scaleConditional: boolean }) {
   const found = modelForProduct(productId);
@@ -24,7 +25,7 @@ export function HeadsetSceneCanvas() {
   const name = getHeadsetModel(productId)?.name ?? 'Headset';
   return createPortal(
     <div data-testid="headset-scene" style={{ position: 'fixed', left: large ? 30 : 21, top: large ? 98 : 65, width: 1323 * (large ? 1.5 : 1), height: 708 * (large ? 1.5 : 1), zIndex: 1 }}>
-      <SceneCanvasFrame label={`${name} 3D model`} camera={{ position: [0, 0, 5], zoom: large ? 150 : 100, near: 0.1, far: 1000 }}>
+      <SceneCanvasFrame label={`${name} 3D model`} camera={{ position: [0, 0, 5], zoom: large ? 150 : 100, near: 0.1, far: 1000 }} pixelScale={pagePixelScale(large)}>
         <PageModel productId={productId} scaleConditional={large} />
       </SceneCanvasFrame>
     </div>,

@@ -2,10 +2,11 @@
 // per node of the asset drawn with its own dither material (hidden hit meshes are only hit-tested).
 import { createRef, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useGLTF } from '@react-three/drei';
-import { Color, type Group, type Material, type Mesh } from 'three';
+import { Color, MeshBasicMaterial, type BufferGeometry, type Group, type Material, type Mesh } from 'three';
 import { partRole, type ModelDescription } from './model-table';
 import { createHeadsetMaterial, type HeadsetMaterial, type HoverUniforms } from './shader';
 import type { ScenePointerEvent } from './scene-controls';
+import { useSceneFrame } from './scene-pacing';
 
 export interface PartGroups {
   groupRef: RefObject<Group | null>;
@@ -50,6 +51,16 @@ export function useHeadsetGltf(model: ModelDescription): GltfWithGraph {
   return useGLTF(model.url, false, false) as unknown as GltfWithGraph;
 }
 
+/** Every geometry a model's meshes draw or hit-test, once each. */
+export function modelGeometries(model: ModelDescription, nodes: Record<string, Mesh>): BufferGeometry[] {
+  const found = new Set<BufferGeometry>();
+  for (const part of model.parts) {
+    for (const { node } of part.meshes) if (nodes[node]) found.add(nodes[node].geometry);
+    if (part.hitNode && nodes[part.hitNode]) found.add(nodes[part.hitNode].geometry);
+  }
+  return [...found];
+}
+
 export interface HeadsetSceneModelProps {
   model: ModelDescription;
   groups: PartGroups;
@@ -63,18 +74,27 @@ export interface HeadsetSceneModelProps {
 export function HeadsetSceneModel({ model, groups, scale, hoverUniforms, handlers, onMounted }: HeadsetSceneModelProps) {
   const { nodes, materials } = useHeadsetGltf(model);
   const initialHover = useRef(hoverUniforms).current;
+  const { bufferScale } = useSceneFrame();
+  const initialBufferScale = useRef(bufferScale).current;
   // One material per drawn mesh for the life of the model; the controls change only its uniforms.
   const meshMaterials = useMemo(() => {
     const table: Record<string, HeadsetMaterial> = {};
     for (const part of model.parts) {
       for (const { node, colour } of part.meshes) {
         const base = materials[colour]?.color ?? new Color(1, 1, 1);
-        table[node] = createHeadsetMaterial(base, initialHover);
+        table[node] = createHeadsetMaterial(base, initialHover, initialBufferScale);
       }
     }
     return table;
-  }, [model, materials, initialHover]);
+  }, [model, materials, initialHover, initialBufferScale]);
   useEffect(() => () => Object.values(meshMaterials).forEach((material) => material.dispose()), [meshMaterials]);
+  // The hidden hit meshes are only hit-tested; one plain material stands for all (a mesh makes one of its own otherwise).
+  const hitMaterial = useMemo(() => new MeshBasicMaterial(), []);
+  useEffect(() => () => hitMaterial.dispose(), [hitMaterial]);
+  // The geometries belong to the loader's cache and outlive the scene, but each renderer that drew one
+  // keeps its buffers and a listener on it, which holds that renderer and its WebGL context alive.
+  // Disposing them on unmount frees both; a scene that draws them later uploads them again.
+  useEffect(() => () => modelGeometries(model, nodes).forEach((geometry) => geometry.dispose()), [model, nodes]);
   useEffect(() => onMounted?.(), [onMounted]);
   // Stable event props: a re-render with the same props changes nothing in the scene, so draws no frame.
   const { onPointerEnter, onPointerLeave, onPointerDown } = handlers;
@@ -99,7 +119,7 @@ export function HeadsetSceneModel({ model, groups, scale, hoverUniforms, handler
             {part.meshes.map(({ node }) => (
               <mesh key={node} name={node} geometry={nodes[node].geometry} material={meshMaterials[node]} />
             ))}
-            {part.hitNode && <mesh name={part.hitNode} geometry={nodes[part.hitNode].geometry} visible={false} />}
+            {part.hitNode && <mesh name={part.hitNode} geometry={nodes[part.hitNode].geometry} material={hitMaterial} visible={false} />}
           </group>
         );
       })}

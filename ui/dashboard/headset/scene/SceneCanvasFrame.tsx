@@ -1,10 +1,16 @@
 // The 3D canvas both scenes share: orthographic camera, the scene lighting, the grid background, frames
-// drawn on demand, no antialiasing, every object prepared once the model is in, and a plain notice
-// instead of the view when WebGL, its context or the model fails.
+// drawn on demand and paced, no antialiasing, every object prepared once the model is in, and a plain
+// notice instead of the view when WebGL, its context or the model fails.
+//
+// Every pixel of the dither shader's cell has the cell's colour but for the model's outline, so the
+// canvas draws one pixel per cell (a buffer 1/pixel scale the size) and the browser scales it up with
+// nearest-neighbour sampling: the same cells for about a ninth of the fragment work. The grid lies
+// behind the transparent canvas at full resolution, where scaling would blur its one-pixel lines.
 import { Component, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Canvas, useThree } from '@react-three/fiber';
-import { SceneGridBackground } from '../../../foundation/shared/SceneGridBackground';
+import { SCENE_GRID_TEXTURE_URL } from '../../../foundation/shared/scene';
 import { useText } from '../../../foundation/i18n';
+import { ScenePacing } from './scene-pacing';
 
 export function SceneLights() {
   return (
@@ -70,6 +76,8 @@ export interface SceneCanvasFrameProps {
   camera: { position: [number, number, number]; zoom: number; near: number; far: number };
   children: ReactNode;
   onPointerMissed?: () => void;
+  /** Framebuffer pixels per dither cell of the scene's model (`uPixelScale`). */
+  pixelScale: number;
 }
 
 function hasWebGl2(): boolean {
@@ -80,7 +88,9 @@ function hasWebGl2(): boolean {
   }
 }
 
-export function SceneCanvasFrame({ label, camera, children, onPointerMissed }: SceneCanvasFrameProps) {
+const devicePixelRatio = () => (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
+
+export function SceneCanvasFrame({ label, camera, children, onPointerMissed, pixelScale }: SceneCanvasFrameProps) {
   const [lost, setLost] = useState(false);
   const [supported] = useState(hasWebGl2);
   if (lost || !supported) return <Unavailable />;
@@ -91,23 +101,24 @@ export function SceneCanvasFrame({ label, camera, children, onPointerMissed }: S
         camera={camera}
         frameloop="demand"
         flat
-        gl={{ antialias: false }}
-        style={{ background: 'var(--brown-800)' }}
+        dpr={devicePixelRatio() / pixelScale}
+        gl={{ antialias: false, alpha: true }}
+        style={{ background: `var(--brown-800) url(${SCENE_GRID_TEXTURE_URL}) 0 0 / 100% 100% no-repeat` }}
         onPointerMissed={onPointerMissed}
         onCreated={({ gl }) => {
           gl.domElement.setAttribute('role', 'img');
           gl.domElement.setAttribute('aria-label', label);
+          gl.domElement.style.imageRendering = 'pixelated';
         }}
       >
-        <ContextLossWatch onLost={() => setLost(true)} />
-        <SceneLights />
-        <Suspense fallback={null}>
-          <SceneGridBackground />
-        </Suspense>
-        <Suspense fallback={null}>
-          {children}
-          <CompileOnce />
-        </Suspense>
+        <ScenePacing bufferScale={pixelScale}>
+          <ContextLossWatch onLost={() => setLost(true)} />
+          <SceneLights />
+          <Suspense fallback={null}>
+            {children}
+            <CompileOnce />
+          </Suspense>
+        </ScenePacing>
       </Canvas>
     </SceneErrorBoundary>
   );

@@ -1,5 +1,6 @@
-// Pure rules of the headset scenes: the ordered-dither matrix, the angle wrap and the per-frame turn
-// and spin steps. Turns and spins are counted per rendered frame.
+// Pure rules of the headset scenes: the ordered-dither matrix, the angle wrap and the turn and spin
+// steps. Turns and spins are given per 1/60 s (one frame of a 60 Hz display) and applied by elapsed
+// time, so the model turns as fast at 30 frames a second, or on a 144 Hz display, as at 60.
 
 /** The 8x8 Bayer index matrix, row by row, built recursively from 0 2 / 3 1. */
 export function bayerMatrix(size = 8): number[] {
@@ -48,6 +49,8 @@ export interface PageFrameInput {
   hasActiveFeature: boolean;
   large: boolean;
   rotationVelocity?: number;
+  /** Time since the previous frame, in 1/60 s (1 at 60 frames a second, 2 at 30). */
+  steps?: number;
 }
 
 export interface FrameResult {
@@ -60,22 +63,36 @@ export interface FrameResult {
 }
 
 /** One frame of the headset page's model: turn toward the target the short way, else spin while idle. */
-export function pageFrameStep({ rotation, target, hovering, hasActiveFeature, large, rotationVelocity = ROTATION_VELOCITY }: PageFrameInput): FrameResult {
+export function pageFrameStep({ rotation, target, hovering, hasActiveFeature, large, rotationVelocity = ROTATION_VELOCITY, steps = 1 }: PageFrameInput): FrameResult {
   if (target !== null) {
     let d = wrapAnglePi(target - rotation);
     // Half a turn either way: go the positive way.
     if (d === -Math.PI) d = Math.PI;
-    if (Math.abs(d) < TURN_STEP) return { rotation: target, target: null, arrived: true, moved: true };
-    return { rotation: rotation + Math.sign(d) * TURN_STEP, target, arrived: false, moved: true };
+    const turn = TURN_STEP * steps;
+    // A step that would reach or pass the target lands on it (at 60 Hz: under one step away).
+    if (Math.abs(d) < turn) return { rotation: target, target: null, arrived: true, moved: true };
+    return { rotation: rotation + Math.sign(d) * turn, target, arrived: false, moved: true };
   }
   if (hovering || hasActiveFeature) return { rotation, target, arrived: false, moved: false };
-  return { rotation: rotation + rotationVelocity * (large ? 2 : 1), target, arrived: false, moved: true };
+  return { rotation: rotation + rotationVelocity * (large ? 2 : 1) * steps, target, arrived: false, moved: true };
 }
 
 /** One frame of the dashboard's model: it spins unless a part is hovered, an active feature or not. */
-export function dashboardFrameStep({ rotation, hovering, large, rotationVelocity = ROTATION_VELOCITY }: { rotation: number; hovering: boolean; large: boolean; rotationVelocity?: number }): { rotation: number; moved: boolean } {
+export function dashboardFrameStep({
+  rotation,
+  hovering,
+  large,
+  rotationVelocity = ROTATION_VELOCITY,
+  steps = 1,
+}: {
+  rotation: number;
+  hovering: boolean;
+  large: boolean;
+  rotationVelocity?: number;
+  steps?: number;
+}): { rotation: number; moved: boolean } {
   if (hovering) return { rotation, moved: false };
-  return { rotation: rotation + rotationVelocity * (large ? 2 : 1), moved: true };
+  return { rotation: rotation + rotationVelocity * (large ? 2 : 1) * steps, moved: true };
 }
 
 export const pagePixelScale = (large: boolean) => (large ? 4.2 : 3);

@@ -51,10 +51,13 @@ export function setHoverStateForMeshes(group: Group, on: boolean, colour: string
   }
 }
 
-export function setPixelScale(root: Object3D, scale: number): void {
+/** `bufferScale`: framebuffer pixels per drawn pixel of the canvas (see `createHeadsetMaterial`). */
+export function setPixelScale(root: Object3D, scale: number, bufferScale = 1): void {
   root.traverse((object) => {
     const material = (object as Object3D & { material?: unknown }).material;
-    if (isHeadsetMaterial(material)) material.uniforms.uPixelScale.value = scale;
+    if (!isHeadsetMaterial(material)) return;
+    material.uniforms.uPixelScale.value = scale;
+    material.uniforms.uBufferScale.value = bufferScale;
   });
 }
 

@@ -1,5 +1,5 @@
 // What both scenes' hooks share: the latest value of a prop in a ref, the hover colour, the window
-// pointer-out listener, the cursor clean-up, and a redraw when the page shows again.
+// pointer-out listener and the cursor clean-up.
 import { useEffect, useRef, type RefObject } from 'react';
 import type { Group } from 'three';
 import { selectTheme, useAppSelector } from '../../../foundation/store';
@@ -22,21 +22,13 @@ export interface SceneCounters {
   framesDrawn: number;
 }
 
-export function useSceneLifecycle(handlePointerOut: () => void, invalidate: () => void) {
+export function useSceneLifecycle(handlePointerOut: () => void) {
   useEffect(() => {
     const onOut = () => handlePointerOut();
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') invalidate();
-    };
     window.addEventListener('pointerout', onOut);
-    document.addEventListener('visibilitychange', onVisibility);
     return () => {
       window.removeEventListener('pointerout', onOut);
-      document.removeEventListener('visibilitychange', onVisibility);
       document.body.classList.remove(CUSTOM_HOVER_CLASS);
     };
-  }, [handlePointerOut, invalidate]);
+  }, [handlePointerOut]);
 }
-
-/** No frame is asked for while the page is hidden; the visibility listener asks again on return. */
-export const pageVisible = () => document.visibilityState !== 'hidden';

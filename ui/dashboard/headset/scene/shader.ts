@@ -11,6 +11,7 @@ uniform vec3 uColor;
 uniform bool uHovered;
 uniform vec3 uHoverColor;
 uniform float uPixelScale;
+uniform float uBufferScale;
 uniform vec3 ambientLightColor;
 
 #if NUM_DIR_LIGHTS > 0
@@ -34,7 +35,8 @@ void main() {
     light += directionalLights[i].color * max(dot(n, normalize(directionalLights[i].direction)), 0.0) * uColor;
   }
 #endif
-  vec2 cell = mod(gl_FragCoord.xy / uPixelScale, 8.0);
+  // gl_FragCoord counts drawn pixels; uBufferScale framebuffer pixels each.
+  vec2 cell = mod(gl_FragCoord.xy * uBufferScale / uPixelScale, 8.0);
   int index = int(cell.y) * 8 + int(cell.x);
   float threshold = BAYER[index] / 64.0 + ${DITHER_FLOOR.toFixed(1)};
   vec3 result = vec3(greaterThan(light, vec3(threshold)));
@@ -67,10 +69,15 @@ export type HeadsetMaterial = ShaderMaterial & {
     uHovered: IUniform<boolean>;
     uHoverColor: IUniform<Color>;
     uPixelScale: IUniform<number>;
+    uBufferScale: IUniform<number>;
   };
 };
 
-export function createHeadsetMaterial(baseColour: Color, hover: HoverUniforms): HeadsetMaterial {
+/**
+ * `bufferScale`: framebuffer pixels per pixel drawn; a canvas drawn at the dither cell's size and scaled
+ * up has its pixel scale here, so each drawn pixel is one cell.
+ */
+export function createHeadsetMaterial(baseColour: Color, hover: HoverUniforms, bufferScale = 1): HeadsetMaterial {
   return new ShaderMaterial({
     lights: true,
     vertexShader: HEADSET_VERTEX_SHADER,
@@ -81,6 +88,7 @@ export function createHeadsetMaterial(baseColour: Color, hover: HoverUniforms): 
       uHovered: { value: hover.uHovered },
       uHoverColor: { value: shaderColour(hover.uHoverColor) },
       uPixelScale: { value: hover.uPixelScale },
+      uBufferScale: { value: bufferScale },
     },
   }) as HeadsetMaterial;
 }

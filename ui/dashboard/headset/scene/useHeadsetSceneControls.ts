@@ -4,8 +4,9 @@ import type { Group } from 'three';
 import { useHeadsetFeatures } from '../HeadsetFeaturesProvider';
 import { createSceneControls, setHoverStateForMeshes, setPixelScale } from './scene-controls';
 import { pageFrameStep, pagePixelScale, ROTATION_VELOCITY } from './dither';
-import { groupsOf, pageVisible, useHoverColour, useLatest, useSceneLifecycle, type SceneCounters } from './scene-loop';
+import { groupsOf, useHoverColour, useLatest, useSceneLifecycle, type SceneCounters } from './scene-loop';
 import type { HoverUniforms } from './shader';
+import { useSceneFrame } from './scene-pacing';
 
 export interface HeadsetSceneControlsInput {
   scaleConditional: boolean;
@@ -29,6 +30,7 @@ export function useHeadsetSceneControls({
   const { activeFeature, setActiveFeature, triggeredByCard, setTriggeredByCard, features } = useHeadsetFeatures();
   const hoverColour = useHoverColour();
   const invalidate = useThree((state) => state.invalidate);
+  const { pacer, bufferScale } = useSceneFrame();
   const latest = useLatest({ featuresReferencesList, blockedReferencesList, features, hoverColour, setActiveFeature, activeFeature });
   const target = useRef<number | null>(null);
   const counters = useRef<SceneCounters>({ framesDrawn: 0 });
@@ -47,7 +49,7 @@ export function useHeadsetSceneControls({
       }),
     [invalidate, latest],
   );
-  useSceneLifecycle(controls.handlePointerOut, invalidate);
+  useSceneLifecycle(controls.handlePointerOut);
 
   // Exactly the active feature is highlighted; a card (or a dashboard press) turns the model to it.
   useEffect(() => {
@@ -59,12 +61,13 @@ export function useHeadsetSceneControls({
   }, [activeFeature, triggeredByCard, hoverColour, featureRotations, featuresReferencesObject, invalidate]);
 
   useEffect(() => {
-    if (groupRef.current) setPixelScale(groupRef.current, pagePixelScale(scaleConditional));
+    if (groupRef.current) setPixelScale(groupRef.current, pagePixelScale(scaleConditional), bufferScale);
     invalidate();
-  }, [groupRef, scaleConditional, invalidate]);
+  }, [groupRef, scaleConditional, bufferScale, invalidate]);
 
   useFrame(() => {
     counters.current.framesDrawn += 1;
+    const steps = pacer.elapsedSteps();
     const root = groupRef.current;
     if (!root) return;
     const step = pageFrameStep({
@@ -74,11 +77,12 @@ export function useHeadsetSceneControls({
       hasActiveFeature: !!latest.current.activeFeature,
       large: scaleConditional,
       rotationVelocity,
+      steps,
     });
     root.rotation.y = step.rotation;
     target.current = step.target;
     if (step.arrived) setTriggeredByCard(false);
-    if (step.moved && pageVisible()) invalidate();
+    if (step.moved) pacer.next(step.target !== null ? 'turn' : 'spin');
   });
 
   const hoverUniforms: HoverUniforms = { uHovered: false, uHoverColor: hoverColour, uPixelScale: pagePixelScale(scaleConditional) };
