@@ -1,8 +1,9 @@
 // One data-driven headset model: a root group turned by the scene controls, a group per part, a mesh
 // per node of the asset drawn with its own dither material (hidden hit meshes are only hit-tested).
 import { createRef, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { useGLTF } from '@react-three/drei';
+import { useLoader } from '@react-three/fiber';
 import { Color, MeshBasicMaterial, type BufferGeometry, type Group, type Material, type Mesh } from 'three';
+import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { partRole, type ModelDescription } from './model-table';
 import { createHeadsetMaterial, type HeadsetMaterial, type HoverUniforms } from './shader';
 import type { ScenePointerEvent } from './scene-controls';
@@ -47,8 +48,9 @@ export interface PartHandlers {
 type GltfWithGraph = { nodes: Record<string, Mesh>; materials: Record<string, Material & { color?: Color }> };
 
 export function useHeadsetGltf(model: ModelDescription): GltfWithGraph {
-  // No Draco or meshopt decoders: drei would fetch them from the network, and our models need neither.
-  return useGLTF(model.url, false, false) as unknown as GltfWithGraph;
+  // The loader's cache keeps one copy per model; fiber adds the graph's nodes and materials by name. Our
+  // models need no Draco or meshopt decoder.
+  return useLoader(GLTFLoader, model.url) as unknown as GltfWithGraph;
 }
 
 /** Every geometry a model's meshes draw or hit-test, once each. */

@@ -34,8 +34,9 @@ function assetFor(model: ModelDescription) {
   return asset;
 }
 
-vi.mock('@react-three/drei', () => ({
-  useGLTF: (url: string) => assetFor([TREMORA_MODEL, VANTOR_MODEL, KESKOR_MODEL].find((model) => model.url === url)!),
+vi.mock('@react-three/fiber', async (original) => ({
+  ...(await original<typeof import('@react-three/fiber')>()),
+  useLoader: (_loader: unknown, url: string) => assetFor([TREMORA_MODEL, VANTOR_MODEL, KESKOR_MODEL].find((model) => model.url === url)!),
 }));
 
 function fakeRenderer(canvas: HTMLCanvasElement) {

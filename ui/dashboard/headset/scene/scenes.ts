@@ -1,4 +1,4 @@
-// The one module behind the lazy 3D chunk: both canvases with three, the renderer, drei and the models.
+// The one module behind the lazy 3D chunk: both canvases with three, the renderer, the glTF loader and the models.
 import { keepThreeConsoleQuiet } from './three-console';
 
 keepThreeConsoleQuiet();
