@@ -1,6 +1,7 @@
 // The one table of `bridge` operations. The page set-up, the host registry and the argument checks are
 // all built from it, so the two sides cannot drift apart. Names and plain data only: both sides import it.
 import { CUSTOM_EQ_IDS } from '../devices';
+import { LED_CHANNEL_PATTERN } from '../led';
 import { GUIDE_TOPICS } from '../user-guide';
 import { arg, bool, clampedNum, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
 
@@ -66,7 +67,7 @@ const percent = clampedNum(0, 100);
 const pixels = num(0, 1 << 15);
 const offset = num(-(1 << 15), 1 << 15);
 const customEqId = oneOf(...CUSTOM_EQ_IDS);
-const hex2 = str(2, '^[0-9A-Fa-f]{2}$');
+const hex2 = str(2, LED_CHANNEL_PATTERN);
 const name = str(256);
 const mimiPreset = record({ payload: str(1 << 20), md5: str(64) });
 const hearingLevels = list(record({ nonPersonalized: num(), personalized: num(), optimal: num() }), 0, 256);

@@ -1,11 +1,11 @@
 // The headset setting commands as data: operation → argument check → SDK call → fields updated. The service
 // runs a row: checks the page's arguments, starts the echo suppression the row names, calls the SDK and
 // merges the fields without a push (the page already shows what it set).
+import { COLOURLESS_LED_MODES } from '../../common/led';
 import type { HeadsetInfo, SidetoneSettings, TremoraEqPreset } from '../../common/types/headset';
 import type { HeadsetSdk } from '../../platform/headset-sdk/types';
 import {
   clampNumber,
-  COLOURLESS_LED_MODES,
   requireBoolean,
   requireCustomEqMode,
   requireEqMode,

@@ -1,6 +1,7 @@
 // Checks of the values that reach a headset setter: numbers are clamped to the device's range, anything
 // of the wrong kind is refused with an error that names the value.
 import { isCustomEqMode, PRESET_EQ_MODES } from '../../common/devices';
+import { isLedChannel, LED_MODES } from '../../common/led';
 
 export class HeadsetValueError extends TypeError {
   constructor(message: string) {
@@ -48,9 +49,6 @@ export function requireGains(value: unknown): number[] {
   return value.map((gain, i) => clampNumber(gain, -12, 12, `Gain ${i + 1}`));
 }
 
-export const LED_MODES = ['00', '01', '02', '03', '04'];
-export const COLOURLESS_LED_MODES = ['00', '03', '04'];
-
 export function requireLedMode(value: unknown): string {
   if (typeof value !== 'string' || !LED_MODES.includes(value)) {
     throw new HeadsetValueError(`The LED mode must be one of ${LED_MODES.join(', ')}, got ${describe(value)}`);
@@ -60,7 +58,7 @@ export function requireLedMode(value: unknown): string {
 
 /** A channel is two hex digits on the device's 0 to 100 scale ("64" is full); answered in upper case. */
 export function requireLedChannel(value: unknown, what: string): string {
-  if (typeof value !== 'string' || !/^[0-9a-fA-F]{2}$/.test(value) || parseInt(value, 16) > 0x64) {
+  if (!isLedChannel(value)) {
     throw new HeadsetValueError(`${what} must be two hex digits from 00 to 64, got ${describe(value)}`);
   }
   return value.toUpperCase();

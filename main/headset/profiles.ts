@@ -1,6 +1,7 @@
 // Headset profiles: named snapshots of one model's settings, kept in the settings file per profile key,
 // created from the held HeadsetInfo, changed by dotted paths from the pages, applied back and renamed.
 import { getDeviceRow } from '../../common/devices';
+import { isLedChannel, LED_MODE } from '../../common/led';
 import type {
   HeadsetInfo,
   HeadsetProfile,
@@ -99,7 +100,7 @@ export function buildProfile(info: HeadsetInfo, thxPart: ThxProfileSettings | nu
   };
   const color: LedColor = info.ledColor ?? { rr: '', gg: '', bb: '' };
   profile.led = {
-    mode: pick(info.ledMode, '00'),
+    mode: pick(info.ledMode, LED_MODE.off),
     brightness: pick(info.ledBrightness, 0),
     color: { rr: pick(color.rr, ''), gg: pick(color.gg, ''), bb: pick(color.bb, '') },
   };
@@ -149,13 +150,6 @@ function fitsLeaf(leaf: Leaf, value: unknown): boolean {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const LED_CHANNEL = /^[0-9a-fA-F]{2}$/;
-
-/** A device colour channel: two hex digits of a value 0 to 100, in either case. */
-function isLedChannel(value: unknown): value is string {
-  return typeof value === 'string' && LED_CHANNEL.test(value) && Number.parseInt(value, 16) <= 100;
-}
 
 /** Branches the pages may also change whole, each with the check and copy of the whole value. */
 const WHOLE_BRANCHES: Record<string, (value: unknown) => Record<string, unknown> | undefined> = {

@@ -1,5 +1,6 @@
 // Shared behaviour of every simulated headset: its state, how it answers each query and applies each setter.
 import { CUSTOM_EQ_MODES, isCustomEqMode } from '../../../common/devices';
+import { COLOURLESS_LED_MODES, isLedChannel, LED_MODES, splitLedColor } from '../../../common/led';
 import type { HeadsetSdkEvent } from '../../../common/types/headset';
 import type { HeadsetSdkQuery, LedStatusSelector } from '../types';
 import type { SimFeature, SimHeadsetModel } from './models';
@@ -149,9 +150,6 @@ export class SimCommandError extends Error {
   }
 }
 
-const HEX_CHANNEL = /^[0-9A-Fa-f]{2}$/;
-const LED_MODES = ['00', '01', '02', '03', '04'];
-const COLOURLESS_LED_MODES = ['00', '03', '04'];
 
 function int(value: unknown, min: number, max: number, what: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
@@ -208,7 +206,7 @@ export const SETTER_TABLE: Record<string, [SimFeature, Apply]> = {
     if (COLOURLESS_LED_MODES.includes(ledMode)) return;
     const channels = [rr, gg, bb].map((c) => text(c, 'LED channel'));
     for (const c of channels) {
-      if (!HEX_CHANNEL.test(c) || parseInt(c, 16) > 100) throw new SimCommandError(`LED channel ${JSON.stringify(c)} is not 00 to 64`);
+      if (!isLedChannel(c)) throw new SimCommandError(`LED channel ${JSON.stringify(c)} is not 00 to 64`);
     }
     s.ledColor = channels.join('').toUpperCase();
   }],
@@ -220,8 +218,7 @@ export const HEADSET_SETTERS = Object.keys(SETTER_TABLE);
 
 function ledColorText(value: unknown): string {
   const color = text(value, 'LED colour');
-  const channels = color.match(/^([0-9A-Fa-f]{2})([0-9A-Fa-f]{2})([0-9A-Fa-f]{2})$/);
-  if (!channels || channels.slice(1).some((c) => parseInt(c, 16) > 100)) {
+  if (!splitLedColor(color)) {
     throw new SimCommandError(`LED colour must be six hex digits, each channel 00 to 64, got ${JSON.stringify(color)}`);
   }
   return color.toUpperCase();

@@ -1,4 +1,5 @@
 // The "LED CUSTOMIZER" section: mode, then brightness and colour as the mode allows.
+import { COLOURED_LED_MODES, LED_MODE } from '../../../common/led';
 import { useText } from '../../foundation/i18n';
 import { LedBrightnessSlider } from './LedBrightnessSlider';
 import { LedBulbIcon } from './LedBulbIcon';
@@ -17,13 +18,13 @@ export function LedCustomizer() {
         <span>{t('headset.settings.ledCustomizerTitle', 'LED CUSTOMIZER')}</span>
       </div>
       <LedModeDropdown />
-      {selectedMode !== '00' && (
+      {selectedMode !== LED_MODE.off && (
         <>
           <span className={styles.label}>{t('headset.settings.brightnessLabel', 'BRIGHTNESS')}</span>
           <LedBrightnessSlider />
         </>
       )}
-      {(selectedMode === '01' || selectedMode === '02') && (
+      {COLOURED_LED_MODES.includes(selectedMode) && (
         <>
           <span className={styles.label}>{t('headset.settings.ledColorLabel', 'LED COLOR')}</span>
           <LedColorPanel />

@@ -1,5 +1,6 @@
 // The LED's colour forms: device channels (0 to 100 as two hex digits) and hue/saturation/lightness, and
 // the favourite colour texts "hsl(H, S%, L%)".
+import { isLedChannel, LED_MODE } from '../../../common/led';
 import type { StoreLedColor } from '../../foundation/store';
 
 export interface HslColor {
@@ -20,15 +21,15 @@ export interface LedModeOption {
 }
 
 export const LED_MODES: readonly LedModeOption[] = [
-  { value: '00', label: 'Off' },
-  { value: '01', label: 'Breathing' },
-  { value: '02', label: 'Solid' },
-  { value: '03', label: 'Random' },
+  { value: LED_MODE.off, label: 'Off' },
+  { value: LED_MODE.breathing, label: 'Breathing' },
+  { value: LED_MODE.solid, label: 'Solid' },
+  { value: LED_MODE.random, label: 'Random' },
 ];
 
 /** Between the 0 to 255 screen scale and the device's 0 to 100. */
 export const LED_SCALE_FACTOR = 2.55;
-export const DEFAULT_LED_MODE = '02';
+export const DEFAULT_LED_MODE = LED_MODE.solid;
 export const DEFAULT_HSL_COLOR: Readonly<HslColor> = Object.freeze({ H: 280, S: 100, L: 50 });
 export const MAX_FAVORITE_LED_COLORS = 7;
 export const LED_OFF_COLOR: Readonly<StoreLedColor> = Object.freeze({ rr: '00', gg: '00', bb: '00' });
@@ -82,12 +83,8 @@ export function deviceColorToHsl(R: string, G: string, B: string): HslColor {
   return { H, S: Math.round(saturation * 100), L: Math.round(lightness * 100) };
 }
 
-const CHANNEL = /^[0-9a-fA-F]{2}$/;
-
 /** A channel the device can hold: two hex digits of 0 to 100. */
-export function isDeviceChannel(value: unknown): value is string {
-  return typeof value === 'string' && CHANNEL.test(value) && Number.parseInt(value, 16) <= 100;
-}
+export const isDeviceChannel = isLedChannel;
 
 /** The store colour when all three channels are readable; anything else counts as absent. */
 export function readDeviceColor(color: Partial<StoreLedColor> | null | undefined): StoreLedColor | null {

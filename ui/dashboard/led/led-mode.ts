@@ -1,4 +1,5 @@
 // Choosing an LED mode: what goes to the headset, the store and the pending profile changes.
+import { COLOURED_LED_MODES, LED_MODE } from '../../../common/led';
 import type { StoreLedColor } from '../../foundation/store';
 import { hslToDeviceColor, isLedOffColor, LED_OFF_COLOR, readDeviceColor, toStoreColor, type HslColor } from './led-color';
 
@@ -17,8 +18,8 @@ export interface LedModePlan {
  * so the LED never goes black while the preview shows a colour, and a saved profile matches the headset.
  */
 export function planLedMode(mode: string, storeColor: Partial<StoreLedColor> | null | undefined, hslColor: HslColor): LedModePlan {
-  if (mode !== '01' && mode !== '02') {
-    return { send: { mode }, storeColor: mode === '00' ? { ...LED_OFF_COLOR } : null, pendingColor: null };
+  if (!COLOURED_LED_MODES.includes(mode)) {
+    return { send: { mode }, storeColor: mode === LED_MODE.off ? { ...LED_OFF_COLOR } : null, pendingColor: null };
   }
   const known = readDeviceColor(storeColor);
   if (known && !isLedOffColor(known)) return { send: { mode, ...known }, storeColor: known, pendingColor: null };
