@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CUSTOM_EQ_IDS, CUSTOM_EQ_MODES, DEVICE_ROWS, getDeviceRow, HEADSET_FEATURE_IDS, SuportedProductIds } from './devices';
+import { CUSTOM_EQ_IDS, CUSTOM_EQ_MODES, DEVICE_ROWS, EQ_BAND_COUNT, EQ_BANDS, EQ_GAIN_RANGE, EQ_MODE_RANGE, flatEqGains, getDeviceRow, HEADSET_FEATURE_IDS, SuportedProductIds } from './devices';
 
 // Expected values as the product tables give them: id, kind, group, paired headset and profile key
 // (supported devices and profiles), name, preset modes and feature list (the page's model table),
@@ -67,5 +67,24 @@ describe('device table', () => {
     for (const id of [0, 1, 8737, 12817, 0x4221 + 1, Number.NaN]) expect(getDeviceRow(id)).toBeUndefined();
     expect(getDeviceRow(undefined)).toBeUndefined();
     expect(getDeviceRow(null)).toBeUndefined();
+  });
+});
+
+describe('equalizer values', () => {
+  it('span the modes from the first preset to the last custom mode, every row\'s modes inside', () => {
+    expect(EQ_MODE_RANGE).toEqual({ min: 1, max: 104 });
+    for (const row of DEVICE_ROWS) {
+      for (const mode of [...row.defEqModes, ...row.customEqModes]) {
+        expect(mode).toBeGreaterThanOrEqual(EQ_MODE_RANGE.min);
+        expect(mode).toBeLessThanOrEqual(EQ_MODE_RANGE.max);
+      }
+    }
+  });
+
+  it('give ten bands of -12 to +12 dB, flat gains one 0 per band', () => {
+    expect(EQ_GAIN_RANGE).toEqual({ min: -12, max: 12 });
+    expect(EQ_BANDS).toEqual(['32', '64', '125', '250', '500', '1k', '2k', '4k', '8k', '16k']);
+    expect(flatEqGains()).toEqual(new Array(EQ_BAND_COUNT).fill(0));
+    expect(flatEqGains()).not.toBe(flatEqGains());
   });
 });

@@ -41,6 +41,19 @@ export function isCustomEqMode(mode: unknown): mode is CustomEqMode {
   return (CUSTOM_EQ_MODES as readonly unknown[]).includes(mode);
 }
 
+/** The lowest and highest equalizer mode id: the first preset and the last custom mode. */
+export const EQ_MODE_RANGE = { min: PRESET_EQ_MODES[0], max: CUSTOM_EQ_MODES[CUSTOM_EQ_MODES.length - 1] } as const;
+/** A band's gain in whole dB. */
+export const EQ_GAIN_RANGE = { min: -12, max: 12 } as const;
+/** The equalizer's bands by their centre frequency in Hz, as the sliders label them. */
+export const EQ_BANDS = ['32', '64', '125', '250', '500', '1k', '2k', '4k', '8k', '16k'] as const;
+export const EQ_BAND_COUNT = EQ_BANDS.length;
+
+/** Every band at 0 dB: a reset custom mode, a new THX preset. */
+export function flatEqGains(): number[] {
+  return new Array<number>(EQ_BAND_COUNT).fill(0);
+}
+
 /** What a headset answers and can be set to; a query or setter of a missing one goes unanswered. */
 export const DEVICE_FEATURES = [
   'battery', 'sidetone', 'chatMix', 'micVolume', 'power', 'equalizer', 'aur', 'voicePrompt', 'tremora', 'led',

@@ -1,6 +1,6 @@
 // The one table of `bridge` operations. The page set-up, the host registry and the argument checks are
 // all built from it, so the two sides cannot drift apart. Names and plain data only: both sides import it.
-import { CUSTOM_EQ_IDS } from '../devices';
+import { CUSTOM_EQ_IDS, EQ_BAND_COUNT, EQ_GAIN_RANGE, EQ_MODE_RANGE } from '../devices';
 import { LED_CHANNEL_PATTERN } from '../led';
 import { GUIDE_TOPICS } from '../user-guide';
 import { arg, bool, clampedNum, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
@@ -58,9 +58,9 @@ export interface OperationSpec {
 const request = (...args: ArgSpec[]) => ({ kind: 'request', args }) as const;
 const listener = (channel: PushChannel, fetch: string) => ({ kind: 'dataListener', channel, fetch, args: [] }) as const;
 
-const eqMode = num(1, 104, true);
-const gain = num(-12, 12);
-const tenGains = list(gain, 10, 10);
+const eqMode = num(EQ_MODE_RANGE.min, EQ_MODE_RANGE.max, true);
+const gain = num(EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max);
+const tenGains = list(gain, EQ_BAND_COUNT, EQ_BAND_COUNT);
 // Sliders, levels and intensities of the headset: 0 to 100; the host brings a value outside to the end.
 const percent = clampedNum(0, 100);
 // Camera view bounds in device pixels: no screen is larger.

@@ -7,6 +7,7 @@
 import { EventEmitter } from 'node:events';
 import equal from 'fast-deep-equal';
 import { systemClock } from '../../common/clock';
+import { flatEqGains } from '../../common/devices';
 import { requireName } from '../../common/names';
 import type {
   DongleInfo,
@@ -478,7 +479,7 @@ export class HeadsetService {
   setGameMicVolume(volume: number): void { this.runSetter('setGameMicVolume', [volume]); }
   setCustomEQSetting(eqMode: number, gains: number[]): void { this.runSetter('setCustomEQSetting', [eqMode, gains]); }
   setEQMode(eqMode: number): void { this.runSetter('setEQMode', [eqMode]); }
-  resetCustomEQMode(eqMode: number): void { this.setCustomEQSetting(eqMode, new Array<number>(10).fill(0)); }
+  resetCustomEQMode(eqMode: number): void { this.setCustomEQSetting(eqMode, flatEqGains()); }
   setBassBoost(isOn: boolean): void { this.runSetter('setBassBoost', [isOn]); }
   setTremoraVolume(intensity: number): void { this.runSetter('setTremoraVolume', [intensity]); }
   setTremoraGraphPreset(preset: TremoraEqPreset): void { this.runSetter('setTremoraGraphPreset', [preset]); }

@@ -1,6 +1,6 @@
 // Checks of the values that reach a headset setter: numbers are clamped to the device's range, anything
 // of the wrong kind is refused with an error that names the value.
-import { isCustomEqMode, PRESET_EQ_MODES } from '../../common/devices';
+import { CUSTOM_EQ_MODES, EQ_BAND_COUNT, EQ_GAIN_RANGE, isCustomEqMode, PRESET_EQ_MODES } from '../../common/devices';
 import { isLedChannel, LED_MODES } from '../../common/led';
 
 export class HeadsetValueError extends TypeError {
@@ -32,22 +32,24 @@ const PRESET_MODES: readonly number[] = PRESET_EQ_MODES;
 
 export function requireEqMode(value: unknown): number {
   if (typeof value !== 'number' || (!PRESET_MODES.includes(value) && !isCustomEqMode(value))) {
-    throw new HeadsetValueError(`The equalizer mode must be 1 to 7 or 101 to 104, got ${describe(value)}`);
+    throw new HeadsetValueError(`The equalizer mode must be ${span(PRESET_EQ_MODES)} or ${span(CUSTOM_EQ_MODES)}, got ${describe(value)}`);
   }
   return value;
 }
 
 export function requireCustomEqMode(value: unknown): number {
   if (typeof value !== 'number' || !isCustomEqMode(value)) {
-    throw new HeadsetValueError(`The custom equalizer mode must be 101 to 104, got ${describe(value)}`);
+    throw new HeadsetValueError(`The custom equalizer mode must be ${span(CUSTOM_EQ_MODES)}, got ${describe(value)}`);
   }
   return value;
 }
 
 export function requireGains(value: unknown): number[] {
-  if (!Array.isArray(value) || value.length !== 10) throw new HeadsetValueError('The equalizer needs a list of ten gains');
-  return value.map((gain, i) => clampNumber(gain, -12, 12, `Gain ${i + 1}`));
+  if (!Array.isArray(value) || value.length !== EQ_BAND_COUNT) throw new HeadsetValueError('The equalizer needs a list of ten gains');
+  return value.map((gain, i) => clampNumber(gain, EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max, `Gain ${i + 1}`));
 }
+
+const span = (ids: readonly number[]) => `${ids[0]} to ${ids[ids.length - 1]}`;
 
 export function requireLedMode(value: unknown): string {
   if (typeof value !== 'string' || !LED_MODES.includes(value)) {

@@ -9,6 +9,7 @@ import tremoraWired from '../scenarios/tremora-wired.json';
 import vantDongle from '../scenarios/vant-dongle.json';
 import vantWired from '../scenarios/vant-wired.json';
 import { isDeviceSupported } from '../supported-devices';
+import { EQ_BAND_COUNT, EQ_GAIN_RANGE, EQ_MODE_RANGE } from '../../../common/devices';
 import { bool, checkShape, list, num, oneOf, record, str, type Shape } from '../../../common/bridge/shapes';
 import type { SimHeadsetState } from './simulated-headset';
 import type { AttachSpec, SimFaults } from './world';
@@ -45,7 +46,7 @@ const eqGains: Check = (value, where) => {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return `${where} must be a record of mode to gains`;
   for (const [mode, gains] of Object.entries(value)) {
     if (!/^\d{1,3}$/.test(mode)) return `${where} has a mode "${mode}" that is no number`;
-    const problem = checkShape(gains, list(num(-12, 12), 10, 10), `${where}.${mode}`);
+    const problem = checkShape(gains, list(num(EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max), EQ_BAND_COUNT, EQ_BAND_COUNT), `${where}.${mode}`);
     if (problem) return problem;
   }
   return undefined;
@@ -62,7 +63,7 @@ const HEADSET_VALUES: Record<keyof SimHeadsetState, Check> = {
   gameChatRatio: percent,
   micVolume: percent,
   powerState: oneOf('ON', 'OFF'),
-  currentEQMode: num(1, 104, true),
+  currentEQMode: num(EQ_MODE_RANGE.min, EQ_MODE_RANGE.max, true),
   eqGains,
   mimiState: bool,
   mimiIntensity: percent,

@@ -1,5 +1,5 @@
 // Shared behaviour of every simulated headset: its state, how it answers each query and applies each setter.
-import { CUSTOM_EQ_MODES, isCustomEqMode } from '../../../common/devices';
+import { CUSTOM_EQ_MODES, EQ_BAND_COUNT, EQ_GAIN_RANGE, EQ_MODE_RANGE, flatEqGains, isCustomEqMode } from '../../../common/devices';
 import { COLOURLESS_LED_MODES, isLedChannel, LED_MODES, splitLedColor } from '../../../common/led';
 import type { HeadsetSdkEvent } from '../../../common/types/headset';
 import type { HeadsetSdkQuery, LedStatusSelector } from '../types';
@@ -74,7 +74,7 @@ export const PRESET_EQ_GAINS: Readonly<Record<number, readonly number[]>> = {
 export function defaultHeadsetState(model: SimHeadsetModel): SimHeadsetState {
   const eqGains: Record<string, number[]> = {};
   for (const mode of model.eqPresetModes) if (PRESET_EQ_GAINS[mode]) eqGains[mode] = [...PRESET_EQ_GAINS[mode]];
-  for (const mode of CUSTOM_EQ_MODES) eqGains[mode] = new Array<number>(10).fill(0);
+  for (const mode of CUSTOM_EQ_MODES) eqGains[mode] = flatEqGains();
   return {
     firmwareVersion: model.firmwareVersion,
     batteryLevel: 80,
@@ -177,12 +177,12 @@ export const SETTER_TABLE: Record<string, [SimFeature, Apply]> = {
   setGameChatRatio: ['chatMix', (s, [ratio]) => { s.gameChatRatio = int(ratio, 0, 100, 'chat mix'); }],
   setMicVolume: ['micVolume', (s, [volume]) => { s.micVolume = int(volume, 0, 100, 'microphone volume'); }],
   setCustomEQGains: ['equalizer', (s, [mode, gains]) => {
-    const eqMode = int(mode, 101, 104, 'custom equalizer mode');
-    if (!Array.isArray(gains) || gains.length !== 10) throw new SimCommandError('custom equalizer needs ten gains');
-    s.eqGains[eqMode] = gains.map((gain, i) => int(Math.round(Number(gain)), -12, 12, `gain ${i + 1}`));
+    const eqMode = int(mode, CUSTOM_EQ_MODES[0], EQ_MODE_RANGE.max, 'custom equalizer mode');
+    if (!Array.isArray(gains) || gains.length !== EQ_BAND_COUNT) throw new SimCommandError('custom equalizer needs ten gains');
+    s.eqGains[eqMode] = gains.map((gain, i) => int(Math.round(Number(gain)), EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max, `gain ${i + 1}`));
   }],
   setEQMode: ['equalizer', (s, [mode], model) => {
-    const eqMode = int(mode, 1, 104, 'equalizer mode');
+    const eqMode = int(mode, EQ_MODE_RANGE.min, EQ_MODE_RANGE.max, 'equalizer mode');
     if (!(model.eqPresetModes as readonly number[]).includes(eqMode) && !isCustomEqMode(eqMode)) {
       throw new SimCommandError(`unknown equalizer mode ${eqMode}`);
     }

@@ -1,6 +1,7 @@
 // The simulated THX client: keeps the driver's state per client identifier, answers each query later with
 // one event, applies setters silently, and can be made to throw or to lose answers.
 import { systemClock, type Clock } from '../../../common/clock';
+import { EQ_BAND_COUNT, EQ_GAIN_RANGE, flatEqGains } from '../../../common/devices';
 import { EMITTER_SETTERS, THX_QUERIES, type ThxClient, type ThxEvent, type ThxEventCallback, type ThxQueryName } from '../types';
 import { SimThxSystem } from './system';
 
@@ -95,7 +96,7 @@ export class SimulatedThxClient implements ThxClient {
         preset: SIM_EQ_PRESETS[0],
         // No prototype: a preset named "__proto__" or "toString" is a preset like any other.
         presets: Object.assign(Object.create(null) as Record<string, number[]>, Object.fromEntries(SIM_EQ_PRESETS.map((name) => [name, [...SIM_EQ_PRESET_GAINS[name]]]))),
-        pendingGains: new Array<number>(10).fill(0),
+        pendingGains: flatEqGains(),
         spatial: true,
         distance: 10,
         emitters: [...SIM_DEFAULT_EMITTERS],
@@ -142,11 +143,11 @@ export class SimulatedThxClient implements ThxClient {
   // Setters: silent, values kept within the driver's ranges.
   setEQ = this.setter('setEQ', (s, state: boolean) => (s.eqState = state === true));
   setEQPreset = this.setter('setEQPreset', (s, name: string) => {
-    if (!Object.hasOwn(s.presets, name)) s.presets[name] = new Array<number>(10).fill(0);
+    if (!Object.hasOwn(s.presets, name)) s.presets[name] = flatEqGains();
     s.preset = name;
   });
   setAllEQBandsValues = this.setter('setAllEQBandsValues', (s, gains: number[]) => {
-    s.pendingGains = Array.from({ length: 10 }, (_, i) => clamp(Number(gains?.[i] ?? 0), -12, 12));
+    s.pendingGains = Array.from({ length: EQ_BAND_COUNT }, (_, i) => clamp(Number(gains?.[i] ?? 0), EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max));
   });
   saveEQPreset = this.setter('saveEQPreset', (s) => (s.presets[s.preset] = [...s.pendingGains]));
   setSpatialAudio = this.setter('setSpatialAudio', (s, state: boolean) => (s.spatial = state === true));

@@ -1,3 +1,4 @@
+import { EQ_GAIN_RANGE } from '../../../common/devices';
 import { cx } from '../../foundation/kit/Button';
 import { RangeSlider } from '../../foundation/kit/RangeSlider';
 import { useText } from '../../foundation/i18n';
@@ -17,8 +18,8 @@ export function EqBandSlider({ value, readonly = false, onChange, channel }: EqB
   return (
     <div className={styles.band}>
       <RangeSlider
-        min={-12}
-        max={12}
+        min={EQ_GAIN_RANGE.min}
+        max={EQ_GAIN_RANGE.max}
         step={1}
         value={gain}
         disabled={readonly}
@@ -31,7 +32,7 @@ export function EqBandSlider({ value, readonly = false, onChange, channel }: EqB
           !readonly && (
             <span
               className={cx(styles.knob, isActive && styles.knobFocused)}
-              style={{ bottom: `calc(${(100 / 24) * (gain + 12)}% - 4px)` }}
+              style={{ bottom: `calc(${(100 / (EQ_GAIN_RANGE.max - EQ_GAIN_RANGE.min)) * (gain - EQ_GAIN_RANGE.min)}% - 4px)` }}
               aria-hidden="true"
             />
           )

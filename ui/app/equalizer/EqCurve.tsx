@@ -1,3 +1,4 @@
+import { EQ_GAIN_RANGE } from '../../../common/devices';
 import { BAND_COUNT } from './eq-model';
 
 // Drawing units: ten points 100 apart, 10 per dB; the picture stretches to its box.
@@ -8,7 +9,7 @@ export interface EqCurveProps {
   activeGainValues: readonly number[];
 }
 
-const y = (gain: number) => (H * (12 - gain)) / 24;
+const y = (gain: number) => (H * (EQ_GAIN_RANGE.max - gain)) / (EQ_GAIN_RANGE.max - EQ_GAIN_RANGE.min);
 
 /** One gain curve over the grid, drawn in the current text colour; it takes no pointer input. */
 export function EqCurve({ activeGainValues }: EqCurveProps) {
@@ -17,7 +18,7 @@ export function EqCurve({ activeGainValues }: EqCurveProps) {
   return (
     <svg viewBox={`0 0 ${W} ${H}`} preserveAspectRatio="none" width="100%" height="100%" aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
       <g stroke="#B2B3B4" strokeWidth={1} vectorEffect="non-scaling-stroke">
-        {Array.from({ length: 10 }, (_, i) => (
+        {Array.from({ length: BAND_COUNT }, (_, i) => (
           <line key={`v${i}`} x1={(W / 9) * i} x2={(W / 9) * i} y1={0} y2={H} vectorEffect="non-scaling-stroke" />
         ))}
         {Array.from({ length: 9 }, (_, i) => (

@@ -17,13 +17,13 @@ import { callQuietly } from '../../foundation/shared/kit-bridge';
 import { getBridge } from '../../foundation/init/bridge';
 import type { RootState } from '../../foundation/store';
 import type { StoreCustomEqName, StoreEqSettings } from '../../foundation/store/types';
-import { CUSTOM_EQ_MODES, isCustomEqMode } from '../../../common/devices';
+import { CUSTOM_EQ_MODES, EQ_BAND_COUNT, EQ_BANDS, isCustomEqMode, PRESET_EQ_MODES } from '../../../common/devices';
 
 export type EqKey = number | string;
 
-export const EQ_BAND_LABELS = ['32', '64', '125', '250', '500', '1k', '2k', '4k', '8k', '16k'] as const;
+export const EQ_BAND_LABELS = EQ_BANDS;
 export const EQ_DB_LABELS = ['+12DB', '+9DB', '+6DB', '+3DB', '0', '-3DB', '-6DB', '-9DB', '-12DB'] as const;
-export const DEFAULT_EQ_MODES: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6, 7]);
+export const DEFAULT_EQ_MODES: readonly number[] = PRESET_EQ_MODES;
 export const THX_CUSTOM_PRESETS: readonly string[] = Object.freeze(['custom']);
 /** The THX presets the program offers, by lower-case name; whatever else the client lists is left out. */
 export const THX_OFFERED_PRESETS: readonly string[] = Object.freeze(['default', 'rpg', 'fps', 'music']);
@@ -38,7 +38,7 @@ export const EQ_MODE_KEYS: Readonly<Record<number, string>> = Object.freeze({
   7: 'rpg',
 });
 
-export const BAND_COUNT = 10;
+export const BAND_COUNT = EQ_BAND_COUNT;
 export const ZERO_GAINS: readonly number[] = Object.freeze(new Array<number>(BAND_COUNT).fill(0));
 
 const BUTTON_WIDTHS: Readonly<Record<number, number>> = { 8: 146, 7: 169, 6: 199, 5: 242 };
