@@ -2,6 +2,7 @@
 // all built from it, so the two sides cannot drift apart. Names and plain data only: both sides import it.
 import { CUSTOM_EQ_IDS, EQ_BAND_COUNT, EQ_GAIN_RANGE, EQ_MODE_RANGE } from '../devices';
 import { LED_CHANNEL_PATTERN } from '../led';
+import { FIRMWARE_UPDATE_TARGETS } from '../types/firmware';
 import { GUIDE_TOPICS } from '../user-guide';
 import { arg, bool, clampedNum, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
 
@@ -71,7 +72,7 @@ const hex2 = str(2, LED_CHANNEL_PATTERN);
 const name = str(256);
 const mimiPreset = record({ payload: str(1 << 20), md5: str(64) });
 const hearingLevels = list(record({ nonPersonalized: num(), personalized: num(), optimal: num() }), 0, 256);
-const firmwareTarget = oneOf('LOCAL', 'DUAL', 'REMOTE', 'REMOTE_DUAL');
+const firmwareTarget = oneOf(...FIRMWARE_UPDATE_TARGETS);
 const path = str(4096);
 
 /**

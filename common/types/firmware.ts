@@ -57,6 +57,16 @@ export const FIRMWARE_UPDATE_TARGETS = ['LOCAL', 'DUAL', 'REMOTE', 'REMOTE_DUAL'
 /** Passed unchanged to the SDK. */
 export type FirmwareUpdateTarget = (typeof FIRMWARE_UPDATE_TARGETS)[number];
 
+/** Targets that flash two images (a master and a slave file). */
+export function isTwoImageFirmwareTarget(target: unknown): target is 'DUAL' | 'REMOTE_DUAL' {
+  return target === 'DUAL' || target === 'REMOTE_DUAL';
+}
+
+/** Targets reached through the transmitter: the paired headset, not the attached device. */
+export function isRemoteFirmwareTarget(target: unknown): target is 'REMOTE' | 'REMOTE_DUAL' {
+  return target === 'REMOTE' || target === 'REMOTE_DUAL';
+}
+
 /** A status message of the update worker, e.g. "UPDATING", "COMPLETE", "COMPLETE_ON_DONGLE". */
 export interface FirmwareUpdateStatusEvent {
   status: string;

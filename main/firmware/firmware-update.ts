@@ -4,7 +4,7 @@
 // in a chain never releases the flag while the second one runs. A watchdog fails a run that goes silent.
 import { systemClock } from '../../common/clock';
 import { MessageChannel, Worker, type TransferListItem } from 'node:worker_threads';
-import { FIRMWARE_COMPLETE_STATUSES, FIRMWARE_FAILED_STATUS, FIRMWARE_UPDATE_TARGETS, type FirmwareUpdateProgressEvent, type FirmwareUpdateStatusEvent, type FirmwareUpdateTarget } from '../../common/types/firmware';
+import { FIRMWARE_COMPLETE_STATUSES, FIRMWARE_FAILED_STATUS, FIRMWARE_UPDATE_TARGETS, isTwoImageFirmwareTarget, type FirmwareUpdateProgressEvent, type FirmwareUpdateStatusEvent, type FirmwareUpdateTarget } from '../../common/types/firmware';
 import { serveFirmwareLink } from '../../platform/headset-sdk/sim/firmware-link';
 import type { HeadsetSdk } from '../../platform/headset-sdk/types';
 import type { FirmwareLogger, TimerClock } from './firmware-service';
@@ -63,8 +63,6 @@ export const startThreadWorker: StartFirmwareWorker = (data, transferList) => {
 };
 
 
-const TWO_IMAGE_TARGETS: readonly string[] = ['DUAL', 'REMOTE_DUAL'];
-
 interface Run {
   worker: FirmwareWorkerHandle;
   /** Still flashing: no completing status yet, no failure. */
@@ -103,7 +101,7 @@ export function createFirmwareUpdateRunner(deps: FirmwareUpdateRunnerDeps) {
     if (!FIRMWARE_UPDATE_TARGETS.includes(targetDevice)) {
       return Promise.reject(new FirmwareUpdateRefused(`Unknown firmware update target ${JSON.stringify(targetDevice)}`));
     }
-    const isDual = TWO_IMAGE_TARGETS.includes(targetDevice);
+    const isDual = isTwoImageFirmwareTarget(targetDevice);
     let data: FirmwareWorkerData;
     try {
       data = { firmwareFilePath: check(latestFirmwareFilePath, 'firmware image'), target: targetDevice };

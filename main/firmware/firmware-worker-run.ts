@@ -1,6 +1,6 @@
 // What the firmware update worker does, apart from the thread it runs on (so it can be tested on its own).
 import type { MessagePort } from 'node:worker_threads';
-import type { FirmwareUpdateProgressEvent, FirmwareUpdateStatusEvent, FirmwareUpdateTarget } from '../../common/types/firmware';
+import { isTwoImageFirmwareTarget, type FirmwareUpdateProgressEvent, type FirmwareUpdateStatusEvent, type FirmwareUpdateTarget } from '../../common/types/firmware';
 import type { HeadsetSdk } from '../../platform/headset-sdk/types';
 
 /** The worker's input. */
@@ -20,7 +20,7 @@ export function runFirmwareWorker(data: FirmwareWorkerData, sdk: Pick<HeadsetSdk
   const onStatus = (report: { status: string }) => post({ status: report.status });
   const onProgress = (report: { progress: number }) => post({ progress: report.progress });
   const { firmwareFilePath, target, slaveFirmwareFilePath } = data;
-  if ((target === 'DUAL' || target === 'REMOTE_DUAL') && slaveFirmwareFilePath) {
+  if (isTwoImageFirmwareTarget(target) && slaveFirmwareFilePath) {
     sdk.firmwareUpdate(firmwareFilePath, target, onStatus, onProgress, slaveFirmwareFilePath);
   } else if (target === 'LOCAL' || target === 'REMOTE') {
     sdk.firmwareUpdate(firmwareFilePath, target, onStatus, onProgress);

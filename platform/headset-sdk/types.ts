@@ -1,4 +1,5 @@
 // The headset SDK as its callers rely on it: every call returns at once, all data comes back as events.
+import type { FirmwareUpdateTarget } from '../../common/types/firmware';
 import type { HeadsetSdkEvent } from '../../common/types/headset';
 
 export const DeviceType = {
@@ -12,7 +13,7 @@ export type HeadsetSdkEventCallback = (event: HeadsetSdkEvent) => void;
 /** "1" colour, "2" brightness, "3" mode. */
 export type LedStatusSelector = '1' | '2' | '3';
 
-export type FirmwareUpdateTarget = 'LOCAL' | 'DUAL' | 'REMOTE' | 'REMOTE_DUAL';
+export type { FirmwareUpdateTarget };
 
 export interface FirmwareStatusReport {
   status: string;

@@ -1,5 +1,6 @@
 // The headset SDK over the simulated world: answers arrive as events on a later turn, never inside a call.
 import { readFile } from 'node:fs/promises';
+import { isRemoteFirmwareTarget, isTwoImageFirmwareTarget } from '../../../common/types/firmware';
 import type { HeadsetSdkEvent } from '../../../common/types/headset';
 import {
   DeviceType,
@@ -211,8 +212,8 @@ async function readImage(path: string | undefined) {
 async function runFirmwareUpdate(world: SimWorld, device: AttachedDevice | null, run: FirmwareRun, stepMs: number, rebootMs: number) {
   const { scheduler } = world;
   const wait = (ms: number) => new Promise<void>((resolve) => scheduler.setTimeout(resolve, ms));
-  const isDual = run.target === 'DUAL' || run.target === 'REMOTE_DUAL';
-  const isRemote = run.target === 'REMOTE' || run.target === 'REMOTE_DUAL';
+  const isDual = isTwoImageFirmwareTarget(run.target);
+  const isRemote = isRemoteFirmwareTarget(run.target);
   const image = await readImage(run.filePath);
   const slave = isDual ? await readImage(run.slaveFilePath) : image;
   await wait(0);
