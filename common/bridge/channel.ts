@@ -1,6 +1,6 @@
 // The page channel under `bridge`: one binding from page to host, one page function from host to page.
 // The shell's back-ends install the binding and take the receiver under these names (the shell's
-// PAGE_CHANNEL_BINDING and PAGE_CHANNEL_HANDLE).
+// PAGE_CHANNEL_BINDING and PAGE_CHANNEL_HANDLE are these).
 
 export const PAGE_CHANNEL = {
   /** Page to host: called with one JSON text. */

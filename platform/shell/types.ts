@@ -1,5 +1,6 @@
 // The desktop shell: app lifecycle, windows, displays and the page channel, shaped like the usual
 // desktop-shell API. Two back-ends implement it: Chromium over the DevTools pipe, and an in-memory fake.
+import { PAGE_CHANNEL } from '../../common/bridge/channel';
 
 export interface Rectangle {
   x: number;
@@ -170,5 +171,5 @@ export interface Shell {
  * `(message: string) => void` once for the window's `pageChannelKey`. `postToPage` takes the receiver as a
  * remote object and calls it directly, so no page script can call it or see what it is given.
  */
-export const PAGE_CHANNEL_BINDING = '__orvanePost';
-export const PAGE_CHANNEL_HANDLE = '__orvaneChannel';
+export const PAGE_CHANNEL_BINDING = PAGE_CHANNEL.post;
+export const PAGE_CHANNEL_HANDLE = PAGE_CHANNEL.handle;
