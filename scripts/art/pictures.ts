@@ -1,6 +1,7 @@
 // The raster pictures: the Tremora head pictures (one per theme colour and level, large and small) and
 // the app window icon. Each is an SVG drawn here and rendered to PNG by headless Chromium.
-import { THEME_PALETTE, APP_COLORS } from '../../ui/foundation/store/theme';
+import { APP_COLORS } from '../../common/types/app';
+import { THEME_PALETTE } from '../../common/theme';
 import type { AppColor } from '../../ui/foundation/store/types';
 import { EMBLEM_PATH } from '../../ui/art/logos/emblem';
 import { seeded } from './drawings';

@@ -1,14 +1,10 @@
 // The contract with the app's game frame: `{loaded: true}` when ready, `{finalScore}` at each game's end,
 // both to the framing page's origin only; a colour name from that page, one of the five app colours.
+import { THEME_PALETTE } from '../../../common/theme';
+import { APP_COLORS } from '../../../common/types/app';
 
 /** Shade 500 of each app colour. */
-export const PALETTE_500: Record<string, string> = {
-  blue: '#62B1FF',
-  yellow: '#F1D649',
-  green: '#3FE96C',
-  violet: '#E2B3E0',
-  red: '#FF3104',
-};
+export const PALETTE_500: Record<string, string> = Object.fromEntries(APP_COLORS.map((color) => [color, THEME_PALETTE[color][500]]));
 
 export interface FrameLink {
   loaded(): void;
