@@ -2,6 +2,7 @@
 // Each handler is a thin pass to the service; values are checked and clamped by the service setters.
 import type { HandlerName } from '../../common/bridge/operations';
 import { CUSTOM_EQ_IDS } from '../../common/devices';
+import { LED_CHANNEL_MAX } from '../../common/led';
 import { requireName } from '../../common/names';
 import type {
   CustomEqName,
@@ -28,7 +29,8 @@ export interface HeadsetOperationsStore {
   setCustomEQName(headsetId: string, customId: string, name: string): void;
 }
 
-export const LED_CHANNEL_DEFAULTS = { rr: '64', gg: '00', bb: '00' } as const;
+const FULL_CHANNEL = LED_CHANNEL_MAX.toString(16);
+export const LED_CHANNEL_DEFAULTS = { rr: FULL_CHANNEL, gg: '00', bb: '00' } as const;
 const CUSTOM_EQ_KEYS: readonly string[] = CUSTOM_EQ_IDS.map(String);
 
 type Service = HeadsetService;

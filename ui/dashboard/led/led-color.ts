@@ -1,6 +1,6 @@
 // The LED's colour forms: device channels (0 to 100 as two hex digits) and hue/saturation/lightness, and
 // the favourite colour texts "hsl(H, S%, L%)".
-import { isLedChannel, LED_MODE } from '../../../common/led';
+import { isLedChannel, LED_CHANNEL_MAX, LED_MODE } from '../../../common/led';
 import type { StoreLedColor } from '../../foundation/store';
 
 export interface HslColor {
@@ -28,7 +28,7 @@ export const LED_MODES: readonly LedModeOption[] = [
 ];
 
 /** Between the 0 to 255 screen scale and the device's 0 to 100. */
-export const LED_SCALE_FACTOR = 2.55;
+export const LED_SCALE_FACTOR = 255 / LED_CHANNEL_MAX;
 export const DEFAULT_LED_MODE = LED_MODE.solid;
 export const DEFAULT_HSL_COLOR: Readonly<HslColor> = Object.freeze({ H: 280, S: 100, L: 50 });
 export const MAX_FAVORITE_LED_COLORS = 7;
