@@ -125,7 +125,8 @@ describe('headset page: settings panel and status bar', () => {
     await slider(/^Saturation intensity on 30 percent/).waitFor();
     await press(/^Lightness intensity on/, 'End');
     await onHeadset({ H: 0, S: 30, L: 50 });
-    expect(await preview().getAttribute('data-color')).toBe('hsl(0, 30%, 50%)');
+    // The screen ends on it too, after any read-back of the earlier step that crossed the write.
+    await waitFor(async () => (await preview().getAttribute('data-color')) === 'hsl(0, 30%, 50%)', 'the preview at hue 0, saturation 30');
     await page.mouse.move(0, 0);
     await shot('headset-led-editor');
     expect(await visibleFaultWords(page)).toEqual([]);
@@ -139,7 +140,7 @@ describe('headset page: settings panel and status bar', () => {
     await slider(/^Lightness intensity on 100 percent/).waitFor();
     await press(/^Saturation intensity on/, 'Home');
     await onHeadset({ H: 120, S: 30, L: 50 });
-    expect(await preview().getAttribute('data-color')).toBe('hsl(120, 30%, 50%)');
+    await waitFor(async () => (await preview().getAttribute('data-color')) === 'hsl(120, 30%, 50%)', 'the preview at hue 120, saturation 30');
   });
 
   it('names a mode the headset reports beyond the four, with the brightness alone, and takes Solid from it', async () => {
