@@ -52,6 +52,9 @@ export function LedColorProvider({ children }: { children?: ReactNode }) {
       setLastSent({ hsl: { ...color }, device });
       dispatch(setLedColor(device));
       callQuietly('setLedColor', () => getBridge().setLedColor({ mode: selectedMode, ...device }));
+      // A push sent before this write may still arrive after it, carrying the colour before; the host then
+      // pushes the headset's answer to this re-read, so the screen ends on what the headset holds.
+      callQuietly('notifyAppInitiatedChanges', () => getBridge().notifyAppInitiatedChanges('ledColor'));
       addNewProfileChange([
         { property: 'led.color', value: device },
         { property: 'led.mode', value: selectedMode },

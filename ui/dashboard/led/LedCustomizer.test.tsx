@@ -163,6 +163,19 @@ describe('colour sliders', () => {
     expect(ledCalls().at(-1)).toEqual({ mode: '02', rr: R, gg: G, bb: B });
   });
 
+  it('after each colour it sends, asks the host to read the colour back, so a push that crossed the write is put right', () => {
+    const store = renderCustomizer({ ledMode: '02', ledColor: CYAN });
+    move(/^Lightness/, 0);
+    move(/^Lightness/, 50);
+    expect(fake.bridge.notifyAppInitiatedChanges.mock.calls).toEqual([['ledColor'], ['ledColor']]);
+    const shown = screen.getByTestId('led-preview').getAttribute('data-color');
+    const { mode: _mode, ...second } = ledCalls().at(-1)!;
+    // The push of the first step lands after the second, then the read-back's push with the second.
+    act(() => void store.dispatch(setLedColor({ rr: '00', gg: '00', bb: '00' })));
+    act(() => void store.dispatch(setLedColor(second as { rr: string; gg: string; bb: string })));
+    expect(screen.getByTestId('led-preview').getAttribute('data-color')).toBe(shown);
+  });
+
   it('moves saturation and lightness with a pushed colour or a swatch, never hue or brightness', () => {
     const store = renderCustomizer({ ledMode: '02', ledColor: CYAN, ledBrightness: 80 }, ['hsl(10, 40%, 75%)']);
     act(() => void store.dispatch(setLedColor({ rr: '64', gg: '00', bb: '00' })));
