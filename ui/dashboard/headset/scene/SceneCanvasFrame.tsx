@@ -30,6 +30,7 @@ function CompileOnce() {
   const { gl, scene, camera, invalidate } = useThree();
   useLayoutEffect(() => {
     gl.compile(scene, camera);
+    keptRenderers.holdPrograms(gl, scene, camera);
     invalidate();
   }, [gl, scene, camera, invalidate]);
   return null;

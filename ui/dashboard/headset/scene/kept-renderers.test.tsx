@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { createRoot, extend } from '@react-three/fiber';
 import * as THREE from 'three';
+import { BoxGeometry, Color, Mesh, MeshBasicMaterial, OrthographicCamera, Scene, type Group, type Material } from 'three';
+import { createHeadsetMaterial, type HoverUniforms } from './shader';
 import { createRendererPool } from './kept-renderers';
 import { keepThreeConsoleQuiet } from './three-console';
 
@@ -126,3 +128,58 @@ describe('the kept renderers', () => {
     expect(pool.lend()).not.toBe(renderer);
   });
 });
+
+describe('the programs a kept renderer holds', () => {
+  const hover: HoverUniforms = { uHovered: false, uHoverColor: '#ff0000', uPixelScale: 3 };
+  /** A view's scene: three dither meshes and a plain one, each material its own. */
+  function viewScene() {
+    const scene = new Scene();
+    const materials: Material[] = [new Color(1, 0, 0), new Color(0, 1, 0), new Color(0, 0, 1)].map((c) => createHeadsetMaterial(c, hover, 3));
+    materials.push(new MeshBasicMaterial());
+    for (const material of materials) scene.add(new Mesh(new BoxGeometry(), material));
+    return { scene, materials };
+  }
+  const copiesCompiled = (renderer: StandIn) => (renderer as unknown as { compile: ReturnType<typeof vi.fn> }).compile.mock.calls.map(([group]) => (group as Group).children.map((mesh) => (mesh as Mesh).material as Material));
+
+  it('are one copy of each kind of material, compiled in the scene\'s lights once for every view after', () => {
+    const { pool, made } = poolOfStandIns();
+    const camera = new OrthographicCamera();
+    const renderer = pool.lend();
+    const first = viewScene();
+    pool.holdPrograms(renderer, first.scene, camera);
+    const [copies] = copiesCompiled(made[0]!);
+    expect(copies!.map((m) => m.type)).toEqual(['ShaderMaterial', 'MeshBasicMaterial']);
+    expect(copies).not.toContain(first.materials[0]);
+    expect((made[0] as unknown as { compile: ReturnType<typeof vi.fn> }).compile.mock.calls[0]![2]).toBe(first.scene);
+
+    const left = disposalsOf(copies!);
+    first.materials.forEach((m) => m.dispose());
+    pool.giveBack(renderer);
+    const next = viewScene();
+    pool.holdPrograms(pool.lend(), next.scene, camera);
+    expect(copiesCompiled(made[0]!)).toHaveLength(1);
+    expect(left.size).toBe(2);
+  });
+
+  it('go with a renderer whose context was lost, and a renderer from elsewhere holds none', () => {
+    const { pool, made } = poolOfStandIns();
+    const camera = new OrthographicCamera();
+    const renderer = pool.lend();
+    pool.holdPrograms(renderer, viewScene().scene, camera);
+    const left = disposalsOf(copiesCompiled(made[0]!)[0]!);
+    pool.giveBack(renderer);
+    made[0]!.lose();
+    pool.lend();
+    expect(left.size).toBe(0);
+
+    const stranger = standIn();
+    pool.holdPrograms(stranger, viewScene().scene, camera);
+    expect(stranger.compile).not.toHaveBeenCalled();
+  });
+});
+
+function disposalsOf(materials: Material[]) {
+  const left = new Set(materials);
+  for (const material of materials) material.addEventListener('dispose', () => left.delete(material));
+  return left;
+}
