@@ -6,11 +6,15 @@
 // canvas draws one pixel per cell (a buffer 1/pixel scale the size) and the browser scales it up with
 // nearest-neighbour sampling: the same cells for about a ninth of the fragment work. The grid lies
 // behind the transparent canvas at full resolution, where scaling would blur its one-pixel lines.
-import { Component, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Canvas, useThree } from '@react-three/fiber';
+//
+// The renderer and its canvas are borrowed from the window's kept ones and given back on unmount.
+import { Component, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Canvas, useThree, type RootState } from '@react-three/fiber';
+import type { WebGLRenderer } from 'three';
 import { SCENE_GRID_TEXTURE_URL } from '../../../foundation/shared/scene';
 import { useText } from '../../../foundation/i18n';
 import { ScenePacing } from './scene-pacing';
+import { keptRenderers } from './kept-renderers';
 
 export function SceneLights() {
   return (
@@ -26,6 +30,7 @@ function CompileOnce() {
   const { gl, scene, camera, invalidate } = useThree();
   useLayoutEffect(() => {
     gl.compile(scene, camera);
+    keptRenderers.holdPrograms(gl, scene, camera);
     invalidate();
   }, [gl, scene, camera, invalidate]);
   return null;
@@ -81,11 +86,43 @@ export interface SceneCanvasFrameProps {
 }
 
 function hasWebGl2(): boolean {
+  if (keptRenderers.kept > 0) return true;
   try {
-    return !!document.createElement('canvas').getContext('webgl2');
+    const probe = document.createElement('canvas').getContext('webgl2');
+    probe?.getExtension('WEBGL_lose_context')?.loseContext();
+    return !!probe;
   } catch {
     return false;
   }
+}
+
+/**
+ * The canvas's renderer, lent by the window's pool: its canvas takes the place of the one fiber made
+ * (which never gets a context). Given back as the view unmounts, before a view mounted in the same
+ * commit borrows one; the root it leaves stops drawing then, as fiber releases it a little later.
+ */
+function useLentRenderer() {
+  const lent = useRef<{ renderer: WebGLRenderer; state: RootState | null } | null>(null);
+  const gl = useCallback(({ canvas }: { canvas: unknown }) => {
+    const renderer = keptRenderers.lend();
+    if (canvas instanceof HTMLCanvasElement) canvas.replaceWith(renderer.domElement);
+    lent.current = { renderer, state: null };
+    return renderer;
+  }, []);
+  const created = useCallback((state: RootState) => {
+    if (lent.current) lent.current.state = state;
+  }, []);
+  useLayoutEffect(
+    () => () => {
+      const current = lent.current;
+      lent.current = null;
+      if (!current) return;
+      if (current.state) current.state.internal.active = false;
+      keptRenderers.giveBack(current.renderer);
+    },
+    [],
+  );
+  return { gl, created };
 }
 
 const devicePixelRatio = () => (typeof window !== 'undefined' && window.devicePixelRatio) || 1;
@@ -96,30 +133,41 @@ export function SceneCanvasFrame({ label, camera, children, onPointerMissed, pix
   if (lost || !supported) return <Unavailable />;
   return (
     <SceneErrorBoundary>
-      <Canvas
-        orthographic
-        camera={camera}
-        frameloop="demand"
-        flat
-        dpr={devicePixelRatio() / pixelScale}
-        gl={{ antialias: false, alpha: true }}
-        style={{ background: `var(--brown-800) url(${SCENE_GRID_TEXTURE_URL}) 0 0 / 100% 100% no-repeat` }}
-        onPointerMissed={onPointerMissed}
-        onCreated={({ gl }) => {
-          gl.domElement.setAttribute('role', 'img');
-          gl.domElement.setAttribute('aria-label', label);
-          gl.domElement.style.imageRendering = 'pixelated';
-        }}
-      >
-        <ScenePacing bufferScale={pixelScale}>
-          <ContextLossWatch onLost={() => setLost(true)} />
-          <SceneLights />
-          <Suspense fallback={null}>
-            {children}
-            <CompileOnce />
-          </Suspense>
-        </ScenePacing>
-      </Canvas>
+      <LentCanvas label={label} camera={camera} onPointerMissed={onPointerMissed} pixelScale={pixelScale} onLost={() => setLost(true)}>
+        {children}
+      </LentCanvas>
     </SceneErrorBoundary>
+  );
+}
+
+function LentCanvas({ label, camera, children, onPointerMissed, pixelScale, onLost }: SceneCanvasFrameProps & { onLost: () => void }) {
+  const { gl, created } = useLentRenderer();
+  return (
+    <Canvas
+      orthographic
+      camera={camera}
+      frameloop="demand"
+      flat
+      dpr={devicePixelRatio() / pixelScale}
+      gl={gl}
+      style={{ background: `var(--brown-800) url(${SCENE_GRID_TEXTURE_URL}) 0 0 / 100% 100% no-repeat` }}
+      onPointerMissed={onPointerMissed}
+      onCreated={(state) => {
+        created(state);
+        const { gl } = state;
+        gl.domElement.setAttribute('role', 'img');
+        gl.domElement.setAttribute('aria-label', label);
+        gl.domElement.style.imageRendering = 'pixelated';
+      }}
+    >
+      <ScenePacing bufferScale={pixelScale}>
+        <ContextLossWatch onLost={onLost} />
+        <SceneLights />
+        <Suspense fallback={null}>
+          {children}
+          <CompileOnce />
+        </Suspense>
+      </ScenePacing>
+    </Canvas>
   );
 }

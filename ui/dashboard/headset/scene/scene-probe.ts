@@ -56,7 +56,8 @@ export function useSceneProbe(model: ModelDescription, groups: PartGroups, nodes
     });
     Object.defineProperty(canvas, SCENE_PROBE, { value: probe, configurable: true, enumerable: false, writable: false });
     return () => {
-      delete (canvas as unknown as Record<string, unknown>)[SCENE_PROBE];
+      // The canvas is kept for the next view, whose probe may be on it already.
+      if ((canvas as unknown as Record<string, unknown>)[SCENE_PROBE] === probe) delete (canvas as unknown as Record<string, unknown>)[SCENE_PROBE];
     };
   }, [gl, camera, model, groups, nodes, hover, counters]);
 }
