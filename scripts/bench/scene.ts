@@ -81,12 +81,17 @@ interface IdleFigures {
   fps: number | null;
 }
 
-/** Idle with no DevTools client attached, so that it adds nothing; the frame count read before and after. */
+/**
+ * Idle with no DevTools client attached, so that it adds nothing; the frame count read before and after.
+ * The state settles first; then, as a client's attaching costs the GPU process a few % of a core for
+ * some seconds even with no frame drawn, the window starts only after that has settled too.
+ */
 async function idle(app: RunningApp, seconds = IDLE_SECONDS): Promise<IdleFigures> {
   await sleep(SETTLE_MS);
   let { browser, page } = await connect(app);
   const before = { frames: await framesDrawn(page), at: performance.now() };
   await browser.close();
+  await sleep(SETTLE_MS);
   const cpu = await cpuByGroup(app.process.pid!, seconds);
   ({ browser, page } = await connect(app));
   const frames = await framesDrawn(page);
