@@ -29,7 +29,12 @@ const finish = (code, message) => {
   clearTimeout(timer);
   console.log(message);
   if (code !== 0) console.log(`--- npm start printed ---\n${output.trimEnd()}\n---`);
-  rmSync(userData, { recursive: true, force: true });
+  // Chromium's helpers may still be writing the profile for a moment after the app has ended.
+  try {
+    rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  } catch (error) {
+    console.log(`[start:check] the user-data folder ${userData} was left behind: ${error.message}`);
+  }
   process.exit(code);
 };
 const quit = () => {
