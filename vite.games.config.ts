@@ -2,9 +2,11 @@
 // own loopback origin.
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
+import { gamePages } from './scripts/build-stamp.mjs';
 
 const games = resolve(import.meta.dirname, 'assets/games');
-export const GAME_PAGES = ['qlvr-space-shooter-easter-egg', 'qlvr-easter-egg-brick-breaker', 'qlvr-easter-egg-runner'];
+// Every folder of assets/games with a page of its own: the same list the build stamp expects as outputs.
+const GAME_PAGES = gamePages(import.meta.dirname);
 
 export default defineConfig({
   root: games,
