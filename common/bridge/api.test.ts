@@ -1,6 +1,9 @@
 // Type-level: each member of the interface must have the signature its row's kind gives it. The cases
 // below are checked by `npm run typecheck`; a wrong row that stopped failing would fail it.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { CustomEqId } from '../devices';
+import type { HeadsetInfo } from '../types/headset';
+import type { FirmwareUpdateStatusEvent } from '../types/firmware';
 import type { BridgeApi, KindsFit } from './api';
 
 type With<K extends keyof BridgeApi, M> = Omit<BridgeApi, K> & Record<K, M>;
@@ -25,5 +28,17 @@ describe('the interface against the table kinds', () => {
     // @ts-expect-error a page-only call answers at once
     const pageOnly: KindsFit<With<'getWindowsBounds', () => Promise<undefined>>> = true;
     expect([sendOnly, request, listener, actions, firmware, pageOnly]).toHaveLength(6);
+  });
+});
+
+describe('the signatures derived from the table', () => {
+  it('takes what the argument schemas give and answers what the rows name', () => {
+    expectTypeOf<Parameters<BridgeApi['setCustomEQName']>>().toEqualTypeOf<[CustomEqId, string]>();
+    expectTypeOf<Parameters<BridgeApi['exportSettingsImage']>>().toEqualTypeOf<[(boolean | undefined)?]>();
+    expectTypeOf<ReturnType<BridgeApi['exportSettingsImage']>>().toEqualTypeOf<Promise<string | null>>();
+    expectTypeOf<Parameters<Parameters<BridgeApi['addHeadsetInfoListener']>[0]>[0]>().toEqualTypeOf<HeadsetInfo | null | undefined>();
+    expectTypeOf<Parameters<BridgeApi['startFirmwareUpdate']>[2]>().toEqualTypeOf<(event: FirmwareUpdateStatusEvent) => void>();
+    expectTypeOf<ReturnType<BridgeApi['updateFavoriteLedColors']>>().toEqualTypeOf<void>();
+    expect(true).toBe(true);
   });
 });

@@ -4,6 +4,11 @@ import { CUSTOM_EQ_IDS, EQ_BAND_COUNT, EQ_GAIN_RANGE, EQ_MODE_RANGE } from '../d
 import { LED_CHANNEL_PATTERN } from '../led';
 import { FIRMWARE_UPDATE_TARGETS } from '../types/firmware';
 import { GUIDE_TOPICS } from '../user-guide';
+import type { AppInfo, OsInfo } from '../types/app';
+import type { CustomEqName, DongleInfo, HeadsetInfo } from '../types/headset';
+import type { HearingLevel, MimiInfo, MimiSubmitResult, MimiTestResults, SetupResult, StoredMimiProfile, TestStatus } from '../types/mimi';
+import type { HeadTrackerServiceStatus, ThxDriverUpdateInfo, ThxInfo } from '../types/thx';
+import type { FirmwareAvailableInfo, FirmwareDownloadResult } from '../types/firmware';
 import { arg, bool, clampedNum, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
 
 export type OperationKind =
@@ -56,8 +61,45 @@ export interface OperationSpec {
   args?: readonly ArgSpec[];
 }
 
-const request = (...args: ArgSpec[]) => ({ kind: 'request', args }) as const;
-const listener = (channel: PushChannel, fetch: string) => ({ kind: 'dataListener', channel, fetch, args: [] }) as const;
+/** A state action sent to every window; pages dispatch it into their store unchanged. */
+export interface StateAction {
+  type: string;
+  payload?: unknown;
+}
+
+export interface WindowBounds {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** An answer of a host handler: a copy, which may be nothing. */
+export type Maybe<T> = T | null | undefined;
+
+// The type a row answers (a request's answer, a listener's value), for the types alone: no row holds it.
+declare const ANSWER: unique symbol;
+export interface Answers<T> {
+  readonly [ANSWER]?: [T];
+}
+/** Names the type a row answers; at run time nothing. */
+const answers = <T>(): Answers<T> => RETURNS as Answers<T>;
+const RETURNS: Answers<never> = Object.freeze({});
+
+type Row<K extends OperationKind, A extends readonly ArgSpec[], T> = { readonly kind: K; readonly args: A } & Answers<T>;
+
+/** A request answering nothing, or (its answer named first) what it answers. */
+function request<const A extends readonly ArgSpec[]>(...args: A): Row<'request', A, void>;
+function request<T, const A extends readonly ArgSpec[]>(answer: Answers<T>, ...args: A): Row<'request', A, T>;
+function request(...items: unknown[]) {
+  return { kind: 'request', args: items[0] === RETURNS ? items.slice(1) : items };
+}
+const sendOnly = <const A extends readonly ArgSpec[]>(...args: A): Row<'sendOnly', A, void> => ({ kind: 'sendOnly', args });
+const listener = <T>(channel: PushChannel, fetch: string, _value: Answers<T>) =>
+  ({ kind: 'dataListener', channel, fetch, args: [] }) as { readonly kind: 'dataListener'; readonly channel: PushChannel; readonly fetch: string; readonly args: readonly [] } & Answers<T>;
+const pushOnly = <T>(channel: PushChannel, _value: Answers<T>) =>
+  ({ kind: 'pushOnly', channel }) as { readonly kind: 'pushOnly'; readonly channel: PushChannel } & Answers<T>;
+const pageOnly = <T>(_answer: Answers<T>) => ({ kind: 'pageOnly' }) as { readonly kind: 'pageOnly' } & Answers<T>;
 
 const eqMode = num(EQ_MODE_RANGE.min, EQ_MODE_RANGE.max, true);
 const gain = num(EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max);
@@ -81,31 +123,36 @@ const path = str(4096);
  */
 const TABLE = {
   // App and window
-  getAppInfo: request(),
-  addAppInfoListener: listener(PUSH_CHANNELS.appInfo, 'getAppInfo'),
+  getAppInfo: request(answers<AppInfo>()),
+  addAppInfoListener: listener(PUSH_CHANNELS.appInfo, 'getAppInfo', answers<AppInfo>()),
   acceptTerms: request(),
   updateGamerTag: request(arg('gamerTag', name)),
   updateAppColor: request(arg('appColor', str(64))),
-  updateFavoriteLedColors: { kind: 'sendOnly', args: [arg('favoriteLedColors', list(str(64), 0, 64))] },
+  updateFavoriteLedColors: sendOnly(arg('favoriteLedColors', list(str(64), 0, 64))),
   closeCoachmark: request(arg('coachmark', str(64))),
   disableTabIndicator: request(arg('tabIndicator', str(64))),
   setActiveTab: request(arg('tab', str(64))),
   minimize: request(),
   close: request(),
+  /** Never settles: the application restarts. */
   relaunchApp: request(),
-  exportSettingsImage: request(optionalArg('legacy', bool)),
-  // Capture page only: it has drawn, or failed to; the settings-image export waits for this word.
+  /** Answers the file's path when it was saved without a dialog (the user chose no place), else null. */
+  exportSettingsImage: request(answers<string | null>(), optionalArg('legacy', bool)),
+  /** Capture page only: it has drawn, or failed to; the settings-image export waits for this word. */
   reportCaptureStatus: request(arg('status', record({ ready: bool, error: str(500) }, ['error']))),
-  // The user guide shipped with the app, by topic: the host chooses the file.
+  /** Opens the page of the shipped user guide on the topic in the system's browser; the host chooses the file. */
   openUserGuide: request(arg('topic', oneOf(...GUIDE_TOPICS))),
-  addScaleListener: { kind: 'pushOnly', channel: PUSH_CHANNELS.scale },
-  // The host downloads the texts of one language: the service's token stays in the host.
-  getTranslations: request(arg('language', str(3, '^[a-zA-Z]{2,3}$'))),
+  addScaleListener: pushOnly(PUSH_CHANNELS.scale, answers<1 | 1.5>()),
+  /**
+   * The downloaded entry of one language (`data.<language>` of the service's answer), or nothing. The host
+   * downloads it: the service's token stays in the host.
+   */
+  getTranslations: request(answers<unknown>(), arg('language', str(3, '^[a-zA-Z]{2,3}$'))),
 
   // Headset and transmitter
-  getHeadsetInfo: request(),
-  addHeadsetInfoListener: listener(PUSH_CHANNELS.headsetInfo, 'getHeadsetInfo'),
-  addDongleInfoListener: listener(PUSH_CHANNELS.dongleInfo, 'getDongleInfo'),
+  getHeadsetInfo: request(answers<Maybe<HeadsetInfo>>()),
+  addHeadsetInfoListener: listener(PUSH_CHANNELS.headsetInfo, 'getHeadsetInfo', answers<Maybe<HeadsetInfo>>()),
+  addDongleInfoListener: listener(PUSH_CHANNELS.dongleInfo, 'getDongleInfo', answers<Maybe<DongleInfo>>()),
   setSidetoneState: request(arg('sidetone', record({ sidetoneState: bool, sidetoneLevel: percent }, ['sidetoneState', 'sidetoneLevel']))),
   setGameChatRatio: request(arg('ratio', percent)),
   setMicVolume: request(arg('volume', percent)),
@@ -114,13 +161,13 @@ const TABLE = {
   toggleAUR: request(arg('isOn', bool)),
   updateAURState: request(arg('isOn', bool)),
   setMimiPreset: request(arg('mimiUserId', str(256)), arg('payload', str(1 << 20)), arg('md5', str(64)), arg('hearingLevels', hearingLevels)),
-  getHearingLevels: request(),
+  getHearingLevels: request(answers<Maybe<HearingLevel[]>>()),
   setCustomEQ: request(arg('eqMode', eqMode), arg('gains', tenGains)),
   resetCustomEQ: request(arg('eqMode', eqMode)),
   setEQMode: request(arg('eqMode', eqMode)),
   updateCurrentEqMode: request(arg('eqMode', eqMode)),
   updateEqGains: request(arg('eqMode', eqMode), arg('gains', tenGains)),
-  getCustomEQNames: request(),
+  getCustomEQNames: request(answers<CustomEqName[]>()),
   setCustomEQName: request(arg('customEqId', customEqId), arg('name', name)),
   setBassBoost: request(arg('isOn', bool)),
   setTremoraVolume: request(arg('intensity', percent)),
@@ -137,23 +184,25 @@ const TABLE = {
   editProfileName: request(arg('oldName', name), arg('newName', name)),
 
   // Firmware
-  getIsFirmwareUpdateAvailable: request(optionalArg('showLogs', bool)),
-  downloadLatestFirmwareForHeadset: request(),
-  downloadLatestFirmwareForDongle: request(),
+  getIsFirmwareUpdateAvailable: request(answers<Maybe<FirmwareAvailableInfo>>(), optionalArg('showLogs', bool)),
+  downloadLatestFirmwareForHeadset: request(answers<Maybe<FirmwareDownloadResult>>()),
+  downloadLatestFirmwareForDongle: request(answers<Maybe<FirmwareDownloadResult>>()),
+  // The page's status and progress callbacks come between the target and the slave installer's path.
   startFirmwareUpdate: { kind: 'firmwareUpdate', args: [arg('firmwareInstallerPath', path), arg('target', firmwareTarget), optionalArg('firmwareSlaveInstallerPath', path)] },
 
   // System
-  getVolume: request(),
-  addVolumeListener: listener(PUSH_CHANNELS.volume, 'getVolume'),
+  /** Null while no audio device has been read yet. */
+  getVolume: request(answers<number | null>()),
+  addVolumeListener: listener(PUSH_CHANNELS.volume, 'getVolume', answers<number | null>()),
   setVolume: request(arg('volume', num(0, 100))),
-  getMuteState: request(),
-  addMuteListener: listener(PUSH_CHANNELS.mute, 'getMuteState'),
+  getMuteState: request(answers<boolean>()),
+  addMuteListener: listener(PUSH_CHANNELS.mute, 'getMuteState', answers<boolean>()),
   setMute: request(arg('isMuted', bool)),
-  getOsInfo: request(),
+  getOsInfo: request(answers<OsInfo>()),
 
   // THX
-  getThxInfo: request(),
-  addThxInfoListener: listener(PUSH_CHANNELS.thxInfo, 'getThxInfo'),
+  getThxInfo: request(answers<Maybe<ThxInfo>>()),
+  addThxInfoListener: listener(PUSH_CHANNELS.thxInfo, 'getThxInfo', answers<Maybe<ThxInfo>>()),
   setThxState: request(arg('state', bool)),
   setThxEqPreset: request(arg('preset', str(256)), optionalArg('emitChange', bool)),
   setEqBandValues: request(arg('bandValues', list(gain, 0, 64))),
@@ -164,12 +213,13 @@ const TABLE = {
   setUpMixState: request(arg('state', bool)),
   setThxBassBoostState: request(arg('state', bool)),
   setThxBassBoostLevel: request(arg('level', num(10, 100))),
-  isThxDriverInstallNeeded: request(arg('thxIpcIdentifier', str(128))),
-  startThxDriverDownloadAndInstall: request(arg('thxIpcIdentifier', str(128))),
+  isThxDriverInstallNeeded: request(answers<ThxDriverUpdateInfo>(), arg('thxIpcIdentifier', str(128))),
+  /** Answers the id of the run started, or of the one already going. */
+  startThxDriverDownloadAndInstall: request(answers<number>(), arg('thxIpcIdentifier', str(128))),
   getThxDriverVersion: request(),
   restartThxClient: request(arg('thxIpcIdentifier', str(128))),
   setHeadTrackingState: request(arg('state', bool)),
-  getHeadTrackingInstallStatus: request(),
+  getHeadTrackingInstallStatus: request(answers<HeadTrackerServiceStatus>()),
   openCalibrationWindow: request(),
   setHeadTrackingUI: request(arg('width', pixels), arg('height', pixels), arg('x', offset), arg('y', offset)),
   setHeadTrackingCamera: request(arg('cameraName', str(512))),
@@ -177,36 +227,39 @@ const TABLE = {
   getHeadTrackingCameras: request(),
 
   // Hearing test and AUR
-  startVolumeSetup: request(),
-  volumeSetupToggleNoise: request(),
-  endVolumeSetup: request(),
-  startBeepSetup: request(),
-  beepSetupToggleNoise: request(),
-  beepSetupToggleBeep: request(),
-  beepSetupToggleNoiseAndBeep: request(),
-  endBeepSetup: request(),
-  startTest: request(arg('testType', oneOf('PRACTICE', 'LEFT', 'RIGHT'))),
-  addTestStatusListener: listener(PUSH_CHANNELS.testStatus, 'getTestStatus'),
+  startVolumeSetup: request(answers<SetupResult>()),
+  volumeSetupToggleNoise: request(answers<unknown>()),
+  endVolumeSetup: request(answers<unknown>()),
+  startBeepSetup: request(answers<SetupResult>()),
+  beepSetupToggleNoise: request(answers<unknown>()),
+  beepSetupToggleBeep: request(answers<unknown>()),
+  beepSetupToggleNoiseAndBeep: request(answers<unknown>()),
+  endBeepSetup: request(answers<unknown>()),
+  startTest: request(answers<SetupResult>(), arg('testType', oneOf('PRACTICE', 'LEFT', 'RIGHT'))),
+  addTestStatusListener: listener(PUSH_CHANNELS.testStatus, 'getTestStatus', answers<TestStatus>()),
   removeTestStatusListener: { kind: 'removal', removes: 'addTestStatusListener' },
-  recordTestInput: request(),
-  getTestProgress: request(),
-  pauseTest: request(),
-  resumeTest: request(),
-  getTestResults: request(),
-  endTest: request(),
+  recordTestInput: request(answers<unknown>()),
+  getTestProgress: request(answers<number>()),
+  pauseTest: request(answers<unknown>()),
+  resumeTest: request(answers<unknown>()),
+  getTestResults: request(answers<string>()),
+  endTest: request(answers<unknown>()),
   closeTest: request(),
-  submitHearingTest: request(arg('leftEarResults', json), arg('rightEarResults', json)),
-  getMimiTestResultsFromId: request(arg('mimiUserId', str(256))),
-  getMimiInfo: request(),
+  submitHearingTest: request(answers<MimiSubmitResult>(), arg('leftEarResults', json), arg('rightEarResults', json)),
+  getMimiTestResultsFromId: request(answers<MimiTestResults[]>(), arg('mimiUserId', str(256))),
+  getMimiInfo: request(answers<Maybe<MimiInfo>>()),
   saveMimiInfo: request(arg('mimiInfo', record({ preset: mimiPreset, hearingLevels }))),
-  getAllMimiPresetsExcludingDevice: request(),
+  getAllMimiPresetsExcludingDevice: request(answers<StoredMimiProfile[]>()),
 
   // Page only
-  getWindowsBounds: { kind: 'pageOnly' },
-  onStateAction: { kind: 'stateActions', channel: PUSH_CHANNELS.stateAction },
+  getWindowsBounds: pageOnly(answers<WindowBounds | undefined>()),
+  onStateAction: { kind: 'stateActions', channel: PUSH_CHANNELS.stateAction } as { readonly kind: 'stateActions'; readonly channel: PushChannel } & Answers<StateAction>,
 } as const satisfies Record<string, OperationSpec>;
 
 export type OperationName = keyof typeof TABLE;
+
+/** The rows as written: the types of `BridgeApi` are derived from them. */
+export type OperationTable = typeof TABLE;
 
 /** The kind of an operation, as its row gives it. */
 export type OperationKindOf<N extends OperationName> = (typeof TABLE)[N]['kind'];

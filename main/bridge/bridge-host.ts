@@ -2,7 +2,7 @@
 // from and what it carries, runs the registered handler and posts the answer or the error back.
 import { MAX_MESSAGE_LENGTH, type CallMessage, type HostMessage } from '../../common/bridge/channel';
 import { handlerArgs, isAnswered } from '../../common/bridge/operations';
-import { checkArgs, clampToShape } from '../../common/bridge/shapes';
+import { readArgs } from '../../common/bridge/shapes';
 import type { PageMessageSource, ShellWindow } from '../../platform/shell/types';
 import { getHandler } from './ipc';
 
@@ -97,14 +97,13 @@ export class BridgeHost {
 
     const specs = handlerArgs(call.op);
     if (!specs) return fail(`Unknown bridge operation '${call.op}'`);
-    const problem = checkArgs(call.op, call.args, specs);
-    if (problem) return fail(problem);
+    // The handler gets the values as the schemas hand them on: clamped numbers in range, a missing optional
+    // argument (JSON's null) as not given.
+    const read = readArgs(call.op, call.args, specs);
+    if (!read.ok) return fail(read.problem);
     const handler = getHandler(call.op);
     if (!handler) return fail(`No host handler is registered for '${call.op}'`);
-    // JSON turns a missing optional argument into null; the handler sees it as not given.
-    const args = specs
-      .map((spec, i) => (spec.optional && call.args[i] === null ? undefined : clampToShape(call.args[i], spec.shape)))
-      .slice(0, call.args.length);
+    const args = read.value;
 
     try {
       const result = await handler({ sender: window }, ...args);
