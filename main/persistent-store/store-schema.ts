@@ -1,6 +1,7 @@
 // What the settings file holds and how each member is read back: a value of the wrong type reads as
 // absent, so a hand-edited or damaged member never reaches callers as a wrong type. Keys that come from
 // pages are checked before they become a path into the file.
+import * as v from 'valibot';
 import { MAX_FAVORITE_LED_COLORS } from '../../common/types/app';
 import type { HeadsetProfile, MimiPresetShape } from '../../common/types/headset';
 
@@ -34,50 +35,71 @@ export function own(object: Json, key: string): unknown {
   return Object.hasOwn(object, key) ? object[key] : undefined;
 }
 
-export const asBoolean = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
-export const asString = (value: unknown) => (typeof value === 'string' ? value : undefined);
+// The records as schemas. Each reader answers the value as its schema hands it on, or undefined: a member
+// that does not fit is dropped, never refused, so a file written by an older version keeps loading.
+const plainObject = v.custom<Json>(isPlainObject);
 
-export function asPreset(value: unknown): MimiPresetShape | undefined {
-  if (!isPlainObject(value)) return undefined;
-  const { payload, md5 } = value;
-  return typeof payload === 'string' && typeof md5 === 'string' ? { payload, md5 } : undefined;
+function reader<S extends v.GenericSchema>(schema: S): (value: unknown) => v.InferOutput<S> | undefined {
+  return (value) => {
+    const result = v.safeParse(schema, value);
+    return result.success ? result.output : undefined;
+  };
 }
 
-export function asColors(value: unknown): string[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter((item): item is string => typeof item === 'string').slice(0, MAX_FAVORITE_LED_COLORS);
-}
+/** A member of a record read alone: one that does not fit is left out, and the rest of the record kept. */
+const droppable = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined);
 
-export function asStringMap(value: unknown): Record<string, string> | undefined {
-  if (!isPlainObject(value)) return undefined;
-  const result: Record<string, string> = {};
-  for (const [key, item] of Object.entries(value)) if (typeof item === 'string') result[key] = item;
-  return result;
-}
+const withoutAbsent = <T extends object>(value: T): T =>
+  Object.fromEntries(Object.entries(value).filter(([, member]) => member !== undefined)) as T;
 
-export function asProfileMap(value: unknown): ProfileMap | undefined {
-  if (!isPlainObject(value)) return undefined;
-  const result: ProfileMap = {};
-  for (const [name, profile] of Object.entries(value)) {
-    if (name !== '__proto__' && isPlainObject(profile)) result[name] = profile as unknown as HeadsetProfile;
-  }
-  return result;
-}
+export const MIMI_PRESET_RECORD = v.pipe(plainObject, v.object({ payload: v.string(), md5: v.string() }));
 
-export function asHeadsetRecord(value: unknown): StoredHeadsetRecord | undefined {
-  if (!isPlainObject(value)) return undefined;
-  const record: StoredHeadsetRecord = {};
-  const preset = asPreset(own(value, 'mimiPreset'));
-  if (preset) record.mimiPreset = preset;
-  const levels = own(value, 'hearingLevels');
-  if (Array.isArray(levels)) record.hearingLevels = levels;
-  const userId = asString(own(value, 'mimiUserId'));
-  if (userId !== undefined) record.mimiUserId = userId;
-  const names = asStringMap(own(value, 'customEQS'));
-  if (names) record.customEQS = names;
-  return record;
-}
+/** The favourite colours: the texts of the list, at most as many as the page keeps. */
+export const FAVORITE_COLORS_RECORD = v.pipe(
+  v.array(v.unknown()),
+  v.transform((items) => items.filter((item): item is string => typeof item === 'string').slice(0, MAX_FAVORITE_LED_COLORS)),
+);
 
+/** A map of names: its text members. */
+export const STRING_MAP_RECORD = v.pipe(
+  plainObject,
+  v.transform((value) => {
+    const result: Record<string, string> = {};
+    for (const [key, item] of Object.entries(value)) if (typeof item === 'string') result[key] = item;
+    return result;
+  }),
+);
+
+/** The profiles of one profile key: each that is an object, by its name. */
+export const PROFILE_MAP_RECORD = v.pipe(
+  plainObject,
+  v.transform((value) => {
+    const result: ProfileMap = {};
+    for (const [name, profile] of Object.entries(value)) {
+      if (name !== '__proto__' && isPlainObject(profile)) result[name] = profile as unknown as HeadsetProfile;
+    }
+    return result;
+  }),
+);
+
+export const HEADSET_RECORD = v.pipe(
+  plainObject,
+  v.object({
+    mimiPreset: droppable(MIMI_PRESET_RECORD),
+    hearingLevels: droppable(v.array(v.unknown())),
+    mimiUserId: droppable(v.string()),
+    customEQS: droppable(STRING_MAP_RECORD),
+  }),
+  v.transform((record): StoredHeadsetRecord => withoutAbsent(record)),
+);
+
+export const asBoolean = reader(v.boolean());
+export const asString = reader(v.string());
+export const asPreset: (value: unknown) => MimiPresetShape | undefined = reader(MIMI_PRESET_RECORD);
+export const asColors = reader(FAVORITE_COLORS_RECORD);
+export const asStringMap = reader(STRING_MAP_RECORD);
+export const asProfileMap = reader(PROFILE_MAP_RECORD);
+export const asHeadsetRecord = reader(HEADSET_RECORD);
 
 // Ids and keys become path segments: only decimal product ids, so no page text can reach another member.
 export function productKey(value: string | number, what: string): string {
