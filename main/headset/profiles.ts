@@ -1,5 +1,6 @@
 // Headset profiles: named snapshots of one model's settings, kept in the settings file per profile key,
 // created from the held HeadsetInfo, changed by dotted paths from the pages, applied back and renamed.
+import * as v from 'valibot';
 import { getDeviceRow } from '../../common/devices';
 import { isLedChannel, LED_MODE } from '../../common/led';
 import type {
@@ -110,55 +111,56 @@ export function buildProfile(info: HeadsetInfo, thxPart: ThxProfileSettings | nu
 
 // ---- changes from the pages --------------------------------------------------------------------------
 
-type Leaf = 'number' | 'boolean' | 'text' | 'numbers';
-interface Branch {
-  [key: string]: Leaf | Branch;
-}
-
-/** Every path a change may name; anything else is refused, so a page can never reach a prototype. */
-const PROFILE_SCHEMA: Branch = {
-  thx: {
-    active: 'boolean',
-    selectedEqMode: 'text',
-    spatialAudio: 'boolean',
-    bassBoost: 'boolean',
-    bassBoostIntensity: 'number',
-    stereoUpMix: 'boolean',
-    spatialAudioEmitters: 'numbers',
-    spatialAudioDistance: 'number',
-    headTrackingState: 'boolean',
-  },
-  tremora: { intensity: 'number', isBassBoostActive: 'boolean', presetDown: 'number', presetUp: 'number' },
-  equalizer: { selectedEqMode: 'number' },
-  aur: { aurActive: 'boolean', aurIntensity: 'number' },
-  headset: { voicePrompts: 'boolean', sidetoneState: 'boolean', sidetoneLevel: 'number', gameChatRatio: 'number', micVolume: 'number' },
-  led: { mode: 'text', brightness: 'number', color: { rr: 'text', gg: 'text', bb: 'text' } },
-  multipoint: 'boolean',
-};
-
 const MAX_TEXT = 64;
 const MAX_EMITTERS = 16;
 
-function fitsLeaf(leaf: Leaf, value: unknown): boolean {
-  switch (leaf) {
-    case 'number': return typeof value === 'number' && Number.isFinite(value);
-    case 'boolean': return typeof value === 'boolean';
-    case 'text': return typeof value === 'string' && value.length <= MAX_TEXT;
-    case 'numbers': return Array.isArray(value) && value.length <= MAX_EMITTERS && value.every((v) => typeof v === 'number' && Number.isFinite(v));
-  }
-}
+const number = v.pipe(v.number(), v.finite());
+const boolean = v.boolean();
+const text = v.pipe(v.string(), v.maxLength(MAX_TEXT));
+const numbers = v.pipe(v.array(number), v.maxLength(MAX_EMITTERS));
+
+/** Every path a change may name, and the value each leaf takes; anything else is refused, so a page can never reach a prototype. */
+const PROFILE_SCHEMA = v.object({
+  thx: v.object({
+    active: boolean,
+    selectedEqMode: text,
+    spatialAudio: boolean,
+    bassBoost: boolean,
+    bassBoostIntensity: number,
+    stereoUpMix: boolean,
+    spatialAudioEmitters: numbers,
+    spatialAudioDistance: number,
+    headTrackingState: boolean,
+  }),
+  tremora: v.object({ intensity: number, isBassBoostActive: boolean, presetDown: number, presetUp: number }),
+  equalizer: v.object({ selectedEqMode: number }),
+  aur: v.object({ aurActive: boolean, aurIntensity: number }),
+  headset: v.object({ voicePrompts: boolean, sidetoneState: boolean, sidetoneLevel: number, gameChatRatio: number, micVolume: number }),
+  led: v.object({ mode: text, brightness: number, color: v.object({ rr: text, gg: text, bb: text }) }),
+  multipoint: boolean,
+});
+
+type Node = v.GenericSchema | v.ObjectSchema<v.ObjectEntries, undefined>;
+const isBranch = (node: Node): node is v.ObjectSchema<v.ObjectEntries, undefined> => node.type === 'object';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Branches the pages may also change whole, each with the check and copy of the whole value. */
-const WHOLE_BRANCHES: Record<string, (value: unknown) => Record<string, unknown> | undefined> = {
+const ledChannel = v.custom<string>(isLedChannel);
+
+/** Branches the pages may also change whole, each with the schema of the whole value and its copy. */
+const WHOLE_BRANCHES: Record<string, v.GenericSchema<unknown, Record<string, unknown>>> = {
   // The LED customizer records its colour as one {rr, gg, bb} change.
-  'led.color': (value) => {
-    if (!isRecord(value) || ![value.rr, value.gg, value.bb].every(isLedChannel)) return undefined;
-    const { rr, gg, bb } = value as { rr: string; gg: string; bb: string };
-    return { rr: rr.toUpperCase(), gg: gg.toUpperCase(), bb: bb.toUpperCase() };
-  },
+  'led.color': v.pipe(
+    v.custom<Record<string, unknown>>(isRecord),
+    v.object({ rr: ledChannel, gg: ledChannel, bb: ledChannel }),
+    v.transform(({ rr, gg, bb }) => ({ rr: rr.toUpperCase(), gg: gg.toUpperCase(), bb: bb.toUpperCase() })),
+  ),
+};
+
+const read = (schema: v.GenericSchema, value: unknown): { value: unknown } | undefined => {
+  const result = v.safeParse(schema, value);
+  return result.success ? { value: result.output } : undefined;
 };
 
 /**
@@ -168,33 +170,32 @@ const WHOLE_BRANCHES: Record<string, (value: unknown) => Record<string, unknown>
 export function applyProfileChange(profile: HeadsetProfile, change: ProfileChange): boolean {
   if (!isRecord(change) || typeof change.property !== 'string') return false;
   const parts = change.property.split('.');
-  let schema: Branch = PROFILE_SCHEMA;
+  let schema: v.ObjectEntries = PROFILE_SCHEMA.entries;
   let target = profile as unknown as Record<string, unknown>;
   for (let i = 0; i < parts.length; i++) {
     const part = parts[i];
     if (!Object.hasOwn(schema, part)) return false;
-    const node = schema[part];
+    const node: Node = schema[part];
     const isLast = i === parts.length - 1;
-    if (isLast && typeof node !== 'string') {
-      const whole = Object.hasOwn(WHOLE_BRANCHES, change.property) ? WHOLE_BRANCHES[change.property](change.value) : undefined;
+    if (isLast && isBranch(node)) {
+      const whole = Object.hasOwn(WHOLE_BRANCHES, change.property) ? read(WHOLE_BRANCHES[change.property], change.value) : undefined;
       if (!whole || !Object.hasOwn(target, part) || !isRecord(target[part])) return false;
-      target[part] = whole;
+      target[part] = whole.value;
       return true;
     }
     if (isLast) {
-      if (typeof node !== 'string' || !fitsLeaf(node, change.value)) return false;
+      // The leaf's value as its schema hands it on: a list is a copy.
+      const leaf = read(node, change.value);
+      if (!leaf) return false;
       // A top-level leaf (multipoint) exists only in the profiles of its group.
       if (i === 0 && !Object.hasOwn(target, part)) return false;
-      Object.defineProperty(target, part, {
-        value: node === 'numbers' ? [...(change.value as number[])] : change.value,
-        enumerable: true, writable: true, configurable: true,
-      });
+      Object.defineProperty(target, part, { value: leaf.value, enumerable: true, writable: true, configurable: true });
       return true;
     }
-    if (typeof node === 'string') return false;
+    if (!isBranch(node)) return false;
     const next = Object.hasOwn(target, part) ? target[part] : undefined;
     if (!isRecord(next)) return false;
-    schema = node;
+    schema = node.entries;
     target = next;
   }
   return false;
