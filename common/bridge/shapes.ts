@@ -18,8 +18,7 @@ export type ShapeOutput<S extends Shape> = v.InferOutput<S>;
 // Texts from pages end up in the settings file and in logs: a generous cap keeps a runaway value out.
 const TEXT_CAP = 4096;
 
-// A problem reads `<where><path><message>`: each message starts with a space (or names its own member).
-const says = (text: string) => ` ${text}`;
+// A problem reads `<where><path> <message>`; a message that names its own member starts with `.name`.
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,22 +26,22 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export const str = (maxLength = TEXT_CAP, pattern?: string) => {
   const form = pattern === undefined ? undefined : new RegExp(pattern);
   return v.pipe(
-    v.string(says('must be a text')),
-    v.maxLength(maxLength, says(`is longer than ${maxLength} characters`)),
-    v.check((text) => form === undefined || form.test(text), says('is not of the expected form')),
+    v.string('must be a text'),
+    v.maxLength(maxLength, `is longer than ${maxLength} characters`),
+    v.check((text) => form === undefined || form.test(text), 'is not of the expected form'),
   );
 };
 
 const finiteNumber = (integer?: boolean) => {
-  const message = says(integer ? 'must be a whole number' : 'must be a number');
+  const message = integer ? 'must be a whole number' : 'must be a number';
   return v.pipe(v.number(message), v.finite(message), v.check((n) => !integer || Number.isInteger(n), message));
 };
 
 export const num = (min?: number, max?: number, integer?: boolean) =>
   v.pipe(
     finiteNumber(integer),
-    v.minValue(min ?? -Infinity, says(`must be at least ${min}`)),
-    v.maxValue(max ?? Infinity, says(`must be at most ${max}`)),
+    v.minValue(min ?? -Infinity, `must be at least ${min}`),
+    v.maxValue(max ?? Infinity, `must be at most ${max}`),
   );
 
 /** A number that the host brings into its range instead of refusing (slider values: the device gets the end). */
@@ -53,18 +52,18 @@ export const clampedNum = (min: number, max: number) =>
     v.transform((n: number) => Math.min(max, Math.max(min, n))),
   );
 
-export const bool = v.boolean(says('must be true or false'));
+export const bool = v.boolean('must be true or false');
 
 export const json = v.unknown();
 
 export const oneOf = <const T extends readonly (string | number)[]>(...values: T) =>
-  v.picklist(values, says(`must be one of ${values.map((value) => JSON.stringify(value)).join(', ')}`));
+  v.picklist(values, `must be one of ${values.map((value) => JSON.stringify(value)).join(', ')}`);
 
 export const list = <S extends Shape>(of: S, minLength?: number, maxLength?: number) =>
   v.pipe(
-    v.array(v.unknown(), says('must be a list')),
-    v.minLength(minLength ?? 0, says(`must hold at least ${minLength} items`)),
-    v.maxLength(maxLength ?? Infinity, says(`must hold at most ${maxLength} items`)),
+    v.array(v.unknown(), 'must be a list'),
+    v.minLength(minLength ?? 0, `must hold at least ${minLength} items`),
+    v.maxLength(maxLength ?? Infinity, `must hold at most ${maxLength} items`),
     v.array(of),
   );
 
@@ -81,7 +80,7 @@ export const record = <const F extends Record<string, Shape>, const O extends ke
     Object.entries(fields).map(([name, shape]) => [name, (optional as readonly string[]).includes(name) ? v.optional(shape) : shape]),
   ) as Fields<F, O>;
   const schema = v.pipe(
-    v.custom<Record<string, unknown>>(isRecord, says('must be a record')),
+    v.custom<Record<string, unknown>>(isRecord, 'must be a record'),
     v.transform((value) => Object.fromEntries(Object.entries(value).filter(([, member]) => member !== undefined))),
     v.looseObject(entries, (issue) => `.${String(issue.path?.at(-1)?.key)} is missing`),
   );
@@ -99,10 +98,11 @@ function problemOf(issue: v.BaseIssue<unknown>, where: string): string {
   for (const item of issue.path ?? []) {
     // A key's own issue (a missing or unknown member) names the member in its message.
     if (item.origin === 'key') continue;
-    at += typeof item.key === 'number' ? `[${item.key}]` : `.${String(item.key)}`;
+    at += typeof item.key === 'number' ? `[${item.key}]` : `${at === '' ? '' : '.'}${String(item.key)}`;
   }
-  const message = issue.message;
-  return at + (message.startsWith(' ') || message.startsWith('.') ? message : ` ${message}`);
+  const message = issue.message.trimStart();
+  if (at === '') return message.startsWith('.') ? message.slice(1) : message;
+  return at + (message.startsWith('.') ? message : ` ${message}`);
 }
 
 export type ShapeRead<T> = { ok: true; value: T } | { ok: false; problem: string };

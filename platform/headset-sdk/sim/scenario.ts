@@ -10,7 +10,9 @@ import vantDongle from '../scenarios/vant-dongle.json';
 import vantWired from '../scenarios/vant-wired.json';
 import { isDeviceSupported } from '../supported-devices';
 import { EQ_BAND_COUNT, EQ_GAIN_RANGE, EQ_MODE_RANGE } from '../../../common/devices';
+import * as v from 'valibot';
 import { bool, checkShape, list, num, oneOf, record, str, type Shape } from '../../../common/bridge/shapes';
+import { LED_MODES, splitLedColor } from '../../../common/led';
 import type { SimHeadsetState } from './simulated-headset';
 import type { AttachSpec, SimFaults } from './world';
 
@@ -39,22 +41,26 @@ export const SCENARIO_PRESETS: Record<string, unknown> = {
 
 export const DEFAULT_SCENARIO = 'tremora-dongle';
 
-type Check = Shape | ((value: unknown, where: string) => string | undefined);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const percent = num(0, 100);
-const eqGains: Check = (value, where) => {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return `${where} must be a record of mode to gains`;
-  for (const [mode, gains] of Object.entries(value)) {
-    if (!/^\d{1,3}$/.test(mode)) return `${where} has a mode "${mode}" that is no number`;
-    const problem = checkShape(gains, list(num(EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max), EQ_BAND_COUNT, EQ_BAND_COUNT), `${where}.${mode}`);
-    if (problem) return problem;
-  }
-  return undefined;
-};
-const mimiPreset: Check = (value, where) => (value === null ? undefined : checkShape(value, record({ payload: str(1 << 20), md5: str(64) }), where));
+const isModeKey = (mode: string) => /^\d{1,3}$/.test(mode);
+const eqGains = v.pipe(
+  v.custom<Record<string, unknown>>(isRecord, 'must be a record of mode to gains'),
+  v.check(
+    (gains) => Object.keys(gains).every(isModeKey),
+    (issue) => `has a mode "${Object.keys(issue.input as object).find((mode) => !isModeKey(mode))}" that is no number`,
+  ),
+  v.record(v.string(), list(num(EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max), EQ_BAND_COUNT, EQ_BAND_COUNT)),
+);
+const mimiPreset = v.nullable(record({ payload: str(1 << 20), md5: str(64) }));
+// The LED's values as the device holds them: its modes, and three channels of 00 to 64.
+const ledMode = oneOf(...LED_MODES);
+const ledColor = v.pipe(str(6), v.check((color) => splitLedColor(color) !== null, 'must be six hex digits, each channel 00 to 64'));
 
 /** Every member a scenario may give a headset, checked as the headset's own setters would keep it. */
-const HEADSET_VALUES: Record<keyof SimHeadsetState, Check> = {
+const HEADSET_VALUES: Record<keyof SimHeadsetState, Shape> = {
   firmwareVersion: str(64),
   batteryLevel: percent,
   charging: bool,
@@ -74,43 +80,50 @@ const HEADSET_VALUES: Record<keyof SimHeadsetState, Check> = {
   tremoraVolume: percent,
   tremoraLeftFreq: percent,
   tremoraRightFreq: percent,
-  ledMode: str(2, '^[0-9]{2}$'),
-  ledColor: str(6, '^[0-9A-Fa-f]{6}$'),
+  ledMode,
+  ledColor,
   ledBrightness: percent,
   multiPoint: bool,
   micMute: bool,
 };
 
-function headsetValueProblem(key: string, value: unknown, where: string): string | undefined {
-  if (!Object.hasOwn(HEADSET_VALUES, key)) return `${where} has an unknown member "${key}"`;
-  const check = HEADSET_VALUES[key as keyof SimHeadsetState];
-  return typeof check === 'function' ? check(value, `${where}.${key}`) : checkShape(value, check, `${where}.${key}`);
-}
+const HEADSET = v.pipe(
+  v.custom<Record<string, unknown>>(isRecord, 'must be an object'),
+  v.check(
+    (headset) => Object.keys(headset).every((key) => Object.hasOwn(HEADSET_VALUES, key)),
+    (issue) => `has an unknown member "${Object.keys(issue.input as object).find((key) => !Object.hasOwn(HEADSET_VALUES, key))}"`,
+  ),
+  v.object(Object.fromEntries(Object.entries(HEADSET_VALUES).map(([key, shape]) => [key, v.optional(shape)]))),
+);
+
+const DEVICE = v.pipe(
+  v.custom<Record<string, unknown>>((device) => typeof device === 'object' && device !== null, 'needs a supported "productId"'),
+  v.check((device) => isDeviceSupported(device.productId as number), 'needs a supported "productId"'),
+  v.looseObject({ headset: v.nullish(HEADSET) }),
+);
+
+// Timings in ms, up to ten minutes.
+const isMs = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 600_000);
+const timing = (key: 'latencyMs' | 'firmwareStepMs' | 'rebootMs') =>
+  v.check((scenario: Record<string, unknown>) => isMs(scenario[key]), `"${key}" must be a number of ms`);
+
+/** A scenario file: its devices and their headsets' values, and the simulation's timings. */
+export const SCENARIO_SCHEMA = v.pipe(
+  v.custom<Record<string, unknown>>(
+    (value) => typeof value === 'object' && value !== null && Array.isArray((value as Scenario).devices),
+    'expected an object with a "devices" list',
+  ),
+  v.looseObject({ devices: v.array(DEVICE) }),
+  timing('latencyMs'),
+  timing('firmwareStepMs'),
+  timing('rebootMs'),
+);
 
 /** Checks a parsed scenario; throws an error that names the bad member. */
 export function validateScenario(value: unknown, where = 'scenario'): Scenario {
-  if (!value || typeof value !== 'object' || !Array.isArray((value as Scenario).devices)) {
-    throw new Error(`${where}: expected an object with a "devices" list`);
-  }
-  const scenario = value as Scenario;
-  scenario.devices.forEach((device, i) => {
-    if (!device || typeof device !== 'object' || !isDeviceSupported(device.productId)) {
-      throw new Error(`${where}: devices[${i}] needs a supported "productId"`);
-    }
-    const headset: unknown = device.headset ?? {};
-    if (typeof headset !== 'object' || headset === null || Array.isArray(headset)) throw new Error(`${where}: devices[${i}].headset must be an object`);
-    for (const [key, value] of Object.entries(headset)) {
-      const problem = headsetValueProblem(key, value, `devices[${i}].headset`);
-      if (problem) throw new Error(`${where}: ${problem}`);
-    }
-  });
-  for (const key of ['latencyMs', 'firmwareStepMs', 'rebootMs'] as const) {
-    const value = scenario[key];
-    if (value !== undefined && !(typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 600_000)) {
-      throw new Error(`${where}: "${key}" must be a number of ms`);
-    }
-  }
-  return scenario;
+  const problem = checkShape(value, SCENARIO_SCHEMA, '');
+  if (problem) throw new Error(`${where}: ${problem}`);
+  return value as Scenario;
 }
 
 /** The scenario named by `ORVANE_SIM`: empty for the default, a preset name, or a JSON file path. */
