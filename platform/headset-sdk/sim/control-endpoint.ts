@@ -1,11 +1,13 @@
 // Loopback control of the simulated world for tests and demos: JSON over HTTP on 127.0.0.1 only.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import * as v from 'valibot';
+import { bool, list, num, oneOf, str } from '../../../common/bridge/shapes';
 import { HttpError, readJsonBody, sendJson, startLoopbackServer } from '../../services/loopback-server';
 import { isDeviceSupported } from '../supported-devices';
 import { BUTTONS, HEADSET_QUERIES, type SimButton } from './simulated-headset';
 import { validateScenario } from './scenario';
 import type { SimFaults, SimWorld } from './world';
-import { controlExtensions } from './control-extensions';
+import { bodyMember, controlExtensions } from './control-extensions';
 
 export interface ControlEndpoint {
   server: Server;
@@ -20,30 +22,27 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
   return value as Record<string, unknown>;
 }
 
+// The members of the control bodies. Each is answered with its own message, so the schemas' words are not used.
+const productId = v.optional(v.custom<number>((value) => isDeviceSupported(value as number)));
+const texts = v.optional(list(v.string()));
+const delay = num(0, 60_000);
+const level = num(0, 100);
+const systemVolume = num(0, 100, true);
+
 function optionalProductId(body: Record<string, unknown>): number | undefined {
-  if (body.productId === undefined) return undefined;
-  if (!isDeviceSupported(body.productId as number)) throw new HttpError(400, '"productId" must be a supported product id');
-  return body.productId as number;
+  return bodyMember(body, 'productId', productId, '"productId" must be a supported product id');
 }
 
 function validateFaults(body: Record<string, unknown>): SimFaults {
   const faults: SimFaults = {};
-  const list = (key: 'dropQueries' | 'throwOn') => {
-    const value = body[key];
-    if (value === undefined) return;
-    if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) throw new HttpError(400, `"${key}" must be a list of texts`);
-    faults[key] = value as string[];
-  };
-  list('dropQueries');
-  list('throwOn');
-  if (body.lateMs !== undefined) {
-    if (typeof body.lateMs !== 'number' || !(body.lateMs >= 0) || body.lateMs > 60_000) throw new HttpError(400, '"lateMs" must be 0 to 60000');
-    faults.lateMs = body.lateMs;
-  }
-  if (body.noConnected !== undefined) {
-    if (typeof body.noConnected !== 'boolean') throw new HttpError(400, '"noConnected" must be true or false');
-    faults.noConnected = body.noConnected;
-  }
+  const dropQueries = bodyMember(body, 'dropQueries', texts, '"dropQueries" must be a list of texts');
+  if (dropQueries !== undefined) faults.dropQueries = dropQueries;
+  const throwOn = bodyMember(body, 'throwOn', texts, '"throwOn" must be a list of texts');
+  if (throwOn !== undefined) faults.throwOn = throwOn;
+  const lateMs = bodyMember(body, 'lateMs', v.optional(delay), '"lateMs" must be 0 to 60000');
+  if (lateMs !== undefined) faults.lateMs = lateMs;
+  const noConnected = bodyMember(body, 'noConnected', v.optional(bool), '"noConnected" must be true or false');
+  if (noConnected !== undefined) faults.noConnected = noConnected;
   return faults;
 }
 
@@ -56,13 +55,10 @@ function simulatedThx(world: SimWorld): NonNullable<SimWorld['thx']> {
   return world.thx;
 }
 
-function textList(body: Record<string, unknown>, key: string, required: boolean): string[] | undefined {
-  const value = body[key];
-  if (value === undefined && !required) return undefined;
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string' && v.length <= 256) || value.length > 32) {
-    throw new HttpError(400, `"${key}" must be a list of at most 32 texts`);
-  }
-  return value as string[];
+const textList = list(str(256), 0, 32);
+
+function readTextList(body: Record<string, unknown>, key: string, required: boolean): string[] | undefined {
+  return bodyMember(body, key, required ? textList : v.optional(textList), `"${key}" must be a list of at most 32 texts`);
 }
 
 /** The THX simulation's part of GET /state. */
@@ -88,16 +84,15 @@ const thxTraffic = (world: SimWorld) => ({ calls: simulatedThx(world).client.cal
 /** POST /thx/cameras {names}: the cameras the machine has; the client answers its next query with them. */
 const thxCameras: Route = (world, body) => {
   const { system } = simulatedThx(world);
-  system.cameras = [...textList(body, 'names', true)!];
+  system.cameras = [...readTextList(body, 'names', true)!];
   return { ok: true, cameras: system.cameras };
 };
 
 /** POST /thx/installer {mode: install | abandon, delayMs}: what a started installer does. */
 const thxInstaller: Route = (world, body) => {
   const { system } = simulatedThx(world);
-  const { mode = 'install', delayMs = 0 } = body;
-  if (mode !== 'install' && mode !== 'abandon') throw new HttpError(400, '"mode" must be "install" or "abandon"');
-  if (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 60_000) throw new HttpError(400, '"delayMs" must be 0 to 60000');
+  const mode = bodyMember(body, 'mode', v.optional(oneOf('install', 'abandon'), 'install'), '"mode" must be "install" or "abandon"');
+  const delayMs = bodyMember(body, 'delayMs', v.optional(delay, 0), '"delayMs" must be 0 to 60000');
   system.faults = { ...system.faults, abandon: mode === 'abandon', installDelayMs: delayMs };
   return { ok: true, installer: { mode, delayMs } };
 };
@@ -105,14 +100,13 @@ const thxInstaller: Route = (world, body) => {
 /** POST /thx/faults {throwOn, dropAnswers}: client calls that throw, queries whose answers are lost. */
 const thxFaults: Route = (world, body) => {
   const { client } = simulatedThx(world);
-  client.faults = { throwOn: textList(body, 'throwOn', false) ?? [], dropAnswers: textList(body, 'dropAnswers', false) ?? [] };
+  client.faults = { throwOn: readTextList(body, 'throwOn', false) ?? [], dropAnswers: readTextList(body, 'dropAnswers', false) ?? [] };
   return { ok: true, faults: client.faults };
 };
 
 /** The headset answers one query now, as a report of its own, even while that query's answers are dropped. */
 function reportQueryNow(world: SimWorld, body: Record<string, unknown>) {
-  const query = body.query;
-  if (typeof query !== 'string' || !(HEADSET_QUERIES as readonly string[]).includes(query)) throw new HttpError(400, `"query" must be one of ${HEADSET_QUERIES.join(', ')}`);
+  const query = bodyMember(body, 'query', oneOf(...HEADSET_QUERIES), `"query" must be one of ${HEADSET_QUERIES.join(', ')}`);
   const device = world.find(optionalProductId(body));
   const headset = device ? world.reachableHeadset(device) : null;
   if (!device || !headset) return { ok: false };
@@ -131,25 +125,23 @@ const POST_ROUTES: Record<string, Route> = {
   '/detach': (world, body) => ({ ok: world.detach(optionalProductId(body)) }),
   '/reattach': (world, body) => ({ ok: world.reattachDetached(optionalProductId(body)) }),
   '/pair': (world, body) => {
-    const paired = body.paired ?? true;
-    if (typeof paired !== 'boolean') throw new HttpError(400, '"paired" must be true or false');
+    const paired = bodyMember(body, 'paired', v.nullish(bool, true), '"paired" must be true or false');
     return { ok: world.setPaired(paired, optionalProductId(body)) };
   },
   '/unpair': (world, body) => ({ ok: world.setPaired(false, optionalProductId(body)) }),
   '/button': (world, body) => {
-    if (!BUTTONS.includes(body.button as SimButton)) throw new HttpError(400, `"button" must be one of ${BUTTONS.join(', ')}`);
-    return { ok: world.pressButton(body.button as SimButton, optionalProductId(body)) };
+    const button: SimButton = bodyMember(body, 'button', oneOf(...BUTTONS), `"button" must be one of ${BUTTONS.join(', ')}`);
+    return { ok: world.pressButton(button, optionalProductId(body)) };
   },
   '/battery': (world, body) => {
-    const { level, charging } = body;
-    if (typeof level !== 'number' || !(level >= 0 && level <= 100)) throw new HttpError(400, '"level" must be 0 to 100');
-    if (charging !== undefined && typeof charging !== 'boolean') throw new HttpError(400, '"charging" must be true or false');
-    return { ok: world.setBattery(level, charging as boolean | undefined, optionalProductId(body)) };
+    const batteryLevel = bodyMember(body, 'level', level, '"level" must be 0 to 100');
+    const charging = bodyMember(body, 'charging', v.optional(bool), '"charging" must be true or false');
+    return { ok: world.setBattery(batteryLevel, charging, optionalProductId(body)) };
   },
   '/setting': (world, body) => {
-    if (typeof body.setting !== 'string') throw new HttpError(400, '"setting" must be a text');
-    if (body.value === undefined) throw new HttpError(400, '"value" is missing');
-    return { ok: world.changeSetting(body.setting, body.value, optionalProductId(body)) };
+    const setting = bodyMember(body, 'setting', v.string(), '"setting" must be a text');
+    const value = bodyMember(body, 'value', v.custom<unknown>((given) => given !== undefined), '"value" is missing');
+    return { ok: world.changeSetting(setting, value, optionalProductId(body)) };
   },
   '/report': reportQueryNow,
   '/faults': (world, body) => {
@@ -160,14 +152,11 @@ const POST_ROUTES: Record<string, Route> = {
   '/system': (world, body) => {
     const system = world.links.system;
     if (!system) throw new HttpError(409, 'The computer volume is not simulated');
-    const { volume, mute } = body;
-    if (volume === undefined && mute === undefined) throw new HttpError(400, 'Give "volume" (0 to 100) or "mute" (true or false)');
-    if (volume !== undefined && (typeof volume !== 'number' || !Number.isInteger(volume) || volume < 0 || volume > 100)) {
-      throw new HttpError(400, '"volume" must be a whole number from 0 to 100');
-    }
-    if (mute !== undefined && typeof mute !== 'boolean') throw new HttpError(400, '"mute" must be true or false');
-    if (volume !== undefined) system.externalVolume(volume as number);
-    if (mute !== undefined) system.externalMute(mute as boolean);
+    if (body.volume === undefined && body.mute === undefined) throw new HttpError(400, 'Give "volume" (0 to 100) or "mute" (true or false)');
+    const volume = bodyMember(body, 'volume', v.optional(systemVolume), '"volume" must be a whole number from 0 to 100');
+    const mute = bodyMember(body, 'mute', v.optional(bool), '"mute" must be true or false');
+    if (volume !== undefined) system.externalVolume(volume);
+    if (mute !== undefined) system.externalMute(mute);
     return { ok: true, system: systemState(world) };
   },
   '/thx/cameras': thxCameras,

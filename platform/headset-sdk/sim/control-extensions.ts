@@ -1,5 +1,18 @@
 // Other simulations (hearing engine, THX client) add their own part of GET /state and their own routes to
 // the control endpoint here, so the endpoint needs to know nothing of them.
+import * as v from 'valibot';
+import type { Shape } from '../../../common/bridge/shapes';
+import { HttpError } from '../../services/loopback-server';
+
+/**
+ * One member of a control body, read with its schema (a default it declares filled in); a value that does
+ * not fit is answered 400 with the message, which names the member as the control's user wrote it.
+ */
+export function bodyMember<S extends Shape>(body: Record<string, unknown>, key: string, shape: S, message: string): v.InferOutput<S> {
+  const result = v.safeParse(shape, Object.hasOwn(body, key) ? body[key] : undefined);
+  if (!result.success) throw new HttpError(400, message);
+  return result.output;
+}
 export interface ControlExtension {
   /** Shown in GET /state under the extension's name. */
   state?: () => unknown;
