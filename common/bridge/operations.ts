@@ -7,7 +7,15 @@ import { GUIDE_TOPICS } from '../user-guide';
 import type { AppInfo, OsInfo } from '../types/app';
 import type { CustomEqName, DongleInfo, HeadsetInfo } from '../types/headset';
 import type { HearingLevel, MimiInfo, MimiSubmitResult, MimiTestResults, SetupResult, StoredMimiProfile, TestStatus } from '../types/mimi';
-import type { HeadTrackerServiceStatus, ThxDriverUpdateInfo, ThxInfo } from '../types/thx';
+import {
+  THX_BASS_BOOST_LEVEL_RANGE,
+  THX_EMITTER_ANGLE_RANGE,
+  THX_EMITTER_COUNT,
+  THX_SPATIAL_DISTANCE_RANGE,
+  type HeadTrackerServiceStatus,
+  type ThxDriverUpdateInfo,
+  type ThxInfo,
+} from '../types/thx';
 import type { FirmwareAvailableInfo, FirmwareDownloadResult } from '../types/firmware';
 import { arg, bool, clampedNum, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
 
@@ -208,11 +216,14 @@ const TABLE = {
   setEqBandValues: request(arg('bandValues', list(gain, 0, 64))),
   setSpatialAudioState: request(arg('state', bool)),
   setLatestSpatialAudioValue: request(arg('value', bool)),
-  setThxSpatialAudioDistance: request(arg('distance', num(2, 20))),
-  setThxSpatialAudioEmitter: request(arg('angle', num(-180, 180)), arg('emitterIndex', num(0, 6, true))),
+  setThxSpatialAudioDistance: request(arg('distance', num(THX_SPATIAL_DISTANCE_RANGE.min, THX_SPATIAL_DISTANCE_RANGE.max))),
+  setThxSpatialAudioEmitter: request(
+    arg('angle', num(THX_EMITTER_ANGLE_RANGE.min, THX_EMITTER_ANGLE_RANGE.max)),
+    arg('emitterIndex', num(0, THX_EMITTER_COUNT - 1, true)),
+  ),
   setUpMixState: request(arg('state', bool)),
   setThxBassBoostState: request(arg('state', bool)),
-  setThxBassBoostLevel: request(arg('level', num(10, 100))),
+  setThxBassBoostLevel: request(arg('level', num(THX_BASS_BOOST_LEVEL_RANGE.min, THX_BASS_BOOST_LEVEL_RANGE.max))),
   isThxDriverInstallNeeded: request(answers<ThxDriverUpdateInfo>(), arg('thxIpcIdentifier', str(128))),
   /** Answers the id of the run started, or of the one already going. */
   startThxDriverDownloadAndInstall: request(answers<number>(), arg('thxIpcIdentifier', str(128))),

@@ -7,6 +7,13 @@ export type ThxClientIdentifier = (typeof THX_CLIENT_IDENTIFIERS)[number];
 /** Number of spatial-audio emitters, in the order front left, front right, front centre, back left, back right, side left, side right. */
 export const THX_EMITTER_COUNT = 7;
 
+/** An emitter's angle in degrees. */
+export const THX_EMITTER_ANGLE_RANGE = { min: -180, max: 180 } as const;
+/** The emitters' distance. */
+export const THX_SPATIAL_DISTANCE_RANGE = { min: 2, max: 20 } as const;
+/** The bass boost's level. */
+export const THX_BASS_BOOST_LEVEL_RANGE = { min: 10, max: 100 } as const;
+
 /** The host's merged THX state. Every field is absent until first known. */
 export interface ThxInfo {
   /** The last mode the user chose: true spatial, false stereo. */

@@ -1,7 +1,7 @@
 // The THX part of a headset profile: what a profile stores from ThxInfo, and the calls that apply it.
-import type { ThxInfo, ThxProfileSettings } from '../../common/types/thx';
+import { THX_BASS_BOOST_LEVEL_RANGE, type ThxInfo, type ThxProfileSettings } from '../../common/types/thx';
 
-export const BASS_BOOST_LEVEL_RANGE = { min: 10, max: 100 } as const;
+export const BASS_BOOST_LEVEL_RANGE = THX_BASS_BOOST_LEVEL_RANGE;
 
 export function profileSettingsOf(info: ThxInfo): ThxProfileSettings {
   return {

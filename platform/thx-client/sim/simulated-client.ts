@@ -2,6 +2,7 @@
 // one event, applies setters silently, and can be made to throw or to lose answers.
 import { systemClock, type Clock } from '../../../common/clock';
 import { EQ_BAND_COUNT, EQ_GAIN_RANGE, flatEqGains } from '../../../common/devices';
+import { THX_BASS_BOOST_LEVEL_RANGE, THX_EMITTER_ANGLE_RANGE, THX_SPATIAL_DISTANCE_RANGE } from '../../../common/types/thx';
 import { EMITTER_SETTERS, THX_QUERIES, type ThxClient, type ThxEvent, type ThxEventCallback, type ThxQueryName } from '../types';
 import { SimThxSystem } from './system';
 
@@ -151,7 +152,7 @@ export class SimulatedThxClient implements ThxClient {
   });
   saveEQPreset = this.setter('saveEQPreset', (s) => (s.presets[s.preset] = [...s.pendingGains]));
   setSpatialAudio = this.setter('setSpatialAudio', (s, state: boolean) => (s.spatial = state === true));
-  setAllSpatialAudioEmitersDistance = this.setter('setAllSpatialAudioEmitersDistance', (s, distance: number) => (s.distance = clamp(distance, 2, 20)));
+  setAllSpatialAudioEmitersDistance = this.setter('setAllSpatialAudioEmitersDistance', (s, distance: number) => (s.distance = clamp(distance, THX_SPATIAL_DISTANCE_RANGE.min, THX_SPATIAL_DISTANCE_RANGE.max)));
   setFrontLeftSpatialAudioEmitterValue = this.emitter(0);
   setFrontRightSpatialAudioEmitterValue = this.emitter(1);
   setFrontCenterSpatialAudioEmitterValue = this.emitter(2);
@@ -161,7 +162,7 @@ export class SimulatedThxClient implements ThxClient {
   setSideRightSpatialAudioEmitterValue = this.emitter(6);
   setUpmixState = this.setter('setUpmixState', (s, state: boolean) => (s.upmix = state === true));
   setBassBoostState = this.setter('setBassBoostState', (s, state: boolean) => (s.bassBoost = state === true));
-  setBassBoostLevel = this.setter('setBassBoostLevel', (s, level: number) => (s.bassBoostLevel = clamp(level, 10, 100)));
+  setBassBoostLevel = this.setter('setBassBoostLevel', (s, level: number) => (s.bassBoostLevel = clamp(level, THX_BASS_BOOST_LEVEL_RANGE.min, THX_BASS_BOOST_LEVEL_RANGE.max)));
   setHeadTracking = this.setter('setHeadTracking', (s, state: boolean) => (s.headTracking = state === true));
   setHeadTrackingCurrentCamera = this.setter('setHeadTrackingCurrentCamera', (s, name: string) => {
     if (this.system.cameras.includes(name)) s.currentCamera = name;
@@ -233,6 +234,6 @@ export class SimulatedThxClient implements ThxClient {
   }
 
   private emitter(index: number): (degrees: number) => void {
-    return this.setter(EMITTER_SETTERS[index], (s, degrees: number) => (s.emitters[index] = clamp(degrees, -180, 180)));
+    return this.setter(EMITTER_SETTERS[index], (s, degrees: number) => (s.emitters[index] = clamp(degrees, THX_EMITTER_ANGLE_RANGE.min, THX_EMITTER_ANGLE_RANGE.max)));
   }
 }
