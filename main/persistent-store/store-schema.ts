@@ -118,7 +118,10 @@ export function profileName(value: string): string {
   return value;
 }
 
-export function requireType(value: unknown, type: 'string' | 'boolean', what: string): void {
-  if (typeof value !== type) throw new TypeError(`${what} must be a ${type}`);
+const WRITTEN_TYPES = { string: v.string(), boolean: v.boolean() } as const;
+
+/** A value written to the file: refused unless it is of its member's type. */
+export function requireType(value: unknown, type: keyof typeof WRITTEN_TYPES, what: string): void {
+  if (!v.is(WRITTEN_TYPES[type], value)) throw new TypeError(`${what} must be a ${type}`);
 }
 
