@@ -48,17 +48,11 @@ type MemberOf<N extends OperationName, K extends OperationKind = OperationKindOf
                 ? FirmwareUpdate<RowArgs<N>>
                 : never;
 
-type DerivedApi = { readonly [N in keyof OperationTable]: MemberOf<N> };
-
-export type BridgeApi = DerivedApi;
+/** `window.bridge`: a member per row, each with the signature its row gives (and the row's comment). */
+export type BridgeApi = { readonly [N in keyof OperationTable]: MemberOf<N> };
 
 /** What a page tells the host it changed itself. */
 export type NotifiedChange = Parameters<BridgeApi['notifyAppInitiatedChanges']>[0];
-
-// The interface and the table name the same operations; a drift on either side fails the build.
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const namesMatch: Same<keyof BridgeApi, OperationName> = true;
-void namesMatch;
 
 type Callback = (...values: never[]) => unknown;
 type IsPromise<R> = [R] extends [Promise<unknown>] ? true : false;
@@ -91,8 +85,8 @@ type KindMisfits<Api> = {
 /** true when every member of `Api` has the signature its row's kind gives; a misfit names no type but fails. */
 export type KindsFit<Api> = [KindMisfits<Api>] extends [never] ? true : false;
 
-// A member whose signature doesn't fit its row's kind (a send-only call answering a promise, a listener
-// without its callback) fails the build here.
+// The derivation above must give every member the signature its row's kind makes of it in the page set-up
+// (a send-only call answers nothing, a listener takes its callback); a misfit fails the build here.
 const kindsFit: KindsFit<BridgeApi> = true;
 void kindsFit;
 

@@ -90,9 +90,9 @@ declare const ANSWER: unique symbol;
 export interface Answers<T> {
   readonly [ANSWER]?: [T];
 }
-/** Names the type a row answers; at run time nothing. */
-const answers = <T>(): Answers<T> => RETURNS as Answers<T>;
 const RETURNS: Answers<never> = Object.freeze({});
+/** Names the type a row answers; at run time a marker the row builder drops. */
+const answers = <T>(): Answers<T> => RETURNS as Answers<T>;
 
 type Row<K extends OperationKind, A extends readonly ArgSpec[], T> = { readonly kind: K; readonly args: A } & Answers<T>;
 
