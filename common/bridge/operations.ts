@@ -1,10 +1,10 @@
 // The one table of `bridge` operations. The page set-up, the host registry and the argument checks are
 // all built from it, so the two sides cannot drift apart. Names and plain data only: both sides import it.
 import { CUSTOM_EQ_IDS, EQ_BAND_COUNT, EQ_GAIN_RANGE, EQ_MODE_RANGE } from '../devices';
-import { LED_CHANNEL_PATTERN } from '../led';
+import { CHANGE_NOTICES, settingRequest } from '../headset-settings';
 import { FIRMWARE_UPDATE_TARGETS } from '../types/firmware';
 import { GUIDE_TOPICS } from '../user-guide';
-import { arg, bool, clampedNum, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
+import { arg, bool, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
 
 export type OperationKind =
   /** Sends the arguments to the host handler and answers a promise of its answer. */
@@ -62,13 +62,10 @@ const listener = (channel: PushChannel, fetch: string) => ({ kind: 'dataListener
 const eqMode = num(EQ_MODE_RANGE.min, EQ_MODE_RANGE.max, true);
 const gain = num(EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max);
 const tenGains = list(gain, EQ_BAND_COUNT, EQ_BAND_COUNT);
-// Sliders, levels and intensities of the headset: 0 to 100; the host brings a value outside to the end.
-const percent = clampedNum(0, 100);
 // Camera view bounds in device pixels: no screen is larger.
 const pixels = num(0, 1 << 15);
 const offset = num(-(1 << 15), 1 << 15);
 const customEqId = oneOf(...CUSTOM_EQ_IDS);
-const hex2 = str(2, LED_CHANNEL_PATTERN);
 const name = str(256);
 const mimiPreset = record({ payload: str(1 << 20), md5: str(64) });
 const hearingLevels = list(record({ nonPersonalized: num(), personalized: num(), optimal: num() }), 0, 256);
@@ -106,29 +103,29 @@ const TABLE = {
   getHeadsetInfo: request(),
   addHeadsetInfoListener: listener(PUSH_CHANNELS.headsetInfo, 'getHeadsetInfo'),
   addDongleInfoListener: listener(PUSH_CHANNELS.dongleInfo, 'getDongleInfo'),
-  setSidetoneState: request(arg('sidetone', record({ sidetoneState: bool, sidetoneLevel: percent }, ['sidetoneState', 'sidetoneLevel']))),
-  setGameChatRatio: request(arg('ratio', percent)),
-  setMicVolume: request(arg('volume', percent)),
-  toggleVoicePrompt: request(arg('isOn', bool)),
-  setAURIntensity: request(arg('intensity', percent)),
-  toggleAUR: request(arg('isOn', bool)),
+  setSidetoneState: settingRequest('sidetone'),
+  setGameChatRatio: settingRequest('gameChatRatio'),
+  setMicVolume: settingRequest('micVolume'),
+  toggleVoicePrompt: settingRequest('voicePrompts'),
+  setAURIntensity: settingRequest('aurIntensity'),
+  toggleAUR: settingRequest('aurState'),
   updateAURState: request(arg('isOn', bool)),
   setMimiPreset: request(arg('mimiUserId', str(256)), arg('payload', str(1 << 20)), arg('md5', str(64)), arg('hearingLevels', hearingLevels)),
   getHearingLevels: request(),
-  setCustomEQ: request(arg('eqMode', eqMode), arg('gains', tenGains)),
+  setCustomEQ: settingRequest('customEq'),
   resetCustomEQ: request(arg('eqMode', eqMode)),
-  setEQMode: request(arg('eqMode', eqMode)),
+  setEQMode: settingRequest('eqMode'),
   updateCurrentEqMode: request(arg('eqMode', eqMode)),
   updateEqGains: request(arg('eqMode', eqMode), arg('gains', tenGains)),
   getCustomEQNames: request(),
   setCustomEQName: request(arg('customEqId', customEqId), arg('name', name)),
-  setBassBoost: request(arg('isOn', bool)),
-  setTremoraVolume: request(arg('intensity', percent)),
-  setTremoraEqPreset: request(arg('preset', record({ leftFreq: percent, rightFreq: percent }))),
-  setLedColor: request(arg('color', record({ mode: str(2), rr: hex2, gg: hex2, bb: hex2 }, ['rr', 'gg', 'bb']))),
-  setLedBrightness: request(arg('brightness', percent)),
-  toggleMuliPoint: request(arg('isOn', bool)),
-  notifyAppInitiatedChanges: request(arg('change', oneOf('sidetoneState', 'gameChatMixRatio', 'micVolume', 'mimiState', 'mimiIntensity', 'ledColor', 'all'))),
+  setBassBoost: settingRequest('bassBoost'),
+  setTremoraVolume: settingRequest('tremoraIntensity'),
+  setTremoraEqPreset: settingRequest('tremoraPreset'),
+  setLedColor: settingRequest('ledColor'),
+  setLedBrightness: settingRequest('ledBrightness'),
+  toggleMuliPoint: settingRequest('multiPoint'),
+  notifyAppInitiatedChanges: request(arg('change', oneOf(...CHANGE_NOTICES, 'all'))),
   getMicMuteState: request(),
   createNewProfile: request(arg('profileName', name)),
   applyProfileValues: request(arg('profileName', name)),
