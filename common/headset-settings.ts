@@ -199,7 +199,7 @@ export const HEADSET_SETTINGS = {
   bassBoost: row({
     fields: ['tremoraBassBoost'],
     feature: 'tremora',
-    values: [onOff('bass boost state')],
+    values: [onOff('bass boost')],
     operation: 'setBassBoost',
     args: [arg('isOn', bool)],
     service: 'setBassBoost',
