@@ -98,7 +98,7 @@ const percentArg = clampedNum(PERCENT_RANGE.min, PERCENT_RANGE.max);
 const eqModeArg = num(EQ_MODE_RANGE.min, EQ_MODE_RANGE.max, true);
 const gainsArg = list(num(EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max), EQ_BAND_COUNT, EQ_BAND_COUNT);
 const hex2 = str(2, LED_CHANNEL_PATTERN);
-const row = (r: HeadsetSettingRow): HeadsetSettingRow => r;
+const row = <const R extends HeadsetSettingRow>(r: R): R => r;
 
 export const HEADSET_SETTINGS = {
   // State and level travel together; a value left out is completed from the held record.
