@@ -83,7 +83,7 @@ export interface HeadsetSettingRow {
   echo?: EchoHold;
   /** The key of the page's change notice that re-reads this setting. */
   notice?: ChangeNotice;
-  /** Profile paths, one per field. */
+  /** Profile paths, one per field (one per value where a single field holds them all, as the Tremora window). */
   profile: readonly string[];
   /** Absent: the page writes it through code of its own (see the row's note). */
   page?: WritePolicy;
