@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { HEADSET_SETTINGS, HEADSET_SETTING_NAMES, type DeviceValue, type HeadsetSettingRow } from '../../common/headset-settings';
+import { HEADSET_SETTINGS, HEADSET_SETTING_NAMES, type HeadsetSettingRow } from '../../common/headset-settings';
 import { SimulatedHeadsetSdk } from '../../platform/headset-sdk/sim/simulated-sdk';
 import { CHANGE_NOTICE_READS, ECHO_READS, HEADSET_SETTERS } from './headset-setters';
 import { HeadsetValueError, readDeviceValue } from './headset-validation';
 
 const rows = HEADSET_SETTING_NAMES.map((name) => [name, HEADSET_SETTINGS[name] as HeadsetSettingRow] as const);
 const values = rows.flatMap(([name, row]) => row.values.map((value) => [`${name}: ${value.name}`, value] as const));
-const levels = values.filter((entry): entry is readonly [string, Extract<DeviceValue, { kind: 'level' }>] => entry[1].kind === 'level');
+const levels = values.flatMap(([what, value]) => (value.kind === 'level' ? [[what, value] as const] : []));
 const switches = values.filter(([, value]) => value.kind === 'switch');
 
 describe('the host setter of each setting row', () => {
