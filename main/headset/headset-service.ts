@@ -497,6 +497,10 @@ export class HeadsetService {
    * One setter row. The merge is silent, and with no device record held (the device went away while a page
    * call was on its way) the value is not kept: a record holding only that field would pass for a device.
    */
+  applySetting(name: HeadsetSetterName, raw: readonly unknown[]): void {
+    this.runSetter(name, raw);
+  }
+
   private runSetter(name: HeadsetSetterName, raw: readonly unknown[]): void {
     const row = HEADSET_SETTERS[name];
     const args = row.args(raw, this.headsetInfo);
