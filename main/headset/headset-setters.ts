@@ -52,7 +52,8 @@ const recordOf = (value: unknown, what: string): Record<string, unknown> => {
   return value as Record<string, unknown>;
 };
 
-const ROWS: Record<HeadsetSettingName, SetterRow> = {
+// Rows whose values land one to one in their fields need nothing here.
+const SPECIAL_ROWS: Partial<Record<HeadsetSettingName, SetterRow>> = {
   sidetone: setterRow('sidetone', {
     args: ([settings], held) => {
       const { sidetoneState, sidetoneLevel } = recordOf(settings, 'sidetone settings') as SidetoneSettings;
@@ -68,11 +69,6 @@ const ROWS: Record<HeadsetSettingName, SetterRow> = {
       if (state !== undefined && state !== null && level !== undefined && level !== null) sdk.setSidetoneState(state as boolean, level as number);
     },
   }),
-  gameChatRatio: setterRow('gameChatRatio'),
-  micVolume: setterRow('micVolume'),
-  voicePrompts: setterRow('voicePrompts'),
-  aurIntensity: setterRow('aurIntensity'),
-  aurState: setterRow('aurState'),
   eqMode: setterRow('eqMode', {
     sets: ({ eqSettings }, [mode]) => (eqSettings ? { eqSettings: { ...eqSettings, currentEQMode: mode as number } } : undefined),
   }),
@@ -80,8 +76,6 @@ const ROWS: Record<HeadsetSettingName, SetterRow> = {
     sets: ({ eqSettings }, [mode, gains]) =>
       eqSettings ? { eqSettings: { ...eqSettings, eqGains: { ...eqSettings.eqGains, [mode as number]: [...(gains as number[])] } } } : undefined,
   }),
-  bassBoost: setterRow('bassBoost'),
-  tremoraIntensity: setterRow('tremoraIntensity'),
   tremoraPreset: setterRow('tremoraPreset', {
     args: ([preset]) => {
       const { leftFreq, rightFreq } = recordOf(preset, 'Tremora frequency window') as unknown as TremoraEqPreset;
@@ -103,13 +97,11 @@ const ROWS: Record<HeadsetSettingName, SetterRow> = {
         ? { ledMode, ledColor: { rr: channels[0], gg: channels[1], bb: channels[2] } }
         : { ledMode }) as Partial<HeadsetInfo>,
   }),
-  ledBrightness: setterRow('ledBrightness'),
-  multiPoint: setterRow('multiPoint'),
-  aurPreset: setterRow('aurPreset'),
-  aurUserId: setterRow('aurUserId'),
 };
 
-export const HEADSET_SETTERS: Readonly<Record<HeadsetSettingName, SetterRow>> = ROWS;
+export const HEADSET_SETTERS: Readonly<Record<HeadsetSettingName, SetterRow>> = Object.fromEntries(
+  (Object.keys(HEADSET_SETTINGS) as HeadsetSettingName[]).map((name) => [name, SPECIAL_ROWS[name] ?? setterRow(name)]),
+) as Record<HeadsetSettingName, SetterRow>;
 
 export type HeadsetSetterName = HeadsetSettingName;
 
