@@ -35,7 +35,7 @@ describe('the headset setting rows', () => {
     expect(checkArgs('notifyAppInitiatedChanges', ['ledBrightness'], change)).toMatch(/must be one of/);
   });
 
-  it('debounces, notices and guards only where a row says so', () => {
+  it('debounces, notices and guards only where a row says so; four settings keep a writer of their own', () => {
     const policies = Object.fromEntries(rows.filter(([, row]) => row.page).map(([name, row]) => [name, row.page]));
     expect(policies).toEqual({
       sidetone: { debounceMs: 300, notice: 'sidetoneState', localCopy: 'followsDevice' },
@@ -48,7 +48,13 @@ describe('the headset setting rows', () => {
       tremoraIntensity: {},
       ledBrightness: { localCopy: 'once' },
       multiPoint: {},
+      eqMode: {},
+      customEq: { debounceMs: 150 },
+      tremoraPreset: {},
+      ledColor: { notice: 'ledColor' },
     });
+    const ownWriters = rows.filter(([, row]) => row.pageWriter).map(([name]) => name);
+    expect(ownWriters).toEqual(['eqMode', 'customEq', 'tremoraPreset', 'ledColor']);
     expect(HEADSET_SETTINGS.gameChatRatio.echo).toEqual({ kind: 'chatMix', holdMs: 1000 });
     expect(HEADSET_SETTINGS.micVolume.echo).toEqual({ kind: 'micVolume', holdMs: 1000 });
   });
@@ -70,7 +76,7 @@ describe('the headset setting rows', () => {
     ['toggleAUR', [false], [true], [true], [1]],
     ['setBassBoost', [false], [true], [true], ['on']],
     ['toggleMuliPoint', [false], [true], [true], [0]],
-  ])('%s: the ends pass, beyond passes for the host to bring in, a wrong kind is refused', (op, low, high, beyond, wrong) => {
+  ])('%s: the ends pass, beyond passes on to the host (which clamps or refuses), a wrong kind is refused', (op, low, high, beyond, wrong) => {
     const specs = handlerArgs(op)!;
     expect(checkArgs(op, low, specs)).toBeUndefined();
     expect(checkArgs(op, high, specs)).toBeUndefined();

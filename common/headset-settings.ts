@@ -83,14 +83,18 @@ export interface HeadsetSettingRow {
   notice?: ChangeNotice;
   /** Profile paths, one per field (one per value where a single field holds them all, as the Tremora window). */
   profile: readonly string[];
-  /** Absent: the page writes it through code of its own (see the row's note). */
+  /** How the page writes it; absent: the page does not (the host alone writes it). */
   page?: WritePolicy;
+  /** The page's own writer, where the write goes with more than the row says (`useDeviceSetting` is not used). */
+  pageWriter?: string;
 }
 
 /** The device's echo hold of the chat mix and the microphone: the device reports its own value back for a while. */
 export const ECHO_HOLD_MS = 1000;
 /** The debounce of the debounced page writers. */
 export const DEVICE_WRITE_DEBOUNCE_MS = 300;
+/** The custom equalizer's gains follow a drag more closely. */
+export const EQ_GAIN_WRITE_DEBOUNCE_MS = 150;
 
 const percentArg = clampedNum(PERCENT_RANGE.min, PERCENT_RANGE.max);
 const eqModeArg = num(EQ_MODE_RANGE.min, EQ_MODE_RANGE.max, true);
@@ -167,7 +171,6 @@ export const HEADSET_SETTINGS = {
     profile: ['aur.aurActive'],
     page: { revertOnRefusal: true },
   }),
-  // The equalizer's page writes go with the THX preset and the mode mirror (ui/app/equalizer/useEqualizer.ts).
   eqMode: row({
     fields: ['eqSettings'],
     feature: 'equalizer',
@@ -176,6 +179,9 @@ export const HEADSET_SETTINGS = {
     args: [arg('eqMode', eqModeArg)],
     sdk: { setter: 'setEQMode', readBack: { query: 'getEQSettings' } },
     profile: ['equalizer.selectedEqMode'],
+    page: {},
+    // The mode goes with the THX preset and the host's mode mirror (`updateCurrentEqMode`).
+    pageWriter: 'ui/app/equalizer/useEqualizer.ts',
   }),
   customEq: row({
     fields: ['eqSettings'],
@@ -185,6 +191,9 @@ export const HEADSET_SETTINGS = {
     args: [arg('eqMode', eqModeArg), arg('gains', gainsArg)],
     sdk: { setter: 'setCustomEQGains', readBack: { query: 'getEQSettings' } },
     profile: [],
+    // A drag's gains are written per mode after a short wait (flushed when the equalizer leaves); a copy at once.
+    page: { debounceMs: EQ_GAIN_WRITE_DEBOUNCE_MS },
+    pageWriter: 'ui/app/equalizer/useEqualizer.ts',
   }),
   bassBoost: row({
     fields: ['tremoraBassBoost'],
@@ -206,7 +215,6 @@ export const HEADSET_SETTINGS = {
     profile: ['tremora.intensity'],
     page: {},
   }),
-  // Each drop-off is recorded on its own side (ui/dashboard/tremora/TremoraExpandedView.tsx).
   tremoraPreset: row({
     fields: ['tremoraEqPreset'],
     feature: 'tremora',
@@ -215,8 +223,10 @@ export const HEADSET_SETTINGS = {
     args: [arg('preset', record({ leftFreq: percentArg, rightFreq: percentArg }))],
     sdk: { setter: 'setTremoraEQPreset', readBack: { query: 'getTremoraEQPreset' } },
     profile: ['tremora.presetDown', 'tremora.presetUp'],
+    page: {},
+    // Each drop-off is recorded on its own side, and a drop-off closer than the least distance is no change.
+    pageWriter: 'ui/dashboard/tremora/TremoraExpandedView.tsx',
   }),
-  // Mode and colour go together; the page's choice of colour per mode is ui/dashboard/led/led-mode.ts.
   ledColor: row({
     fields: ['ledMode', 'ledColor'],
     feature: 'led',
@@ -226,6 +236,10 @@ export const HEADSET_SETTINGS = {
     sdk: { setter: 'setLedColor', readBack: { query: 'getLedStatus', selector: '1' } },
     notice: 'ledColor',
     profile: ['led.mode', 'led.color'],
+    // A colour picked is followed by the notice; a mode chosen is sent with the colour its plan gives
+    // (ui/dashboard/led/led-mode.ts), without one.
+    page: { notice: 'ledColor' },
+    pageWriter: 'ui/dashboard/led/LedColorProvider.tsx',
   }),
   ledBrightness: row({
     fields: ['ledBrightness'],
@@ -269,7 +283,9 @@ export type HeadsetSettingName = keyof typeof HEADSET_SETTINGS;
 export const HEADSET_SETTING_NAMES = Object.keys(HEADSET_SETTINGS) as HeadsetSettingName[];
 
 /** The settings a page writes through `useDeviceSetting`. */
-export type PageSettingName = { [N in HeadsetSettingName]: (typeof HEADSET_SETTINGS)[N] extends { page: WritePolicy } ? N : never }[HeadsetSettingName];
+export type PageSettingName = {
+  [N in HeadsetSettingName]: (typeof HEADSET_SETTINGS)[N] extends { pageWriter: string } ? never : (typeof HEADSET_SETTINGS)[N] extends { page: WritePolicy } ? N : never;
+}[HeadsetSettingName];
 
 /** The operation row of a setting: a request with the row's arguments. */
 export function settingRequest<N extends HeadsetSettingName>(name: N) {
