@@ -100,10 +100,14 @@ function answerOf(operation: string, value: unknown): Promise<unknown> {
   }
 }
 
+/** The change notice after a write, where the policy names one: the host reads the value back and pushes it. */
+function notify({ policy: { notice } }: Binding): void {
+  if (notice) callQuietly('notifyAppInitiatedChanges', () => callBridge('notifyAppInitiatedChanges', notice));
+}
+
 function send(binding: Binding, value: unknown): void {
   callQuietly(binding.operation, () => callBridge(binding.operation, value));
-  const { notice } = binding.policy;
-  if (notice) callQuietly('notifyAppInitiatedChanges', () => callBridge('notifyAppInitiatedChanges', notice));
+  notify(binding);
 }
 
 // One writer per setting for the page: a value dragged just before the control leaves still reaches the headset.
@@ -158,6 +162,7 @@ export function useDeviceSetting<N extends DeviceSettingName>(name: N): DeviceSe
             if (call === sequence.current) setCopy(binding.toValue(binding.read(appStore.getState())));
           },
         );
+        notify(binding);
       } else if (policy.revertOnRefusal) {
         const before = binding.toValue(binding.read(appStore.getState()));
         binding.store(dispatch, value);
@@ -166,6 +171,7 @@ export function useDeviceSetting<N extends DeviceSettingName>(name: N): DeviceSe
           // Put back what the headset still has, unless something newer is shown by now.
           if (shallowEqual(binding.read(appStore.getState()), binding.parts(value))) binding.store(dispatch, before);
         });
+        notify(binding);
       } else {
         binding.store(dispatch, value);
         if (policy.debounceMs) debouncedWriter(name, binding, policy.debounceMs)(value);
