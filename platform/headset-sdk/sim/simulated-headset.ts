@@ -362,17 +362,17 @@ export class SimulatedHeadset {
       case 'chatMixUp':
       case 'chatMixDown':
         if (!this.has('chatMix')) return null;
-        s.gameChatRatio = clamp(s.gameChatRatio + (button === 'chatMixUp' ? 10 : -10), 0, 100);
+        s.gameChatRatio = stepLevel(declared('gameChatRatio'), s.gameChatRatio, button === 'chatMixUp');
         return ev('GAME_CHAT_RATIO', { ratio: s.gameChatRatio });
       case 'micVolumeUp':
       case 'micVolumeDown':
         if (!this.has('micVolume')) return null;
-        s.micVolume = clamp(s.micVolume + (button === 'micVolumeUp' ? 10 : -10), 0, 100);
+        s.micVolume = stepLevel(declared('micVolume'), s.micVolume, button === 'micVolumeUp');
         return ev('MIC_VOLUME', { volume: s.micVolume });
       case 'tremoraWheelUp':
       case 'tremoraWheelDown':
         if (!this.has('tremora')) return null;
-        s.tremoraVolume = clamp(s.tremoraVolume + (button === 'tremoraWheelUp' ? 10 : -10), 0, 100);
+        s.tremoraVolume = stepLevel(declared('tremoraIntensity'), s.tremoraVolume, button === 'tremoraWheelUp');
         return this.answer('getTremoraVolume');
     }
   }
@@ -397,6 +397,12 @@ export class SimulatedHeadset {
     this.state.charging = charging;
     return ev('BATTERY_INFO', { batteryLevel: this.state.batteryLevel, charging });
   }
+}
+
+/** A button's step of ten, kept inside the range the setting row declares. */
+function stepLevel(value: DeviceValue, current: number, up: boolean): number {
+  if (value.kind !== 'level') throw new Error(`${value.name} is not a level`);
+  return clamp(current + (up ? 10 : -10), value.min, value.max);
 }
 
 function clamp(value: number, min: number, max: number): number {
