@@ -2,8 +2,9 @@
 // a 1000 ms poll, merges every SDK event into HeadsetInfo / DongleInfo and sends the setting commands.
 // Every timer and listener it starts is owned here and stopped by the disconnection handling or `dispose`.
 // Longer than most files: one connection's lifecycle and the record it merges and pushes stay together, so
-// every timer sits beside its stop. What each SDK event sets and what each setter does are tables in
-// headset-events.ts and headset-setters.ts; the poll's choice of query is headset-poll.ts.
+// every timer sits beside its stop. What each SDK event sets is the table in headset-events.ts; what each
+// setter does comes from its setting row (common/headset-settings.ts, read by headset-setters.ts); the poll's
+// choice of query is headset-poll.ts.
 import { EventEmitter } from 'node:events';
 import equal from 'fast-deep-equal';
 import { systemClock } from '../../common/clock';
