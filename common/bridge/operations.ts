@@ -1,7 +1,7 @@
 // The one table of `bridge` operations. The page set-up, the host registry and the argument checks are
 // all built from it, so the two sides cannot drift apart. Names and plain data only: both sides import it.
 import { CUSTOM_EQ_IDS, EQ_BAND_COUNT, EQ_GAIN_RANGE, EQ_MODE_RANGE } from '../devices';
-import { LED_CHANNEL_PATTERN } from '../led';
+import { CHANGE_NOTICES, settingRequest, type HeadsetSettingName } from '../headset-settings';
 import { FIRMWARE_UPDATE_TARGETS } from '../types/firmware';
 import { GUIDE_TOPICS } from '../user-guide';
 import type { AppInfo, OsInfo } from '../types/app';
@@ -17,7 +17,7 @@ import {
   type ThxInfo,
 } from '../types/thx';
 import type { FirmwareAvailableInfo, FirmwareDownloadResult } from '../types/firmware';
-import { arg, bool, clampedNum, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
+import { arg, bool, json, list, num, oneOf, optionalArg, record, str, type ArgSpec } from './shapes';
 
 export type OperationKind =
   /** Sends the arguments to the host handler and answers a promise of its answer. */
@@ -96,6 +96,9 @@ const answers = <T>(): Answers<T> => RETURNS as Answers<T>;
 
 type Row<K extends OperationKind, A extends readonly ArgSpec[], T> = { readonly kind: K; readonly args: A } & Answers<T>;
 
+/** A headset setting's request, its arguments from the setting's row; it answers nothing. */
+const setting = <N extends HeadsetSettingName>(name: N): ReturnType<typeof settingRequest<N>> & Answers<void> => settingRequest(name);
+
 /** A request answering nothing, or (its answer named first) what it answers. */
 function request<const A extends readonly ArgSpec[]>(...args: A): Row<'request', A, void>;
 function request<T, const A extends readonly ArgSpec[]>(answer: Answers<T>, ...args: A): Row<'request', A, T>;
@@ -112,13 +115,10 @@ const pageOnly = <T>(_answer: Answers<T>) => ({ kind: 'pageOnly' }) as { readonl
 const eqMode = num(EQ_MODE_RANGE.min, EQ_MODE_RANGE.max, true);
 const gain = num(EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max);
 const tenGains = list(gain, EQ_BAND_COUNT, EQ_BAND_COUNT);
-// Sliders, levels and intensities of the headset: 0 to 100; the host brings a value outside to the end.
-const percent = clampedNum(0, 100);
 // Camera view bounds in device pixels: no screen is larger.
 const pixels = num(0, 1 << 15);
 const offset = num(-(1 << 15), 1 << 15);
 const customEqId = oneOf(...CUSTOM_EQ_IDS);
-const hex2 = str(2, LED_CHANNEL_PATTERN);
 const name = str(256);
 const mimiPreset = record({ payload: str(1 << 20), md5: str(64) });
 const hearingLevels = list(record({ nonPersonalized: num(), personalized: num(), optimal: num() }), 0, 256);
@@ -161,29 +161,29 @@ const TABLE = {
   getHeadsetInfo: request(answers<Maybe<HeadsetInfo>>()),
   addHeadsetInfoListener: listener(PUSH_CHANNELS.headsetInfo, 'getHeadsetInfo', answers<Maybe<HeadsetInfo>>()),
   addDongleInfoListener: listener(PUSH_CHANNELS.dongleInfo, 'getDongleInfo', answers<Maybe<DongleInfo>>()),
-  setSidetoneState: request(arg('sidetone', record({ sidetoneState: bool, sidetoneLevel: percent }, ['sidetoneState', 'sidetoneLevel']))),
-  setGameChatRatio: request(arg('ratio', percent)),
-  setMicVolume: request(arg('volume', percent)),
-  toggleVoicePrompt: request(arg('isOn', bool)),
-  setAURIntensity: request(arg('intensity', percent)),
-  toggleAUR: request(arg('isOn', bool)),
+  setSidetoneState: setting('sidetone'),
+  setGameChatRatio: setting('gameChatRatio'),
+  setMicVolume: setting('micVolume'),
+  toggleVoicePrompt: setting('voicePrompts'),
+  setAURIntensity: setting('aurIntensity'),
+  toggleAUR: setting('aurState'),
   updateAURState: request(arg('isOn', bool)),
   setMimiPreset: request(arg('mimiUserId', str(256)), arg('payload', str(1 << 20)), arg('md5', str(64)), arg('hearingLevels', hearingLevels)),
   getHearingLevels: request(answers<Maybe<HearingLevel[]>>()),
-  setCustomEQ: request(arg('eqMode', eqMode), arg('gains', tenGains)),
+  setCustomEQ: setting('customEq'),
   resetCustomEQ: request(arg('eqMode', eqMode)),
-  setEQMode: request(arg('eqMode', eqMode)),
+  setEQMode: setting('eqMode'),
   updateCurrentEqMode: request(arg('eqMode', eqMode)),
   updateEqGains: request(arg('eqMode', eqMode), arg('gains', tenGains)),
   getCustomEQNames: request(answers<CustomEqName[]>()),
   setCustomEQName: request(arg('customEqId', customEqId), arg('name', name)),
-  setBassBoost: request(arg('isOn', bool)),
-  setTremoraVolume: request(arg('intensity', percent)),
-  setTremoraEqPreset: request(arg('preset', record({ leftFreq: percent, rightFreq: percent }))),
-  setLedColor: request(arg('color', record({ mode: str(2), rr: hex2, gg: hex2, bb: hex2 }, ['rr', 'gg', 'bb']))),
-  setLedBrightness: request(arg('brightness', percent)),
-  toggleMuliPoint: request(arg('isOn', bool)),
-  notifyAppInitiatedChanges: request(arg('change', oneOf('sidetoneState', 'gameChatMixRatio', 'micVolume', 'mimiState', 'mimiIntensity', 'ledColor', 'all'))),
+  setBassBoost: setting('bassBoost'),
+  setTremoraVolume: setting('tremoraIntensity'),
+  setTremoraEqPreset: setting('tremoraPreset'),
+  setLedColor: setting('ledColor'),
+  setLedBrightness: setting('ledBrightness'),
+  toggleMuliPoint: setting('multiPoint'),
+  notifyAppInitiatedChanges: request(arg('change', oneOf(...CHANGE_NOTICES, 'all'))),
   getMicMuteState: request(),
   createNewProfile: request(arg('profileName', name)),
   applyProfileValues: request(arg('profileName', name)),

@@ -1,7 +1,9 @@
 // Host handlers of the headset and transmitter operations of `bridge` (the pushes are wired with the others).
-// Each handler is a thin pass to the service; values are checked and clamped by the service setters.
+// A setting row's operation runs its row in the service (common/headset-settings.ts); the others pass to the service
+// or the settings file. Values are checked and clamped by the service setters.
 import type { HandlerName } from '../../common/bridge/operations';
 import { CUSTOM_EQ_IDS } from '../../common/devices';
+import { HEADSET_SETTINGS, HEADSET_SETTING_NAMES, type HeadsetSettingName, type HeadsetSettingRow } from '../../common/headset-settings';
 import { LED_CHANNEL_MAX } from '../../common/led';
 import { requireName } from '../../common/names';
 import type {
@@ -9,8 +11,6 @@ import type {
   LedColorChange,
   MimiPresetShape,
   ProfileChange,
-  SidetoneSettings,
-  TremoraEqPreset,
 } from '../../common/types/headset';
 import { ipcHandle, type RegisterFn } from '../bridge/ipc';
 import { PersistentStore } from '../persistent-store/persistent-store';
@@ -43,15 +43,6 @@ const handle = <A extends unknown[]>(operation: string, fn: (...args: A) => unkn
 
 export const MAIN_handleGetHeadsetInfo = (service: Service = defaultService): RegisterFn =>
   handle('getHeadsetInfo', () => service.headsetInfo);
-
-export const MAIN_handleToggleVoicePrompt = (service: Service = defaultService): RegisterFn =>
-  handle('toggleVoicePrompt', (active: boolean) => void service.toggleVoicePrompt(active));
-
-export const MAIN_handleSetAURIntensity = (service: Service = defaultService): RegisterFn =>
-  handle('setAURIntensity', (intensity: number) => void service.setAURIntensity(intensity));
-
-export const MAIN_handleToggleAUR = (service: Service = defaultService): RegisterFn =>
-  handle('toggleAUR', (active: boolean) => void service.toggleAUR(active));
 
 /**
  * Writes a personalised preset to the headset, then keeps it for the headset's id. Callers report success on
@@ -91,26 +82,8 @@ export const MAIN_handleGetHearingLevels = (service: Service = defaultService, s
     return headsetId ? store.getHearingLevels(headsetId) : [];
   });
 
-export const MAIN_handleSetMicVolume = (service: Service = defaultService): RegisterFn =>
-  handle('setMicVolume', (volume: number) => void service.setGameMicVolume(volume));
-
-export const MAIN_handleSetSidetoneState = (service: Service = defaultService): RegisterFn =>
-  handle('setSidetoneState', (settings: SidetoneSettings) => void service.setSidetoneState(settings));
-
-export const MAIN_handleSetGameChatRatio = (service: Service = defaultService): RegisterFn =>
-  handle('setGameChatRatio', (ratio: number) => void service.setGameChatRatio(ratio));
-
-export const MAIN_handleSetBassBoost = (service: Service = defaultService): RegisterFn =>
-  handle('setBassBoost', (state: boolean) => void service.setBassBoost(state));
-
-export const MAIN_handleSetCustomEQ = (service: Service = defaultService): RegisterFn =>
-  handle('setCustomEQ', (eqMode: number, gains: number[]) => void service.setCustomEQSetting(eqMode, gains));
-
 export const MAIN_handleResetCustomEQ = (service: Service = defaultService): RegisterFn =>
   handle('resetCustomEQ', (eqMode: number) => void service.resetCustomEQMode(eqMode));
-
-export const MAIN_handleSetEQMode = (service: Service = defaultService): RegisterFn =>
-  handle('setEQMode', (eqMode: number) => void service.setEQMode(eqMode));
 
 export const MAIN_handleGetCustomEQNames = (service: Service = defaultService, store: Store = storeDefault): RegisterFn =>
   handle('getCustomEQNames', () => store.getCustomEQNames(service.getHeadsetId() ?? ''));
@@ -147,18 +120,6 @@ export function setLedColor(service: Service, change: LedColorChange): void {
 export const MAIN_handleSetLedColor = (service: Service = defaultService): RegisterFn =>
   handle('setLedColor', (change: LedColorChange) => void setLedColor(service, change));
 
-export const MAIN_handleSetTremoraVolume = (service: Service = defaultService): RegisterFn =>
-  handle('setTremoraVolume', (intensity: number) => void service.setTremoraVolume(intensity));
-
-export const MAIN_handleSetTremoraEqPreset = (service: Service = defaultService): RegisterFn =>
-  handle('setTremoraEqPreset', (preset: TremoraEqPreset) => void service.setTremoraGraphPreset(preset));
-
-export const MAIN_handleToggleMuliPoint = (service: Service = defaultService): RegisterFn =>
-  handle('toggleMuliPoint', (active: boolean) => void service.toggleMultiPointStatus(active));
-
-export const MAIN_handleSetLedBrightness = (service: Service = defaultService): RegisterFn =>
-  handle('setLedBrightness', (brightness: number) => void service.setLedBrightness(brightness));
-
 export const MAIN_handleApplyProfileValues = (service: Service = defaultService): RegisterFn =>
   handle('applyProfileValues', (name: string) => void service.applyHeadsetConfig(name));
 
@@ -186,23 +147,28 @@ export const MAIN_handleGetMicMuteState = (service: Service = defaultService): R
 export const MAIN_handleGetDongleInfo = (service: Service = defaultService): RegisterFn =>
   handle('getDongleInfo', () => service.dongleInfo);
 
-/** The 31 registrations of the headset and transmitter families, in registration order. */
-/** The headset and transmitter handlers by operation name. */
+type OperatedSetting = { [N in HeadsetSettingName]: (typeof HEADSET_SETTINGS)[N] extends { operation: string } ? N : never }[HeadsetSettingName];
+type SettingOperation = (typeof HEADSET_SETTINGS)[OperatedSetting]['operation'];
+
+/** A handler per setting row with an operation: the row checks and sends the page's arguments. */
+function settingHandlers(service: Service): Record<SettingOperation, RegisterFn> {
+  const out: Partial<Record<SettingOperation, RegisterFn>> = {};
+  for (const name of HEADSET_SETTING_NAMES) {
+    const operation = (HEADSET_SETTINGS[name] as HeadsetSettingRow).operation as SettingOperation | undefined;
+    if (operation) out[operation] = handle(operation, (...args: unknown[]) => void service.applySetting(name, args));
+  }
+  return out as Record<SettingOperation, RegisterFn>;
+}
+
+/** The 31 headset and transmitter handlers by operation name. */
 export function headsetRegistrations(service: Service = defaultService, store: Store = storeDefault) {
   return {
+    // Each setting row's operation runs its row; the LED colour's handler below fills the channels first.
+    ...settingHandlers(service),
     getHeadsetInfo: MAIN_handleGetHeadsetInfo(service),
-    toggleVoicePrompt: MAIN_handleToggleVoicePrompt(service),
-    setAURIntensity: MAIN_handleSetAURIntensity(service),
-    toggleAUR: MAIN_handleToggleAUR(service),
     setMimiPreset: MAIN_handleSetMimiPreset(service, store),
     getHearingLevels: MAIN_handleGetHearingLevels(service, store),
-    setMicVolume: MAIN_handleSetMicVolume(service),
-    setSidetoneState: MAIN_handleSetSidetoneState(service),
-    setGameChatRatio: MAIN_handleSetGameChatRatio(service),
-    setBassBoost: MAIN_handleSetBassBoost(service),
-    setCustomEQ: MAIN_handleSetCustomEQ(service),
     resetCustomEQ: MAIN_handleResetCustomEQ(service),
-    setEQMode: MAIN_handleSetEQMode(service),
     getCustomEQNames: MAIN_handleGetCustomEQNames(service, store),
     setCustomEQName: MAIN_handleSetCustomEQName(service, store),
     notifyAppInitiatedChanges: MAIN_handleNotifyAppInitiatedChanges(service),
@@ -210,10 +176,6 @@ export function headsetRegistrations(service: Service = defaultService, store: S
     updateEqGains: MAIN_handleUpdateEqGains(service),
     updateAURState: MAIN_handleUpdateAURState(service),
     setLedColor: MAIN_handleSetLedColor(service),
-    setTremoraVolume: MAIN_handleSetTremoraVolume(service),
-    setTremoraEqPreset: MAIN_handleSetTremoraEqPreset(service),
-    toggleMuliPoint: MAIN_handleToggleMuliPoint(service),
-    setLedBrightness: MAIN_handleSetLedBrightness(service),
     applyProfileValues: MAIN_handleApplyProfileValues(service),
     createNewProfile: MAIN_handleCreateNewProfile(service),
     updateProfileValues: MAIN_handleUpdateProfileValues(service),

@@ -41,12 +41,3 @@ export const getMimiIntensity = (sdk: HeadsetSdk) => sdk.getMimiIntensity();
 export const getLedColor = (sdk: HeadsetSdk) => sdk.getLedStatus('1');
 export const getMicMuteState = (sdk: HeadsetSdk) => sdk.getMicMuteState();
 
-/** The re-read each change notice of a page asks for ("all" is handled by the service). */
-export const CHANGE_NOTICE_QUERIES: Readonly<Record<string, (sdk: HeadsetSdk) => void>> = {
-  sidetoneState: getSidetoneState,
-  gameChatMixRatio: getGameChatRatio,
-  micVolume: getMicVolume,
-  mimiState: getMimiState,
-  mimiIntensity: getMimiIntensity,
-  ledColor: getLedColor,
-};

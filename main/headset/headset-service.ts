@@ -2,8 +2,9 @@
 // a 1000 ms poll, merges every SDK event into HeadsetInfo / DongleInfo and sends the setting commands.
 // Every timer and listener it starts is owned here and stopped by the disconnection handling or `dispose`.
 // Longer than most files: one connection's lifecycle and the record it merges and pushes stay together, so
-// every timer sits beside its stop. What each SDK event sets and what each setter does are tables in
-// headset-events.ts and headset-setters.ts; the poll's choice of query is headset-poll.ts.
+// every timer sits beside its stop. What each SDK event sets is the table in headset-events.ts; what each
+// setter does comes from its setting row (common/headset-settings.ts, read by headset-setters.ts); the poll's
+// choice of query is headset-poll.ts.
 import { EventEmitter } from 'node:events';
 import equal from 'fast-deep-equal';
 import { systemClock } from '../../common/clock';
@@ -23,10 +24,10 @@ import { noThx, type Clock, type HeadsetLogger, type HeadsetProfiles, type Heads
 import { changedFields, compact } from './headset-log';
 import { nextPollStep } from './headset-poll';
 import * as queries from './headset-queries';
-import { CHANGE_NOTICE_QUERIES } from './headset-queries';
 import { createSingleton } from '../singleton';
 import { eventRow } from './headset-events';
-import { HEADSET_SETTERS, type EchoKind, type HeadsetSetterName, type SetterRow } from './headset-setters';
+import { CHANGE_NOTICE_READS, ECHO_READS, HEADSET_SETTERS, readBack, type EchoKind, type HeadsetSetterName } from './headset-setters';
+import { ECHO_HOLD_MS, type EchoHold } from '../../common/headset-settings';
 import { requireBoolean, requireCustomEqMode, requireEqMode, requireGains, requireText } from './headset-validation';
 import {
   getDeviceType,
@@ -41,7 +42,7 @@ export const CONNECTION_ATTEMPTS_INTERVAL = 100;
 export const CONNECT_DELAY = 500;
 export const DONGLE_RETRY_INTERVAL = 1000;
 export const GAMING_PROFILE_DELAY = 3000;
-export const ECHO_SUPPRESSION_TIME = 1000;
+export const ECHO_SUPPRESSION_TIME = ECHO_HOLD_MS;
 export const DEFAULT_PROFILE_NAME = 'GAMING';
 
 export type { Clock, HeadsetLogger, HeadsetProfiles, HeadsetStore, HeadsetThx, ProfileRefusal };
@@ -474,40 +475,45 @@ export class HeadsetService {
 
   // ---- setting commands ------------------------------------------------------------------------------
 
-  setSidetoneState(settings: SidetoneSettings): void { this.runSetter('setSidetoneState', [settings]); }
-  setGameChatRatio(ratio: number): void { this.runSetter('setGameChatRatio', [ratio]); }
-  setGameMicVolume(volume: number): void { this.runSetter('setGameMicVolume', [volume]); }
-  setCustomEQSetting(eqMode: number, gains: number[]): void { this.runSetter('setCustomEQSetting', [eqMode, gains]); }
-  setEQMode(eqMode: number): void { this.runSetter('setEQMode', [eqMode]); }
+  // One method per setting row (its `service` name): the operations and the profiles call these.
+  setSidetoneState(settings: SidetoneSettings): void { this.runSetter('sidetone', [settings]); }
+  setGameChatRatio(ratio: number): void { this.runSetter('gameChatRatio', [ratio]); }
+  setGameMicVolume(volume: number): void { this.runSetter('micVolume', [volume]); }
+  setCustomEQSetting(eqMode: number, gains: number[]): void { this.runSetter('customEq', [eqMode, gains]); }
+  setEQMode(eqMode: number): void { this.runSetter('eqMode', [eqMode]); }
   resetCustomEQMode(eqMode: number): void { this.setCustomEQSetting(eqMode, flatEqGains()); }
-  setBassBoost(isOn: boolean): void { this.runSetter('setBassBoost', [isOn]); }
-  setTremoraVolume(intensity: number): void { this.runSetter('setTremoraVolume', [intensity]); }
-  setTremoraGraphPreset(preset: TremoraEqPreset): void { this.runSetter('setTremoraGraphPreset', [preset]); }
-  setAURPreset(payload: string, md5: string): void { this.runSetter('setAURPreset', [payload, md5]); }
-  setAURIntensity(intensity: number): void { this.runSetter('setAURIntensity', [intensity]); }
-  toggleAUR(isOn: boolean): void { this.runSetter('toggleAUR', [isOn]); }
-  setAurUserId(userId: string): void { this.runSetter('setAurUserId', [userId]); }
-  toggleVoicePrompt(isOn: boolean): void { this.runSetter('toggleVoicePrompt', [isOn]); }
-  setLedColor(mode: string, rr?: string, gg?: string, bb?: string): void { this.runSetter('setLedColor', [mode, rr, gg, bb]); }
-  toggleMultiPointStatus(isOn: boolean): void { this.runSetter('toggleMultiPointStatus', [isOn]); }
-  setLedBrightness(brightness: number): void { this.runSetter('setLedBrightness', [brightness]); }
+  setBassBoost(isOn: boolean): void { this.runSetter('bassBoost', [isOn]); }
+  setTremoraVolume(intensity: number): void { this.runSetter('tremoraIntensity', [intensity]); }
+  setTremoraGraphPreset(preset: TremoraEqPreset): void { this.runSetter('tremoraPreset', [preset]); }
+  setAURPreset(payload: string, md5: string): void { this.runSetter('aurPreset', [payload, md5]); }
+  setAURIntensity(intensity: number): void { this.runSetter('aurIntensity', [intensity]); }
+  toggleAUR(isOn: boolean): void { this.runSetter('aurState', [isOn]); }
+  setAurUserId(userId: string): void { this.runSetter('aurUserId', [userId]); }
+  toggleVoicePrompt(isOn: boolean): void { this.runSetter('voicePrompts', [isOn]); }
+  setLedColor(mode: string, rr?: string, gg?: string, bb?: string): void { this.runSetter('ledColor', [mode, rr, gg, bb]); }
+  toggleMultiPointStatus(isOn: boolean): void { this.runSetter('multiPoint', [isOn]); }
+  setLedBrightness(brightness: number): void { this.runSetter('ledBrightness', [brightness]); }
 
   /**
    * One setter row. The merge is silent, and with no device record held (the device went away while a page
    * call was on its way) the value is not kept: a record holding only that field would pass for a device.
    */
+  applySetting(name: HeadsetSetterName, raw: readonly unknown[]): void {
+    this.runSetter(name, raw);
+  }
+
   private runSetter(name: HeadsetSetterName, raw: readonly unknown[]): void {
-    const row = HEADSET_SETTERS[name] as SetterRow<unknown[]>;
+    const row = HEADSET_SETTERS[name];
     const args = row.args(raw, this.headsetInfo);
     if (args === null) return;
     if (row.echo) this.startEchoSuppression(row.echo);
-    row.call(this.sdk, ...args);
+    row.call(this.sdk, args);
     const held = this.headsetInfo;
-    const fields = held && row.sets?.(held, ...args);
+    const fields = held && row.sets(held, args);
     if (fields) this.setHeadsetInfo(fields);
   }
 
-  private startEchoSuppression(which: EchoKind): void {
+  private startEchoSuppression({ kind: which, holdMs }: EchoHold): void {
     const handleField = which === 'chatMix' ? 'chatMixTimeoutHandle' : 'micVolumeTimeoutHandle';
     const flagField = which === 'chatMix' ? 'isChatMixBeingChanged' : 'isMicVolumeBeingChanged';
     this.clearTimer(handleField);
@@ -516,7 +522,7 @@ export class HeadsetService {
       this[handleField] = null;
       this[flagField] = false;
       this.readBackAfterHoldBack(which);
-    }, ECHO_SUPPRESSION_TIME);
+    }, holdMs);
   }
 
   /**
@@ -527,7 +533,7 @@ export class HeadsetService {
   private readBackAfterHoldBack(which: EchoKind): void {
     if (!this.connected || this.headsetInfo === null) return;
     this.resyncPending = true;
-    this.guarded('read-back', () => (which === 'chatMix' ? queries.getGameChatRatio(this.sdk) : queries.getMicVolume(this.sdk)));
+    this.guarded('read-back', () => readBack(this.sdk, ECHO_READS[which]));
   }
 
   // ---- mirrors and re-reads --------------------------------------------------------------------------
@@ -560,9 +566,9 @@ export class HeadsetService {
 
   notifyAppInitiatedChanges(key: string): void {
     if (key === 'all') return this.resetPolling();
-    if (!Object.hasOwn(CHANGE_NOTICE_QUERIES, key)) return;
+    if (!Object.hasOwn(CHANGE_NOTICE_READS, key)) return;
     this.resyncPending = true;
-    CHANGE_NOTICE_QUERIES[key](this.sdk);
+    readBack(this.sdk, CHANGE_NOTICE_READS[key]!);
   }
 
   // ---- profiles (the profiles module does the work) ---------------------------------------------------

@@ -1,101 +1,123 @@
-// The headset setting commands as data: operation → argument check → SDK call → fields updated. The service
-// runs a row: checks the page's arguments, starts the echo suppression the row names, calls the SDK and
-// merges the fields without a push (the page already shows what it set).
+// The host's side of each headset setting row (common/headset-settings.ts): the row's values are checked and
+// brought into range, the echo hold it names starts, its SDK setter is called and its fields are merged
+// without a push (the page already shows what it set). Only what a row cannot say is written here: the
+// completion of a partial sidetone change, the colourless LED modes, the nested equalizer and Tremora fields.
+import { HEADSET_SETTINGS, type EchoHold, type HeadsetSettingName, type HeadsetSettingRow, type ReadBack } from '../../common/headset-settings';
 import { COLOURLESS_LED_MODES } from '../../common/led';
 import type { HeadsetInfo, SidetoneSettings, TremoraEqPreset } from '../../common/types/headset';
 import type { HeadsetSdk } from '../../platform/headset-sdk/types';
-import {
-  clampNumber,
-  requireBoolean,
-  requireCustomEqMode,
-  requireEqMode,
-  requireGains,
-  requireLedChannel,
-  requireLedMode,
-  requireText,
-} from './headset-validation';
+import { readDeviceValue } from './headset-validation';
 
-export type EchoKind = 'chatMix' | 'micVolume';
+export type EchoKind = EchoHold['kind'];
 
-export interface SetterRow<A extends unknown[]> {
+export interface SetterRow {
+  setting: HeadsetSettingName;
   /** Checks and clamps the arguments; null when there is nothing to send. */
-  args(raw: readonly unknown[], held: HeadsetInfo | null): A | null;
+  args(raw: readonly unknown[], held: HeadsetInfo | null): unknown[] | null;
   /** The device's own report of this value is dropped for a while after the change. */
-  echo?: EchoKind;
-  call(sdk: HeadsetSdk, ...args: A): void;
+  echo?: EchoHold;
+  call(sdk: HeadsetSdk, args: unknown[]): void;
   /** The fields the change updates; merged only while a record is held. */
-  sets?(held: HeadsetInfo, ...args: A): Partial<HeadsetInfo> | undefined;
+  sets(held: HeadsetInfo, args: unknown[]): Partial<HeadsetInfo> | undefined;
 }
 
-const row = <A extends unknown[]>(descriptor: SetterRow<A>): SetterRow<A> => descriptor;
-const percent = (what: string) => (raw: readonly unknown[]): [number] => [clampNumber(raw[0], 0, 100, what)];
-const onOff = (what: string) => (raw: readonly unknown[]): [boolean] => [requireBoolean(raw[0], what)];
+type Overrides = Partial<Pick<SetterRow, 'args' | 'call' | 'sets'>>;
 
-export const HEADSET_SETTERS = {
-  setSidetoneState: row<[boolean | null | undefined, number | null | undefined]>({
+const descriptor = (name: HeadsetSettingName): HeadsetSettingRow => HEADSET_SETTINGS[name];
+
+/** Each of the row's values checked in the SDK setter's order. */
+const readValues = (name: HeadsetSettingName, raw: readonly unknown[]): unknown[] =>
+  descriptor(name).values.map((value, i) => readDeviceValue(value, raw[i]));
+
+type SdkSetter = (...args: unknown[]) => void;
+const callSdk = (sdk: HeadsetSdk, setter: string, args: unknown[]): void => {
+  (sdk as unknown as Record<string, SdkSetter>)[setter]!.call(sdk, ...args);
+};
+
+function setterRow(name: HeadsetSettingName, overrides: Overrides = {}): SetterRow {
+  const row = descriptor(name);
+  return {
+    setting: name,
+    args: (raw) => readValues(name, raw),
+    ...(row.echo ? { echo: row.echo } : {}),
+    call: (sdk, args) => callSdk(sdk, row.sdk.setter, args),
+    // One field per value: the value lands in its field.
+    sets: (_held, args) => (row.fields.length === 0 ? undefined : (Object.fromEntries(row.fields.map((field, i) => [field, args[i]])) as Partial<HeadsetInfo>)),
+    ...overrides,
+  };
+}
+
+const recordOf = (value: unknown, what: string): Record<string, unknown> => {
+  if (!value || typeof value !== 'object') throw new TypeError(`The ${what} must be a record`);
+  return value as Record<string, unknown>;
+};
+
+// Rows whose values land one to one in their fields need nothing here.
+const SPECIAL_ROWS: Partial<Record<HeadsetSettingName, SetterRow>> = {
+  sidetone: setterRow('sidetone', {
     args: ([settings], held) => {
-      if (!settings || typeof settings !== 'object') throw new TypeError('The sidetone settings must be a record');
+      const { sidetoneState, sidetoneLevel } = recordOf(settings, 'sidetone settings') as SidetoneSettings;
       if (!held) return null;
-      const { sidetoneState, sidetoneLevel } = settings as SidetoneSettings;
       // A value left out keeps the held one: the device takes both at once.
+      const [state, level] = descriptor('sidetone').values;
       return [
-        sidetoneState === undefined ? held.sidetoneState : requireBoolean(sidetoneState, 'The sidetone state'),
-        sidetoneLevel === undefined ? held.sidetoneLevel : clampNumber(sidetoneLevel, 0, 100, 'The sidetone level'),
+        sidetoneState === undefined ? held.sidetoneState : readDeviceValue(state!, sidetoneState),
+        sidetoneLevel === undefined ? held.sidetoneLevel : readDeviceValue(level!, sidetoneLevel),
       ];
     },
-    call: (sdk, state, level) => {
-      if (state !== undefined && state !== null && level !== undefined && level !== null) sdk.setSidetoneState(state, level);
+    call: (sdk, [state, level]) => {
+      if (state !== undefined && state !== null && level !== undefined && level !== null) sdk.setSidetoneState(state as boolean, level as number);
     },
-    sets: (_held, sidetoneState, sidetoneLevel) => ({ sidetoneState, sidetoneLevel }) as Partial<HeadsetInfo>,
   }),
-  setGameChatRatio: row({ args: percent('The game/chat ratio'), echo: 'chatMix', call: (sdk, v) => sdk.setGameChatRatio(v), sets: (_h, v) => ({ gameChatMixRatio: v }) }),
-  setGameMicVolume: row({ args: percent('The microphone volume'), echo: 'micVolume', call: (sdk, v) => sdk.setMicVolume(v), sets: (_h, v) => ({ micVolume: v }) }),
-  setCustomEQSetting: row<[number, number[]]>({
-    args: ([mode, gains]) => [requireCustomEqMode(mode), requireGains(gains)],
-    call: (sdk, mode, gains) => sdk.setCustomEQGains(mode, gains),
-    sets: ({ eqSettings }, mode, gains) => (eqSettings ? { eqSettings: { ...eqSettings, eqGains: { ...eqSettings.eqGains, [mode]: [...gains] } } } : undefined),
+  eqMode: setterRow('eqMode', {
+    sets: ({ eqSettings }, [mode]) => (eqSettings ? { eqSettings: { ...eqSettings, currentEQMode: mode as number } } : undefined),
   }),
-  setEQMode: row<[number]>({
-    args: ([mode]) => [requireEqMode(mode)],
-    call: (sdk, mode) => sdk.setEQMode(mode),
-    sets: ({ eqSettings }, mode) => (eqSettings ? { eqSettings: { ...eqSettings, currentEQMode: mode } } : undefined),
+  customEq: setterRow('customEq', {
+    sets: ({ eqSettings }, [mode, gains]) =>
+      eqSettings ? { eqSettings: { ...eqSettings, eqGains: { ...eqSettings.eqGains, [mode as number]: [...(gains as number[])] } } } : undefined,
   }),
-  setBassBoost: row({ args: onOff('The bass boost state'), call: (sdk, v) => sdk.setTremoraBoostStatus(v), sets: (_h, v) => ({ tremoraBassBoost: v }) }),
-  setTremoraVolume: row({ args: percent('The Tremora intensity'), call: (sdk, v) => sdk.setTremoraVolume(v), sets: (_h, v) => ({ tremoraVolume: v }) }),
-  setTremoraGraphPreset: row<[number, number]>({
+  tremoraPreset: setterRow('tremoraPreset', {
     args: ([preset]) => {
-      if (!preset || typeof preset !== 'object') throw new TypeError('The Tremora frequency window must be a record');
-      const { leftFreq, rightFreq } = preset as TremoraEqPreset;
-      return [clampNumber(leftFreq, 0, 100, 'The low drop-off'), clampNumber(rightFreq, 0, 100, 'The high drop-off')];
+      const { leftFreq, rightFreq } = recordOf(preset, 'Tremora frequency window') as unknown as TremoraEqPreset;
+      return readValues('tremoraPreset', [leftFreq, rightFreq]);
     },
-    call: (sdk, leftFreq, rightFreq) => sdk.setTremoraEQPreset(leftFreq, rightFreq),
-    sets: (_h, leftFreq, rightFreq) => ({ tremoraEqPreset: { leftFreq, rightFreq } }),
+    sets: (_h, [leftFreq, rightFreq]) => ({ tremoraEqPreset: { leftFreq: leftFreq as number, rightFreq: rightFreq as number } }),
   }),
-  setAURPreset: row<[string, string]>({
-    args: ([payload, md5]) => [requireText(payload, 'The AUR preset'), requireText(md5, 'The AUR preset digest', 256)],
-    call: (sdk, payload, md5) => sdk.setMimiPreset(payload, md5),
-  }),
-  setAURIntensity: row({ args: percent('The AUR intensity'), call: (sdk, v) => sdk.setMimiIntensity(v), sets: (_h, v) => ({ mimiIntensity: v }) }),
-  toggleAUR: row({ args: onOff('The AUR state'), call: (sdk, v) => sdk.setMimiState(v), sets: (_h, v) => ({ isMimiActive: v }) }),
-  setAurUserId: row<[string]>({
-    args: ([userId]) => [requireText(userId, 'The AUR user id', 256)],
-    call: (sdk, v) => sdk.setMimiUserId(v),
-    sets: (_h, v) => ({ mimiUserId: v }),
-  }),
-  toggleVoicePrompt: row({ args: onOff('The voice prompt state'), call: (sdk, v) => sdk.setVoicePromptState(v), sets: (_h, v) => ({ voicePromptState: v }) }),
-  setLedColor: row<[string, ...string[]]>({
+  ledColor: setterRow('ledColor', {
     args: ([mode, rr, gg, bb]) => {
-      const ledMode = requireLedMode(mode);
+      const [modeValue, ...channelValues] = descriptor('ledColor').values;
+      const ledMode = readDeviceValue(modeValue!, mode) as string;
       // The device takes no colour with these modes, so the held colour stays what the device last reported.
       if (COLOURLESS_LED_MODES.includes(ledMode)) return [ledMode];
       if (!rr || !gg || !bb) return null;
-      return [ledMode, requireLedChannel(rr, 'The red channel'), requireLedChannel(gg, 'The green channel'), requireLedChannel(bb, 'The blue channel')];
+      return [ledMode, ...[rr, gg, bb].map((channel, i) => readDeviceValue(channelValues[i]!, channel))];
     },
-    call: (sdk, mode, ...channels) => (channels.length === 3 ? sdk.setLedColor(mode, channels[0], channels[1], channels[2]) : sdk.setLedColor(mode)),
-    sets: (_h, ledMode, ...channels) => (channels.length === 3 ? { ledMode, ledColor: { rr: channels[0], gg: channels[1], bb: channels[2] } } : { ledMode }),
+    sets: (_h, [ledMode, ...channels]) =>
+      (channels.length === 3
+        ? { ledMode, ledColor: { rr: channels[0], gg: channels[1], bb: channels[2] } }
+        : { ledMode }) as Partial<HeadsetInfo>,
   }),
-  toggleMultiPointStatus: row({ args: onOff('The multipoint state'), call: (sdk, v) => sdk.setMultiPointStatus(v), sets: (_h, v) => ({ multiPointStatus: v }) }),
-  setLedBrightness: row({ args: percent('The LED brightness'), call: (sdk, v) => sdk.setLedBrightness(v), sets: (_h, v) => ({ ledBrightness: v }) }),
-} satisfies Record<string, SetterRow<any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+};
 
-export type HeadsetSetterName = keyof typeof HEADSET_SETTERS;
+export const HEADSET_SETTERS: Readonly<Record<HeadsetSettingName, SetterRow>> = Object.fromEntries(
+  (Object.keys(HEADSET_SETTINGS) as HeadsetSettingName[]).map((name) => [name, SPECIAL_ROWS[name] ?? setterRow(name)]),
+) as Record<HeadsetSettingName, SetterRow>;
+
+export type HeadsetSetterName = HeadsetSettingName;
+
+/** The query of a read-back. */
+export function readBack(sdk: HeadsetSdk, { query, selector }: ReadBack): void {
+  const sdkQuery = (sdk as unknown as Record<string, (selector?: string) => void>)[query]!;
+  if (selector === undefined) sdkQuery.call(sdk);
+  else sdkQuery.call(sdk, selector);
+}
+
+/** The read-back each change notice of a page asks for, from the rows that name one ("all" is the service's). */
+export const CHANGE_NOTICE_READS: Readonly<Record<string, ReadBack>> = Object.fromEntries(
+  Object.values(HEADSET_SETTINGS as Record<string, HeadsetSettingRow>).flatMap((row) => (row.notice && row.sdk.readBack ? [[row.notice, row.sdk.readBack]] : [])),
+);
+
+/** The read-back after an echo hold of this kind ends. */
+export const ECHO_READS: Readonly<Record<EchoKind, ReadBack>> = Object.fromEntries(
+  Object.values(HEADSET_SETTINGS as Record<string, HeadsetSettingRow>).flatMap((row) => (row.echo && row.sdk.readBack ? [[row.echo.kind, row.sdk.readBack]] : [])),
+) as Record<EchoKind, ReadBack>;

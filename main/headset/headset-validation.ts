@@ -1,6 +1,7 @@
 // Checks of the values that reach a headset setter: numbers are clamped to the device's range, anything
 // of the wrong kind is refused with an error that names the value.
 import { CUSTOM_EQ_MODES, EQ_BAND_COUNT, EQ_GAIN_RANGE, isCustomEqMode, PRESET_EQ_MODES } from '../../common/devices';
+import type { DeviceValue } from '../../common/headset-settings';
 import { isLedChannel, LED_MODES } from '../../common/led';
 
 export class HeadsetValueError extends TypeError {
@@ -64,6 +65,29 @@ export function requireLedChannel(value: unknown, what: string): string {
     throw new HeadsetValueError(`${what} must be two hex digits from 00 to 64, got ${describe(value)}`);
   }
   return value.toUpperCase();
+}
+
+/** A value of a setting row as the host sends it: a level clamped to a whole number in range, the rest checked. */
+export function readDeviceValue(declared: DeviceValue, value: unknown): unknown {
+  const what = `The ${declared.name}`;
+  switch (declared.kind) {
+    case 'level':
+      return clampNumber(value, declared.min, declared.max, what);
+    case 'switch':
+      return requireBoolean(value, what);
+    case 'text':
+      return requireText(value, what, declared.maxLength);
+    case 'eqMode':
+      return requireEqMode(value);
+    case 'customEqMode':
+      return requireCustomEqMode(value);
+    case 'gains':
+      return requireGains(value);
+    case 'ledMode':
+      return requireLedMode(value);
+    case 'ledChannel':
+      return requireLedChannel(value, what);
+  }
 }
 
 function describe(value: unknown): string {

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import type { StoredMimiProfile } from '../../common/types/mimi';
 import { DotBandArt, ResetIcon, WaveformArt } from '../art';
 import { Analytics } from '../foundation/analytics';
-import { useProfilesContext } from '../foundation/hooks/ProfilesProvider';
+import { useDeviceSetting } from '../foundation/hooks/useDeviceSetting';
 import { useText } from '../foundation/i18n';
 import { getBridge } from '../foundation/init/bridge';
 import { Spinner } from '../foundation/init/Spinner';
@@ -14,8 +14,7 @@ import { Text } from '../foundation/kit/Text';
 import { headsetModelTable } from '../foundation/models/headset-models';
 import { logAurIntensityDebounced, ignoreSliderChange } from '../foundation/shared/analytics-senders';
 import { AUR_RESULTS_ROUTE } from '../foundation/shared/aur';
-import { selectTheme, useAppDispatch, useAppSelector, useAppStore } from '../foundation/store';
-import { setIsMimiActive, setMimiIntensity } from '../foundation/store/slices/headsetSlice';
+import { selectTheme, useAppDispatch, useAppSelector } from '../foundation/store';
 import { WidgetCoachmark } from '../app/frame/CoachmarkPopup';
 import { useTabIndicator } from '../app/frame/coachmark';
 import { applyProfile, loadableProfile, profileFromServiceAnswer, type LoadableProfile } from './aur-load';
@@ -93,39 +92,21 @@ function useClearTabIndicator() {
 function CompletedPanel({ disabled }: { disabled: boolean }) {
   const t = useText();
   const navigate = useNavigate();
-  const store = useAppStore();
-  const dispatch = useAppDispatch();
-  const { addNewProfileChange } = useProfilesContext();
   const clearIndicator = useClearTabIndicator();
-  const isActive = useAppSelector((state) => state.headset.isMimiActive) === true;
-  const intensity = useAppSelector((state) => state.headset.mimiIntensity) ?? 0;
+  const aurState = useDeviceSetting('aurState');
+  const aurIntensity = useDeviceSetting('aurIntensity');
+  const isActive = aurState.value === true;
+  const intensity = aurIntensity.value ?? 0;
 
   const toggle = (next: boolean) => {
-    const previous = store.getState().headset.isMimiActive === true;
-    dispatch(setIsMimiActive(next));
-    getBridge()
-      .toggleAUR(next)
-      .catch((error: unknown) => {
-        console.warn('toggleAUR refused', error);
-        // Put back what the headset still has, unless something newer is shown by now.
-        if (store.getState().headset.isMimiActive === next) dispatch(setIsMimiActive(previous));
-      });
-    addNewProfileChange([{ property: 'aur.aurActive', value: next }]);
+    aurState.set(next);
     Analytics.logEvent({ type: 'aur_toggled', payload: { state: next ? 'on' : 'off' } }).catch((error: unknown) => console.error('aur_toggled failed:', error));
     clearIndicator();
   };
 
   const changeIntensity = (event: ChangeEvent<HTMLInputElement>) => {
     const value = Number(event.target.value);
-    const previous = store.getState().headset.mimiIntensity ?? 0;
-    dispatch(setMimiIntensity(value));
-    getBridge()
-      .setAURIntensity(value)
-      .catch((error: unknown) => {
-        console.warn('setAURIntensity refused', error);
-        if (store.getState().headset.mimiIntensity === value) dispatch(setMimiIntensity(previous));
-      });
-    addNewProfileChange([{ property: 'aur.aurIntensity', value }]);
+    aurIntensity.set(value);
     logAurIntensityDebounced({ type: 'audio_value_changed', payload: { featureName: 'aur', value } });
     clearIndicator();
   };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SIM_MODELS, type SimHeadsetModel } from './models';
 import { CUSTOM_EQ_MODES } from '../../../common/devices';
-import { SimulatedHeadset } from './simulated-headset';
+import { HEADSET_SETTINGS, type HeadsetSettingRow } from '../../../common/headset-settings';
+import { deviceValue, SETTER_TABLE, SimCommandError, SimulatedHeadset } from './simulated-headset';
 
 const headsets = SIM_MODELS.filter((model): model is SimHeadsetModel => model.kind === 'headset');
 
@@ -38,5 +39,24 @@ describe('simulated equalizer per model', () => {
   it('refuses a preset the row does not offer', () => {
     const headset = new SimulatedHeadset(headsets.find((model) => model.productId === 16929)!);
     expect(() => headset.apply('setEQMode', [3])).toThrow('unknown equalizer mode 3');
+  });
+});
+
+describe('the simulated setters, from the setting rows', () => {
+  const rows = Object.entries(HEADSET_SETTINGS as Record<string, HeadsetSettingRow>);
+  const levels = rows.flatMap(([name, row]) =>
+    row.values.flatMap((value) => (value.kind === 'level' ? [[`${name}: ${value.name}`, value] as const] : [])),
+  );
+
+  it.each(rows)('%s has the SDK setter of its row, needing the row\'s feature', (_name, row) => {
+    expect(SETTER_TABLE[row.sdk.setter]?.[0]).toBe(row.feature);
+  });
+
+  it.each(levels)('%s: the device takes the ends and refuses beyond them, as a device would', (_what, value) => {
+    expect(deviceValue(value, value.min)).toBe(value.min);
+    expect(deviceValue(value, value.max)).toBe(value.max);
+    expect(() => deviceValue(value, value.max + 1)).toThrow(`${value.name} must be a whole number ${value.min} to ${value.max}`);
+    expect(() => deviceValue(value, value.min - 1)).toThrow(SimCommandError);
+    expect(() => deviceValue(value, value.min + 0.5)).toThrow(SimCommandError);
   });
 });

@@ -1,5 +1,6 @@
 // Shared behaviour of every simulated headset: its state, how it answers each query and applies each setter.
 import { CUSTOM_EQ_MODES, EQ_BAND_COUNT, EQ_GAIN_RANGE, EQ_MODE_RANGE, flatEqGains, isCustomEqMode } from '../../../common/devices';
+import { HEADSET_SETTINGS, type DeviceValue, type HeadsetSettingRow } from '../../../common/headset-settings';
 import { COLOURLESS_LED_MODES, isLedChannel, LED_MODES, splitLedColor } from '../../../common/led';
 import type { HeadsetSdkEvent } from '../../../common/types/headset';
 import type { HeadsetSdkQuery, LedStatusSelector } from '../types';
@@ -166,53 +167,95 @@ function text(value: unknown, what: string): string {
   return value;
 }
 
+/** What the device checks of a value its setting row declares: anything outside is refused, never clamped. */
+export function deviceValue(declared: DeviceValue, value: unknown): unknown {
+  switch (declared.kind) {
+    case 'level':
+      return int(value, declared.min, declared.max, declared.name);
+    case 'switch':
+      return bool(value, declared.name);
+    case 'text':
+      return text(value, declared.name);
+    case 'eqMode':
+      return int(value, EQ_MODE_RANGE.min, EQ_MODE_RANGE.max, declared.name);
+    case 'customEqMode':
+      return int(value, CUSTOM_EQ_MODES[0], EQ_MODE_RANGE.max, declared.name);
+    case 'gains':
+      if (!Array.isArray(value) || value.length !== EQ_BAND_COUNT) throw new SimCommandError('custom equalizer needs ten gains');
+      return value.map((gain, i) => int(Math.round(Number(gain)), EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max, `gain ${i + 1}`));
+    case 'ledMode': {
+      const mode = text(value, declared.name);
+      if (!LED_MODES.includes(mode)) throw new SimCommandError(`unknown LED mode ${JSON.stringify(mode)}`);
+      return mode;
+    }
+    case 'ledChannel': {
+      const channel = text(value, 'LED channel');
+      if (!isLedChannel(channel)) throw new SimCommandError(`LED channel ${JSON.stringify(channel)} is not 00 to 64`);
+      return channel.toUpperCase();
+    }
+  }
+}
+
+/** The i-th value of a setter, checked as its row declares it. */
+type Checked = (i: number) => unknown;
+type Land = (s: SimHeadsetState, value: Checked, model: SimHeadsetModel) => void;
 type Apply = (s: SimHeadsetState, args: unknown[], model: SimHeadsetModel) => void;
 
-/** Setter name, the feature it needs, and how it changes the device; a bad argument is refused like a device NAK. */
-export const SETTER_TABLE: Record<string, [SimFeature, Apply]> = {
-  setSidetoneState: ['sidetone', (s, [on, level]) => {
-    s.sidetoneState = bool(on, 'sidetone state');
-    s.sidetoneLevel = int(level, 0, 100, 'sidetone level');
-  }],
-  setGameChatRatio: ['chatMix', (s, [ratio]) => { s.gameChatRatio = int(ratio, 0, 100, 'chat mix'); }],
-  setMicVolume: ['micVolume', (s, [volume]) => { s.micVolume = int(volume, 0, 100, 'microphone volume'); }],
-  setCustomEQGains: ['equalizer', (s, [mode, gains]) => {
-    const eqMode = int(mode, CUSTOM_EQ_MODES[0], EQ_MODE_RANGE.max, 'custom equalizer mode');
-    if (!Array.isArray(gains) || gains.length !== EQ_BAND_COUNT) throw new SimCommandError('custom equalizer needs ten gains');
-    s.eqGains[eqMode] = gains.map((gain, i) => int(Math.round(Number(gain)), EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max, `gain ${i + 1}`));
-  }],
-  setEQMode: ['equalizer', (s, [mode], model) => {
-    const eqMode = int(mode, EQ_MODE_RANGE.min, EQ_MODE_RANGE.max, 'equalizer mode');
+/** Where each SDK setter's checked values land in the device state. */
+const LANDS: Record<string, Land> = {
+  setSidetoneState: (s, v) => {
+    s.sidetoneState = v(0) as boolean;
+    s.sidetoneLevel = v(1) as number;
+  },
+  setGameChatRatio: (s, v) => { s.gameChatRatio = v(0) as number; },
+  setMicVolume: (s, v) => { s.micVolume = v(0) as number; },
+  setCustomEQGains: (s, v) => {
+    const eqMode = v(0) as number;
+    s.eqGains[eqMode] = v(1) as number[];
+  },
+  setEQMode: (s, v, model) => {
+    const eqMode = v(0) as number;
     if (!(model.eqPresetModes as readonly number[]).includes(eqMode) && !isCustomEqMode(eqMode)) {
       throw new SimCommandError(`unknown equalizer mode ${eqMode}`);
     }
     s.currentEQMode = eqMode;
-  }],
-  setTremoraBoostStatus: ['tremora', (s, [on]) => { s.tremoraBoost = bool(on, 'bass boost'); }],
-  setTremoraVolume: ['tremora', (s, [volume]) => { s.tremoraVolume = int(volume, 0, 100, 'Tremora intensity'); }],
-  setTremoraEQPreset: ['tremora', (s, [left, right]) => {
-    s.tremoraLeftFreq = int(left, 0, 100, 'low drop-off');
-    s.tremoraRightFreq = int(right, 0, 100, 'high drop-off');
-  }],
-  setMimiPreset: ['aur', (s, [payload, md5]) => { s.mimiPreset = { payload: text(payload, 'preset'), md5: text(md5, 'md5') }; }],
-  setMimiIntensity: ['aur', (s, [value]) => { s.mimiIntensity = int(value, 0, 100, 'AUR intensity'); }],
-  setMimiState: ['aur', (s, [on]) => { s.mimiState = bool(on, 'AUR state'); }],
-  setMimiUserId: ['aur', (s, [id]) => { s.mimiUserId = text(id, 'AUR user id'); }],
-  setVoicePromptState: ['voicePrompt', (s, [on]) => { s.voicePromptState = bool(on, 'voice prompts'); }],
-  setLedColor: ['led', (s, [mode, rr, gg, bb]) => {
-    const ledMode = text(mode, 'LED mode');
-    if (!LED_MODES.includes(ledMode)) throw new SimCommandError(`unknown LED mode ${JSON.stringify(ledMode)}`);
+  },
+  setTremoraBoostStatus: (s, v) => { s.tremoraBoost = v(0) as boolean; },
+  setTremoraVolume: (s, v) => { s.tremoraVolume = v(0) as number; },
+  setTremoraEQPreset: (s, v) => {
+    s.tremoraLeftFreq = v(0) as number;
+    s.tremoraRightFreq = v(1) as number;
+  },
+  setMimiPreset: (s, v) => { s.mimiPreset = { payload: v(0) as string, md5: v(1) as string }; },
+  setMimiIntensity: (s, v) => { s.mimiIntensity = v(0) as number; },
+  setMimiState: (s, v) => { s.mimiState = v(0) as boolean; },
+  setMimiUserId: (s, v) => { s.mimiUserId = v(0) as string; },
+  setVoicePromptState: (s, v) => { s.voicePromptState = v(0) as boolean; },
+  setLedColor: (s, v) => {
+    const ledMode = v(0) as string;
     s.ledMode = ledMode;
+    // A mode without colour takes none: the channels are not looked at.
     if (COLOURLESS_LED_MODES.includes(ledMode)) return;
-    const channels = [rr, gg, bb].map((c) => text(c, 'LED channel'));
-    for (const c of channels) {
-      if (!isLedChannel(c)) throw new SimCommandError(`LED channel ${JSON.stringify(c)} is not 00 to 64`);
-    }
-    s.ledColor = channels.join('').toUpperCase();
-  }],
-  setLedBrightness: ['led', (s, [value]) => { s.ledBrightness = int(value, 0, 100, 'LED brightness'); }],
-  setMultiPointStatus: ['multiPoint', (s, [on]) => { s.multiPoint = bool(on, 'multipoint'); }],
+    s.ledColor = [v(1), v(2), v(3)].join('');
+  },
+  setLedBrightness: (s, v) => { s.ledBrightness = v(0) as number; },
+  setMultiPointStatus: (s, v) => { s.multiPoint = v(0) as boolean; },
 };
+
+const checker = (values: readonly DeviceValue[], args: readonly unknown[]): Checked => (i) => deviceValue(values[i]!, args[i]);
+
+/**
+ * SDK setter name, the feature it needs, and how it changes the device, from the setting rows; a bad
+ * argument is refused like a device NAK.
+ */
+export const SETTER_TABLE: Record<string, [SimFeature, Apply]> = Object.fromEntries(
+  Object.values(HEADSET_SETTINGS as Record<string, HeadsetSettingRow>).map(({ feature, values, sdk }) => {
+    const land = LANDS[sdk.setter];
+    if (!land) throw new Error(`The simulated headset does not know where ${sdk.setter} lands`);
+    const apply: Apply = (s, args, model) => land(s, checker(values, args), model);
+    return [sdk.setter, [feature, apply]];
+  }),
+);
 
 export const HEADSET_SETTERS = Object.keys(SETTER_TABLE);
 
@@ -224,24 +267,24 @@ function ledColorText(value: unknown): string {
   return color.toUpperCase();
 }
 
+const declared = <N extends keyof typeof HEADSET_SETTINGS>(name: N, i = 0): DeviceValue => (HEADSET_SETTINGS[name] as HeadsetSettingRow).values[i]!;
+const onDevice = (value: DeviceValue, put: (s: SimHeadsetState, checked: never) => void): Apply =>
+  (s, [v]) => put(s, deviceValue(value, v) as never);
+
 /**
  * A change made on the headset itself to one state field: the feature it needs and how it is checked and
  * applied (as the setters check it). The device then reports it with the answer of the matching query.
  */
 export const DEVICE_SETTINGS: Record<string, [SimFeature, Apply, string, string?]> = {
-  voicePromptState: ['voicePrompt', (s, [v]) => { s.voicePromptState = bool(v, 'voice prompts'); }, 'getVoicePromptState'],
-  multiPoint: ['multiPoint', (s, [v]) => { s.multiPoint = bool(v, 'multipoint'); }, 'getMultiPointStatus'],
-  ledMode: ['led', (s, [v]) => {
-    const mode = text(v, 'LED mode');
-    if (!LED_MODES.includes(mode)) throw new SimCommandError(`unknown LED mode ${JSON.stringify(mode)}`);
-    s.ledMode = mode;
-  }, 'getLedStatus', '3'],
+  voicePromptState: ['voicePrompt', onDevice(declared('voicePrompts'), (s, v: boolean) => { s.voicePromptState = v; }), 'getVoicePromptState'],
+  multiPoint: ['multiPoint', onDevice(declared('multiPoint'), (s, v: boolean) => { s.multiPoint = v; }), 'getMultiPointStatus'],
+  ledMode: ['led', onDevice(declared('ledColor'), (s, v: string) => { s.ledMode = v; }), 'getLedStatus', '3'],
   ledColor: ['led', (s, [v]) => { s.ledColor = ledColorText(v); }, 'getLedStatus', '1'],
-  ledBrightness: ['led', (s, [v]) => { s.ledBrightness = int(v, 0, 100, 'LED brightness'); }, 'getLedStatus', '2'],
-  tremoraVolume: ['tremora', (s, [v]) => { s.tremoraVolume = int(v, 0, 100, 'Tremora intensity'); }, 'getTremoraVolume'],
-  tremoraBoost: ['tremora', (s, [v]) => { s.tremoraBoost = bool(v, 'bass boost'); }, 'getTremoraBoostStatus'],
-  tremoraLeftFreq: ['tremora', (s, [v]) => { s.tremoraLeftFreq = int(v, 0, 100, 'low drop-off'); }, 'getTremoraEQPreset'],
-  tremoraRightFreq: ['tremora', (s, [v]) => { s.tremoraRightFreq = int(v, 0, 100, 'high drop-off'); }, 'getTremoraEQPreset'],
+  ledBrightness: ['led', onDevice(declared('ledBrightness'), (s, v: number) => { s.ledBrightness = v; }), 'getLedStatus', '2'],
+  tremoraVolume: ['tremora', onDevice(declared('tremoraIntensity'), (s, v: number) => { s.tremoraVolume = v; }), 'getTremoraVolume'],
+  tremoraBoost: ['tremora', onDevice(declared('bassBoost'), (s, v: boolean) => { s.tremoraBoost = v; }), 'getTremoraBoostStatus'],
+  tremoraLeftFreq: ['tremora', onDevice(declared('tremoraPreset', 0), (s, v: number) => { s.tremoraLeftFreq = v; }), 'getTremoraEQPreset'],
+  tremoraRightFreq: ['tremora', onDevice(declared('tremoraPreset', 1), (s, v: number) => { s.tremoraRightFreq = v; }), 'getTremoraEQPreset'],
 };
 
 export const DEVICE_SETTING_NAMES = Object.keys(DEVICE_SETTINGS);
@@ -319,17 +362,17 @@ export class SimulatedHeadset {
       case 'chatMixUp':
       case 'chatMixDown':
         if (!this.has('chatMix')) return null;
-        s.gameChatRatio = clamp(s.gameChatRatio + (button === 'chatMixUp' ? 10 : -10), 0, 100);
+        s.gameChatRatio = stepLevel(declared('gameChatRatio'), s.gameChatRatio, button === 'chatMixUp');
         return ev('GAME_CHAT_RATIO', { ratio: s.gameChatRatio });
       case 'micVolumeUp':
       case 'micVolumeDown':
         if (!this.has('micVolume')) return null;
-        s.micVolume = clamp(s.micVolume + (button === 'micVolumeUp' ? 10 : -10), 0, 100);
+        s.micVolume = stepLevel(declared('micVolume'), s.micVolume, button === 'micVolumeUp');
         return ev('MIC_VOLUME', { volume: s.micVolume });
       case 'tremoraWheelUp':
       case 'tremoraWheelDown':
         if (!this.has('tremora')) return null;
-        s.tremoraVolume = clamp(s.tremoraVolume + (button === 'tremoraWheelUp' ? 10 : -10), 0, 100);
+        s.tremoraVolume = stepLevel(declared('tremoraIntensity'), s.tremoraVolume, button === 'tremoraWheelUp');
         return this.answer('getTremoraVolume');
     }
   }
@@ -354,6 +397,12 @@ export class SimulatedHeadset {
     this.state.charging = charging;
     return ev('BATTERY_INFO', { batteryLevel: this.state.batteryLevel, charging });
   }
+}
+
+/** A button's step of ten, kept inside the range the setting row declares. */
+function stepLevel(value: DeviceValue, current: number, up: boolean): number {
+  if (value.kind !== 'level') throw new Error(`${value.name} is not a level`);
+  return clamp(current + (up ? 10 : -10), value.min, value.max);
 }
 
 function clamp(value: number, min: number, max: number): number {

@@ -6,6 +6,7 @@ import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
 import { useHeadsetProperties } from '../../foundation/models/HeadsetPropertiesProvider';
 import { callQuietly } from '../../foundation/shared/kit-bridge';
 import { debounce, type Debounced } from '../../foundation/shared/debounce';
+import { HEADSET_SETTINGS } from '../../../common/headset-settings';
 import { isCustomEqMode } from '../../../common/devices';
 import { customEQGainsEdited, eqModeSelected, setEqBandValues, setEqPresetSelected, useAppDispatch, useAppSelector } from '../../foundation/store';
 import {
@@ -21,7 +22,7 @@ import {
   type EqSettingsView,
 } from './eq-model';
 
-export const GAIN_WRITE_DEBOUNCE_MS = 150;
+export const GAIN_WRITE_DEBOUNCE_MS = HEADSET_SETTINGS.customEq.page.debounceMs;
 export const GAIN_EVENT_DEBOUNCE_MS = 300;
 
 export interface UseEqualizerResult {

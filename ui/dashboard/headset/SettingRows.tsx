@@ -1,12 +1,9 @@
 // The headset's own switches: voice prompts and multipoint Bluetooth pairing.
 import type { ReactNode } from 'react';
-import { getBridge } from '../../foundation/init/bridge';
 import { useText } from '../../foundation/i18n';
-import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
+import { useDeviceSetting } from '../../foundation/hooks/useDeviceSetting';
 import { ToggleSwitch } from '../../foundation/kit/ToggleSwitch';
 import { InfoTip } from '../../foundation/kit/Tooltip';
-import { callQuietly } from '../../foundation/shared/kit-bridge';
-import { toggleMultiPoint, toggleVoicePrompt, useAppDispatch, useAppSelector } from '../../foundation/store';
 import { BluetoothIcon, VoicePromptsIcon } from './HeadsetIcons';
 import styles from './headset.module.css';
 
@@ -34,14 +31,8 @@ function SettingRow({ icon, label, tooltip, active, ariaLabel, onChange }: Setti
 
 export function VoicePromptsRow() {
   const t = useText();
-  const dispatch = useAppDispatch();
-  const { addNewProfileChange } = useProfilesContext();
-  const active = useAppSelector((state) => state.headset.voicePromptState) === true;
-  const onChange = (on: boolean) => {
-    callQuietly('toggleVoicePrompt', () => getBridge().toggleVoicePrompt(on));
-    dispatch(toggleVoicePrompt(on));
-    addNewProfileChange([{ property: 'headset.voicePrompts', value: on }]);
-  };
+  const { value, set: onChange } = useDeviceSetting('voicePrompts');
+  const active = value === true;
   return (
     <SettingRow
       icon={<VoicePromptsIcon />}
@@ -60,14 +51,8 @@ export function VoicePromptsRow() {
 
 export function MultipointRow() {
   const t = useText();
-  const dispatch = useAppDispatch();
-  const { addNewProfileChange } = useProfilesContext();
-  const active = useAppSelector((state) => state.headset.multiPointStatus) === true;
-  const onChange = (on: boolean) => {
-    callQuietly('toggleMuliPoint', () => getBridge().toggleMuliPoint(on));
-    dispatch(toggleMultiPoint(on));
-    addNewProfileChange([{ property: 'multipoint', value: on }]);
-  };
+  const { value, set: onChange } = useDeviceSetting('multiPoint');
+  const active = value === true;
   return (
     <SettingRow
       icon={<BluetoothIcon />}

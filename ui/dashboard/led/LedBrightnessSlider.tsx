@@ -1,30 +1,18 @@
-import { useState } from 'react';
 import { BrightnessIcon } from '../../art';
-import { getBridge } from '../../foundation/init/bridge';
 import { useText } from '../../foundation/i18n';
-import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
-import { callQuietly } from '../../foundation/shared/kit-bridge';
-import { setLedBrightness, useAppDispatch, useAppStore } from '../../foundation/store';
+import { useDeviceSetting } from '../../foundation/hooks/useDeviceSetting';
 import { logBrightnessEvent } from './led-events';
 import { LedSlider } from './LedSlider';
 import styles from './led.module.css';
 
 export function LedBrightnessSlider() {
   const t = useText();
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const { addNewProfileChange } = useProfilesContext();
-  // Taken once: the headset's later reports do not move the slider under the user's hand.
-  const [position, setPosition] = useState(() => {
-    const brightness = store.getState().headset.ledBrightness;
-    return typeof brightness === 'number' && Number.isFinite(brightness) ? brightness : 1;
-  });
+  // The row keeps a copy taken once: the headset's later reports do not move the slider under the user's hand.
+  const { value: brightness, set } = useDeviceSetting('ledBrightness');
+  const position = typeof brightness === 'number' && Number.isFinite(brightness) ? brightness : 1;
   const onChange = (value: number) => {
-    setPosition(value);
     logBrightnessEvent({ type: 'lightness_value_changed', payload: { value } });
-    dispatch(setLedBrightness(value));
-    callQuietly('setLedBrightness', () => getBridge().setLedBrightness(value));
-    addNewProfileChange([{ property: 'led.brightness', value }]);
+    set(value);
   };
   return (
     <div className={styles.brightnessRow}>

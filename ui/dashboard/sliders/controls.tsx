@@ -5,11 +5,9 @@ import { Button, cx } from '../../foundation/kit/Button';
 import { RangeSlider } from '../../foundation/kit/RangeSlider';
 import { SliderThumb } from '../../foundation/kit/SliderThumb';
 import { Tooltip } from '../../foundation/kit/Tooltip';
-import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
+import { useDeviceSetting } from '../../foundation/hooks/useDeviceSetting';
 import { useGameChatMix } from '../../foundation/shared/game-chat-mix';
-import { useMicVolume } from '../../foundation/shared/useMicVolume';
 import { useMuteState } from '../../foundation/shared/useMuteState';
-import { useSidetone } from '../../foundation/shared/useSidetone';
 import { useSystemVolume } from '../../foundation/shared/useSystemVolume';
 import { selectTheme, useAppSelector } from '../../foundation/store';
 import { useConsoleLog } from '../../app/console/ConsoleLogProvider';
@@ -81,7 +79,8 @@ export function VolumeSlider({ disabled }: ControlProps) {
 export function MicVolumeSlider({ disabled }: ControlProps) {
   const t = useText();
   const sliderLabel = useSliderLabel();
-  const { micVolume, micMuteState, setMicVolume } = useMicVolume();
+  const { value: micVolume, set: setMicVolume } = useDeviceSetting('micVolume');
+  const micMuteState = useAppSelector((state) => state.headset.micMuteState);
   const value = micVolume ?? 100;
   const muted = Boolean(micMuteState);
   return (
@@ -109,11 +108,10 @@ export function SidetoneSlider({ disabled }: ControlProps) {
   const t = useText();
   const sliderLabel = useSliderLabel();
   const { principalColor } = useAppSelector(selectTheme);
-  const { sidetoneState, setSidetoneState } = useSidetone();
-  const { addNewProfileChange } = useProfilesContext();
+  const { value: sidetone, set: setSidetone } = useDeviceSetting('sidetone');
   const { setNewLog } = useConsoleLog();
-  const isOn = Boolean(sidetoneState.headsetSidetoneState);
-  const level = sidetoneState.headsetSidetoneLevel ?? 0;
+  const isOn = Boolean(sidetone?.sidetoneState);
+  const level = sidetone?.sidetoneLevel ?? 0;
   const name = t('dashboard.sliders.sidetone', 'Sidetone');
   return (
     <div className={styles.control}>
@@ -125,8 +123,7 @@ export function SidetoneSlider({ disabled }: ControlProps) {
         ariaLabel={sliderLabel(name, level)}
         onChange={(event) => {
           const v = Number(event.target.value);
-          setSidetoneState(isOn, v);
-          addNewProfileChange([{ property: 'headset.sidetoneLevel', value: v }]);
+          setSidetone({ sidetoneState: isOn, sidetoneLevel: v });
           sidetoneLogEvent({ type: 'audio_value_changed', payload: { featureName: 'sidetone', value: v } });
         }}
       />
@@ -141,8 +138,7 @@ export function SidetoneSlider({ disabled }: ControlProps) {
           aria-pressed={isOn}
           onClick={() => {
             const next = !isOn;
-            setSidetoneState(next, level);
-            addNewProfileChange([{ property: 'headset.sidetoneState', value: next }]);
+            setSidetone({ sidetoneState: next, sidetoneLevel: level });
             setNewLog(
               isOn
                 ? text('dashboard.sliders.consoleEvents.sliders.sidetoneDisabled', 'SIDETONE DISABLED')

@@ -2,10 +2,7 @@
 // analytics debouncer, so one never swallows the other's event.
 import { useCallback } from 'react';
 import { Analytics, createDebouncedLogEvent } from '../../foundation/analytics';
-import { getBridge } from '../../foundation/init/bridge';
-import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
-import { callQuietly } from '../../foundation/shared/kit-bridge';
-import { setTremoraBassBoost, setTremoraVolume, useAppDispatch } from '../../foundation/store';
+import { useDeviceSetting } from '../../foundation/hooks/useDeviceSetting';
 
 export type TremoraValueLogger = ReturnType<typeof createDebouncedLogEvent>;
 
@@ -18,27 +15,23 @@ export interface TremoraHandlers {
 }
 
 export function useTremoraHandlers(logTremoraValue: TremoraValueLogger): TremoraHandlers {
-  const dispatch = useAppDispatch();
-  const { addNewProfileChange } = useProfilesContext();
+  const { set: setIntensity } = useDeviceSetting('tremoraIntensity');
+  const { set: setBassBoost } = useDeviceSetting('bassBoost');
   const changeTremoraIntensity = useCallback(
     (intensity: number) => {
-      callQuietly('setTremoraVolume', () => getBridge().setTremoraVolume(intensity));
-      dispatch(setTremoraVolume(intensity));
-      addNewProfileChange([{ property: 'tremora.intensity', value: intensity }]);
+      setIntensity(intensity);
       logTremoraValue({ type: 'tremora_value_changed', payload: { value: intensity } });
     },
-    [dispatch, addNewProfileChange, logTremoraValue],
+    [setIntensity, logTremoraValue],
   );
   const changeDynamicBass = useCallback(
     (on: boolean) => {
-      callQuietly('setBassBoost', () => getBridge().setBassBoost(on));
-      dispatch(setTremoraBassBoost(on));
-      addNewProfileChange([{ property: 'tremora.isBassBoostActive', value: on }]);
+      setBassBoost(on);
       Analytics.logEvent({ type: 'tremora_bass_boost_status', payload: { status: on } }).catch((error: unknown) =>
         console.error('Analytics event failed:', error),
       );
     },
-    [dispatch, addNewProfileChange],
+    [setBassBoost],
   );
   return { changeTremoraIntensity, changeDynamicBass };
 }

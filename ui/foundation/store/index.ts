@@ -10,3 +10,4 @@ export * from './slices/dongleSlice';
 export * from './slices/systemInfoSlice';
 export * from './slices/mimiSlice';
 export * from './slices/thxSlice';
+export * from './setting-actions';

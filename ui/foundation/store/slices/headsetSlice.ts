@@ -129,6 +129,10 @@ const headsetSlice = createSlice({
     setMimiUserId(state, action: PayloadAction<string | null>) {
       state.mimiUserId = action.payload;
     },
+    /** A page's own write of a setting's fields (the settings without an action of their own above). */
+    settingFieldsWritten(state, action: PayloadAction<HeadsetRecord>) {
+      Object.assign(state, action.payload);
+    },
   },
 });
 
@@ -153,6 +157,7 @@ export const {
   toggleMultiPoint,
   setLedBrightness,
   setMimiUserId,
+  settingFieldsWritten,
 } = headsetSlice.actions;
 
 export const headsetReducer = headsetSlice.reducer;

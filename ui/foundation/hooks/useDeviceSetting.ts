@@ -1,0 +1,187 @@
+// The page's one writer of a setting: the value the control shows and the write, as the setting's row
+// (common/headset-settings.ts) gives its policy — debounce, change notice, local copy, sequence guard,
+// put back on a refusal — with the store and the pending profile changes kept in the same place.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { shallowEqual } from 'react-redux';
+import {
+  COMPUTER_VOLUME,
+  HEADSET_SETTINGS,
+  type HeadsetSettingRow,
+  type PageSettingName,
+  type WritePolicy,
+} from '../../../common/headset-settings';
+import type { HeadsetInfo } from '../../../common/types/headset';
+import { debounce, type Debounced } from '../shared/debounce';
+import { callQuietly } from '../shared/kit-bridge';
+import { settingFieldAction, useAppDispatch, useAppSelector, useAppStore, volumeChanged, type AppDispatch, type RootState } from '../store';
+import { useProfilesContext, type ProfileChange } from './ProfilesProvider';
+
+type Fields<N extends PageSettingName> = (typeof HEADSET_SETTINGS)[N]['fields'];
+
+/** A setting's value on the page: its one field's value, or a record of its fields. */
+export type SettingValue<N extends PageSettingName> =
+  Fields<N> extends readonly [infer F extends keyof HeadsetInfo]
+    ? NonNullable<HeadsetInfo[F]>
+    : { [F in Fields<N>[number]]: HeadsetInfo[F] };
+
+export type DeviceSettingName = PageSettingName | 'computerVolume';
+type ValueOf<N extends DeviceSettingName> = N extends PageSettingName ? SettingValue<N> : number;
+
+export interface DeviceSetting<V> {
+  /** What the control shows: its own copy where the policy keeps one, else the store's. */
+  value: V | undefined;
+  set(value: V): void;
+}
+
+/** How one setting reaches the store, the host and the profile. */
+interface Binding {
+  operation: string;
+  policy: WritePolicy;
+  /** The store's fields of the setting, in order (stable for the selector). */
+  read(state: RootState): readonly unknown[];
+  toValue(fields: readonly unknown[]): unknown;
+  /** A value as the store's fields, in `read`'s order. */
+  parts(value: unknown): readonly unknown[];
+  store(dispatch: AppDispatch, value: unknown): void;
+  profile(previous: unknown, next: unknown): ProfileChange[];
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+function headsetBinding(name: PageSettingName): Binding {
+  const row: HeadsetSettingRow = HEADSET_SETTINGS[name];
+  const single = row.fields.length === 1;
+  const partsOf = (value: unknown): unknown[] =>
+    single ? [value] : row.fields.map((field) => (value as Record<string, unknown> | undefined)?.[field]);
+  return {
+    operation: row.operation!,
+    policy: row.page!,
+    read: (state) => row.fields.map((field) => (state.headset as Record<string, unknown>)[field]),
+    toValue: (fields) => (single ? fields[0] : Object.fromEntries(row.fields.map((field, i) => [field, fields[i]]))),
+    parts: partsOf,
+    store: (dispatch, value) => partsOf(value).forEach((part, i) => dispatch(settingFieldAction(row.fields[i]!, part))),
+    // One field: every write is recorded. Several: each part the write changed.
+    profile: (previous, next) => {
+      if (row.profile.length === 0) return [];
+      if (single) return [{ property: row.profile[0]!, value: next }];
+      const before = partsOf(previous);
+      return partsOf(next).flatMap((part, i) => (part !== before[i] ? [{ property: row.profile[i]!, value: part }] : []));
+    },
+  };
+}
+
+const computerVolumeBinding: Binding = {
+  operation: COMPUTER_VOLUME.operation,
+  policy: COMPUTER_VOLUME.page,
+  read: (state) => [state.systemInfo.volume],
+  toValue: ([volume]) => volume,
+  parts: (value) => [value],
+  store: (dispatch, value) => dispatch(volumeChanged(value as number)),
+  profile: () => [],
+};
+
+const bindingOf = (name: DeviceSettingName): Binding => (name === 'computerVolume' ? computerVolumeBinding : headsetBinding(name));
+
+type BridgeCall = (...args: unknown[]) => unknown;
+
+/** The operation's call; a missing bridge or operation throws, as a call of the page's `bridge` would. */
+function callBridge(operation: string, value: unknown): unknown {
+  const bridge = (globalThis as { bridge?: Record<string, BridgeCall> }).bridge;
+  if (!bridge) throw new Error('bridge is not available in this page');
+  return bridge[operation]!(value);
+}
+
+/** The call's answer; a call that throws at once answers its error. */
+function answerOf(operation: string, value: unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(callBridge(operation, value));
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** The change notice after a write, where the policy names one: the host reads the value back and pushes it. */
+function notify({ policy: { notice } }: Binding): void {
+  if (notice) callQuietly('notifyAppInitiatedChanges', () => callBridge('notifyAppInitiatedChanges', notice));
+}
+
+function send(binding: Binding, value: unknown): void {
+  callQuietly(binding.operation, () => callBridge(binding.operation, value));
+  notify(binding);
+}
+
+// One writer per setting for the page: a value dragged just before the control leaves still reaches the headset.
+const writers = new Map<DeviceSettingName, Debounced<[unknown]>>();
+function debouncedWriter(name: DeviceSettingName, binding: Binding, waitMs: number): Debounced<[unknown]> {
+  let writer = writers.get(name);
+  if (!writer) {
+    writer = debounce((value: unknown) => send(binding, value), waitMs);
+    writers.set(name, writer);
+  }
+  return writer;
+}
+
+/** Tests only: the pending debounced writes are dropped. */
+export function cancelSettingWritesForTest(): void {
+  for (const writer of writers.values()) writer.cancel();
+}
+
+export function useDeviceSetting<N extends DeviceSettingName>(name: N): DeviceSetting<ValueOf<N>> {
+  const binding = useMemo(() => bindingOf(name), [name]);
+  const { policy } = binding;
+  const dispatch = useAppDispatch();
+  const appStore = useAppStore();
+  const { addNewProfileChange } = useProfilesContext();
+  const fields = useAppSelector(binding.read, shallowEqual);
+  const storeValue = useMemo(() => binding.toValue(fields), [binding, fields]);
+  const [copy, setCopy] = useState<unknown>(storeValue);
+  useEffect(() => {
+    if (policy.localCopy !== 'follows' && policy.localCopy !== 'followsDevice') return;
+    if (fields.every(present)) setCopy(storeValue);
+    // A record with none of the fields is a headset gone: the control shows nothing of it.
+    else if (policy.localCopy === 'followsDevice' && !fields.some(present)) setCopy(undefined);
+  }, [policy, fields, storeValue]);
+  const shown = policy.localCopy ? copy : storeValue;
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  // Answers of older calls must not undo a newer value.
+  const sequence = useRef(0);
+
+  const set = useCallback(
+    (value: unknown) => {
+      const previous = shownRef.current;
+      if (policy.localCopy) setCopy(value);
+      if (policy.sequenceGuard) {
+        const call = ++sequence.current;
+        answerOf(binding.operation, value).then(
+          () => {
+            if (call === sequence.current) binding.store(dispatch, value);
+          },
+          (error: unknown) => {
+            console.warn(`${binding.operation} failed`, error);
+            if (call === sequence.current) setCopy(binding.toValue(binding.read(appStore.getState())));
+          },
+        );
+        notify(binding);
+      } else if (policy.revertOnRefusal) {
+        const before = binding.toValue(binding.read(appStore.getState()));
+        binding.store(dispatch, value);
+        answerOf(binding.operation, value).catch((error: unknown) => {
+          console.warn(`${binding.operation} refused`, error);
+          // Put back what the headset still has, unless something newer is shown by now.
+          if (shallowEqual(binding.read(appStore.getState()), binding.parts(value))) binding.store(dispatch, before);
+        });
+        notify(binding);
+      } else {
+        binding.store(dispatch, value);
+        if (policy.debounceMs) debouncedWriter(name, binding, policy.debounceMs)(value);
+        else send(binding, value);
+      }
+      const changes = binding.profile(previous, value);
+      if (changes.length > 0) addNewProfileChange(changes);
+    },
+    [name, binding, policy, dispatch, appStore, addNewProfileChange],
+  );
+  return { value: shown as ValueOf<N> | undefined, set: set as (value: ValueOf<N>) => void };
+}
+
