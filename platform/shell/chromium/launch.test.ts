@@ -18,8 +18,8 @@ describe('chromiumArgs', () => {
     [{ isRoot: false }, [], ['--no-sandbox']],
     [{ remoteDebuggingPort: 9333 }, ['--remote-debugging-port=9333', '--remote-debugging-address=127.0.0.1'], []],
     [{ remoteDebuggingPort: 0 }, ['--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1'], []],
-    [{}, [], ['--headless', '--enable-unsafe-swiftshader']],
-    [{ headless: true }, ['--headless', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'], []],
+    [{}, [], ['--headless', '--enable-unsafe-swiftshader', '--disable-gpu-compositing']],
+    [{ headless: true }, ['--headless', '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-gpu-compositing'], []],
   ])('with %o', (options, present, absent) => {
     const args = chromiumArgs({ userDataPath: '/u', ...options });
     for (const a of present) expect(args).toContain(a);

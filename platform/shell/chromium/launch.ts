@@ -50,7 +50,9 @@ export function chromiumArgs(options: LaunchOptions): string[] {
     addToList('enable-features', 'CDPScreenshotNewSurface');
     // No GPU without a display: the 3D views draw on Chromium's software renderer, chosen outright rather
     // than by the fallback Chromium now warns about on every page.
-    args.push('--use-angle=swiftshader', '--enable-unsafe-swiftshader');
+    // Compositing on that renderer too costs a full window's work per frame; in software it is a
+    // fraction (the 3D views copy their frames onto 2D canvases there).
+    args.push('--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-gpu-compositing');
   }
   // 0 lets Chromium pick a free port, which it writes to DevToolsActivePort in its profile.
   if (options.remoteDebuggingPort !== undefined) {

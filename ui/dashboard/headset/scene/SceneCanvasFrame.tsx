@@ -14,7 +14,7 @@ import type { WebGLRenderer } from 'three';
 import { SCENE_GRID_TEXTURE_URL } from '../../../foundation/shared/scene';
 import { useText } from '../../../foundation/i18n';
 import { ScenePacing } from './scene-pacing';
-import { keptRenderers } from './kept-renderers';
+import { keptRenderers, shownCanvas } from './kept-renderers';
 
 export function SceneLights() {
   return (
@@ -105,7 +105,7 @@ function useLentRenderer() {
   const lent = useRef<{ renderer: WebGLRenderer; state: RootState | null } | null>(null);
   const gl = useCallback(({ canvas }: { canvas: unknown }) => {
     const renderer = keptRenderers.lend();
-    if (canvas instanceof HTMLCanvasElement) canvas.replaceWith(renderer.domElement);
+    if (canvas instanceof HTMLCanvasElement) canvas.replaceWith(shownCanvas(renderer));
     lent.current = { renderer, state: null };
     return renderer;
   }, []);
@@ -154,10 +154,10 @@ function LentCanvas({ label, camera, children, onPointerMissed, pixelScale, onLo
       onPointerMissed={onPointerMissed}
       onCreated={(state) => {
         created(state);
-        const { gl } = state;
-        gl.domElement.setAttribute('role', 'img');
-        gl.domElement.setAttribute('aria-label', label);
-        gl.domElement.style.imageRendering = 'pixelated';
+        const shown = shownCanvas(state.gl);
+        shown.setAttribute('role', 'img');
+        shown.setAttribute('aria-label', label);
+        shown.style.imageRendering = 'pixelated';
       }}
     >
       <ScenePacing bufferScale={pixelScale}>

@@ -127,6 +127,17 @@ describe('the kept renderers', () => {
     expect(pool.lend()).toBe(renderer);
     expect(pool.lend()).not.toBe(renderer);
   });
+
+  it('take out the canvas that shows a renderer drawing elsewhere', () => {
+    const shown = new Map<StandIn, HTMLCanvasElement>();
+    const pool = createRendererPool(standIn, (renderer) => shown.get(renderer) ?? renderer.domElement);
+    const renderer = pool.lend();
+    const copy = document.createElement('canvas');
+    shown.set(renderer, copy);
+    document.body.append(copy);
+    pool.giveBack(renderer);
+    expect(copy.isConnected).toBe(false);
+  });
 });
 
 describe('the programs a kept renderer holds', () => {

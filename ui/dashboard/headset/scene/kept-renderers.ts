@@ -7,6 +7,7 @@
 // program once no material uses it, and the next view links it again, which also grows the GPU process.
 // So a kept renderer holds one never-drawn copy of each kind of material it has compiled.
 import { Group, Mesh, WebGLRenderer, type Camera, type Material, type Object3D, type Scene, type ShaderMaterial } from 'three';
+import { createSoftwareCanvas, drawsInSoftware, type SoftwareCanvas } from './software-draw';
 
 /** What the pool needs of a renderer. */
 export interface KeepableRenderer {
@@ -38,7 +39,10 @@ function programKind(material: Material): string {
   return [material.type, shader.vertexShader ?? '', shader.fragmentShader ?? '', JSON.stringify(shader.defines ?? {})].join('\n');
 }
 
-export function createRendererPool<R extends KeepableRenderer>(create: () => R): RendererPool<R> {
+/** The canvas on the page that shows what `renderer` draws. */
+export type ShownCanvas<R> = (renderer: R) => HTMLCanvasElement;
+
+export function createRendererPool<R extends KeepableRenderer>(create: () => R, shown: ShownCanvas<R> = (renderer) => renderer.domElement): RendererPool<R> {
   const free: R[] = [];
   const release = new Map<R, () => void>();
   const held = new Map<R, Map<string, Material>>();
@@ -77,7 +81,7 @@ export function createRendererPool<R extends KeepableRenderer>(create: () => R):
     giveBack(renderer) {
       if (!release.has(renderer) || free.includes(renderer)) return;
       renderer.renderLists?.dispose();
-      renderer.domElement.remove();
+      shown(renderer).remove();
       free.push(renderer);
     },
     holdPrograms(renderer, scene, camera) {
@@ -103,11 +107,24 @@ export function createRendererPool<R extends KeepableRenderer>(create: () => R):
   };
 }
 
+const softwareCanvases = new WeakMap<WebGLRenderer, SoftwareCanvas>();
+
 function newRenderer(): WebGLRenderer {
   const canvas = document.createElement('canvas');
   canvas.style.display = 'block';
-  return new WebGLRenderer({ canvas, antialias: false, alpha: true, powerPreference: 'high-performance' });
+  const renderer = new WebGLRenderer({ canvas, antialias: false, alpha: true, powerPreference: 'high-performance' });
+  if (drawsInSoftware(renderer.getContext())) {
+    // The scene is drawn by script onto a 2D canvas; the WebGL canvas stays off the page, unused.
+    const software = createSoftwareCanvas();
+    renderer.render = (scene, camera) => software.render(scene, camera, canvas.width, canvas.height);
+    renderer.compile = () => new Set();
+    softwareCanvases.set(renderer, software);
+  }
+  return renderer;
 }
 
+/** The canvas on the page of a kept renderer: its own, or the 2D canvas its frames are copied onto. */
+export const shownCanvas: ShownCanvas<WebGLRenderer> = (renderer) => softwareCanvases.get(renderer)?.shown ?? renderer.domElement;
+
 /** The window's pool. */
-export const keptRenderers = createRendererPool(newRenderer);
+export const keptRenderers = createRendererPool(newRenderer, shownCanvas);

@@ -4,6 +4,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { useThree } from '@react-three/fiber';
 import { createFramePacer, type FramePacer } from './frame-pacer';
+import { shownCanvas } from './kept-renderers';
 
 export interface SceneFrame {
   pacer: FramePacer;
@@ -56,7 +57,7 @@ export function useFramePacer(draw: () => void, element: Element | null): FrameP
 
 export function ScenePacing({ bufferScale, children }: { bufferScale: number; children: ReactNode }) {
   const invalidate = useThree((state) => state.invalidate);
-  const canvas = useThree((state) => state.gl.domElement);
+  const canvas = useThree((state) => shownCanvas(state.gl));
   const draw = useCallback(() => invalidate(), [invalidate]);
   const pacer = useFramePacer(draw, canvas);
   const frame = useMemo(() => ({ pacer, bufferScale }), [pacer, bufferScale]);

@@ -7,6 +7,7 @@ import type { ModelDescription } from './model-table';
 import type { PartGroups } from './HeadsetSceneModel';
 import type { SceneHoverState } from './scene-controls';
 import type { SceneCounters } from './scene-loop';
+import { shownCanvas } from './kept-renderers';
 
 export const SCENE_PROBE = 'headsetProbe';
 
@@ -27,7 +28,7 @@ export interface SceneProbe {
 export function useSceneProbe(model: ModelDescription, groups: PartGroups, nodes: Record<string, Mesh>, hover: SceneHoverState, counters: SceneCounters) {
   const { gl, camera } = useThree();
   useEffect(() => {
-    const canvas = gl.domElement;
+    const canvas = shownCanvas(gl);
     const pointFor = (id: string, which: 'probe' | 'stack' = 'probe'): ScenePoint | null => {
       const index = groups.ids.indexOf(id);
       const root = groups.groupRef.current;
