@@ -47,12 +47,14 @@ async function launch(scenario: string, options: { userData?: string } = {}) {
   return { app, page, home, problems };
 }
 
-afterEach(async () => {
+async function stopRunning() {
   for (const { app, home } of running.splice(0)) {
     await app.stop();
     rmSync(home, { recursive: true, force: true });
   }
-});
+}
+
+afterEach(stopRunning);
 
 async function control(app: RunningApp, path: string, body: Record<string, unknown> = {}) {
   const response = await fetch(`http://127.0.0.1:${app.simControlPort}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -220,12 +222,13 @@ describe('headset views on a Tremora headset', () => {
     try {
       const first = await launch('tremora-wired', { userData });
       await closeCoachmarkIfShown(first.page);
-      await first.app.stop();
-      running.splice(0);
+      await stopRunning();
       const second = await launch('tremora-wired', { userData });
       await sceneReady(sceneCanvas(second.page));
       expect(await second.page.getByRole('dialog', { name: 'Headset Info' }).count()).toBe(0);
     } finally {
+      // The browser writes its profile in the folder until the app has ended.
+      await stopRunning();
       rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
     }
   });

@@ -70,7 +70,7 @@ describe('Chromium shell', () => {
     await shell?.stopBrowser();
     shell?.app.releaseSingleInstanceLock();
     server?.close();
-    rmSync(userData, { recursive: true, force: true });
+    rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   });
 
   let main: ShellWindow;
@@ -237,7 +237,7 @@ describe('Chromium shell when the browser ends by itself', () => {
       expect(order.at(-1)).toBe('window-all-closed');
     } finally {
       await shell.stopBrowser();
-      rmSync(userData, { recursive: true, force: true });
+      rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
     }
   });
 });
