@@ -19,6 +19,7 @@ import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js'
 import { HEADSET_MODELS, partRole, type ModelDescription } from '../model-table';
 import { createHeadsetMaterial, type HeadsetMaterial } from '../shader';
 import { setHoverStateForMeshes } from '../scene-controls';
+import { drawSceneInSoftware } from '../software-draw';
 
 const HOVER = '#62B1FF';
 const root = document.getElementById('root')!;
@@ -86,6 +87,58 @@ async function main() {
     renderer.render(scene, camera(1328, 708, 100));
     renderer.domElement.dataset.testid = 'gallery';
     root.append(renderer.domElement);
+    return;
+  }
+
+  // Every model case drawn by the shader and by script, at one pixel per dither cell: the share of the
+  // pixels either draws on which both agree, for the browser tests (window.sceneComparison).
+  if (params.has('compare')) {
+    const width = 220;
+    const height = 118;
+    const clear = new WebGLRenderer({ antialias: false, alpha: true, preserveDrawingBuffer: true });
+    const gl = clear.getContext();
+    clear.setPixelRatio(1);
+    clear.setSize(width, height);
+    clear.setClearColor(0x000000, 0);
+    const results: { name: string; drawn: number; agreed: number; hoverPixels: number }[] = [];
+    const hover = [0x62, 0xb1, 0xff];
+    HEADSET_MODELS.forEach((model, index) => {
+      for (const wireless of model.family === 'keskor' ? [false, true] : [false]) {
+        for (const [feature, rotation] of Object.entries(model.featureRotations)) {
+          const { rootGroup, parts } = buildModel(model, gltfs[index], wireless, 1);
+          const group = parts.get(feature);
+          if (!group) continue;
+          for (const hovered of [false, true]) {
+            const scene = new Scene();
+            lights(scene);
+            rootGroup.rotation.y = rotation + 0.3;
+            setHoverStateForMeshes(group, hovered, HOVER);
+            scene.add(rootGroup);
+            const view = camera(width, height, 100 / 6);
+            clear.render(scene, view);
+            const shader = new Uint8Array(width * height * 4);
+            gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, shader);
+            const script = { width, height, data: new Uint8ClampedArray(width * height * 4) };
+            drawSceneInSoftware(scene, view, script);
+            let drawn = 0;
+            let agreed = 0;
+            let hoverPixels = 0;
+            for (let y = 0; y < height; y++) {
+              for (let x = 0; x < width; x++) {
+                const a = ((height - 1 - y) * width + x) * 4;
+                const b = (y * width + x) * 4;
+                if (shader[a + 3] === 0 && script.data[b + 3] === 0) continue;
+                drawn++;
+                if (script.data[b] === hover[0] && script.data[b + 1] === hover[1] && script.data[b + 2] === hover[2]) hoverPixels++;
+                if (shader[a] === script.data[b] && shader[a + 1] === script.data[b + 1] && shader[a + 2] === script.data[b + 2] && shader[a + 3] === script.data[b + 3]) agreed++;
+              }
+            }
+            results.push({ name: `${model.family}${wireless ? '-wireless' : ''} ${feature}${hovered ? ' hovered' : ''}`, drawn, agreed, hoverPixels });
+          }
+        }
+      }
+    });
+    (window as unknown as { sceneComparison: typeof results }).sceneComparison = results;
     return;
   }
 
