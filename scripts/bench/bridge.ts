@@ -2,7 +2,7 @@
 // real headless Chromium, next to a raw DevTools binding round trip in the same run. Prints, asserts nothing.
 // Also offers the page channel over a raw DevTools session, as the shell sets it up, to the bridge's e2e test.
 import { createServer, type Server } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -11,6 +11,7 @@ import type { PageMessageSource, ShellWindow } from '../../platform/shell/types'
 import { PAGE_CHANNEL } from '../../common/bridge/channel';
 import { PUSH_CHANNELS } from '../../common/bridge/operations';
 import { BridgeHost } from '../../main/bridge/bridge-host';
+import { removeUserData } from '../../test/helpers/app';
 import { bridgeSetupScript } from '../../main/bridge/page-setup';
 import { ipcHandle, resetHandlersForTest } from '../../main/bridge/ipc';
 import { pushTo } from '../../main/bridge/send';
@@ -53,7 +54,7 @@ export async function openChannelWindow(): Promise<ChannelWindow> {
     async close() {
       await channel.close();
       await context.close();
-      rmSync(userData, { recursive: true, force: true });
+      removeUserData(userData);
     },
   };
 }

@@ -8,7 +8,7 @@ import getPort from 'get-port';
 import type { CDPSession, Page } from 'playwright-core';
 import { GAMING_PROFILE_DELAY } from '../../main/headset/headset-service';
 import { LOG_MAX_BYTES } from '../../main/logger';
-import { startApp, waitFor, type RunningApp } from '../../test/helpers/app';
+import { removeUserData, startApp, waitFor, type RunningApp } from '../../test/helpers/app';
 import { median, pssBreakdown } from './measure';
 import { sampleApp } from './startup';
 
@@ -164,7 +164,7 @@ async function profiles(): Promise<string[]> {
         await second.stop();
       }
     } finally {
-      rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+      removeUserData(userData);
     }
   }
   return rows;

@@ -2,7 +2,7 @@
 // app, with a stand-in `bridge` that answers from a recording of the app's own answers. No host runs, so
 // app minus floor is what the host costs and floor minus the bare window is what the page costs.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -16,7 +16,7 @@ import { createClientServer } from '../../main/client-server';
 import { WINDOW_SIZE } from '../../main/window/app-scale';
 import { chromiumArgs } from '../../platform/shell/chromium/launch';
 import { buildPageSettingsScript } from '../../main/window/page-settings-script';
-import { repoRoot, waitFor, type RunningApp } from '../../test/helpers/app';
+import { removeUserData, repoRoot, waitFor, type RunningApp } from '../../test/helpers/app';
 import { findBrowser } from '../setup.mjs';
 import { channelOnPage } from './bridge';
 import { pssBreakdown, type PssBreakdown } from './measure';
@@ -120,6 +120,6 @@ export async function samplePageFloor(recording: Recording): Promise<FloorSample
     await exited;
     server.close();
     resetHandlersForTest();
-    rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+    removeUserData(userData);
   }
 }

@@ -1,11 +1,11 @@
 // Slider figures for `npm run bench`: real mouse drags on the dashboard of the built app, from the page's
 // stamp of the drag's last input event to the `at` of the simulated SDK call that carries the final value.
 // Prints, asserts nothing.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, waitFor, type RunningApp } from '../../test/helpers/app';
+import { removeUserData, startApp, waitFor, type RunningApp } from '../../test/helpers/app';
 import { percentile } from './measure';
 
 const DRAGS = Number(process.env.BENCH_SLIDER_DRAGS) || 50;
@@ -130,6 +130,6 @@ export async function runBench(): Promise<void> {
     for (const row of rows) console.log(row);
   } finally {
     await app.stop();
-    rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+    removeUserData(userData);
   }
 }

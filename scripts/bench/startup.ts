@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import getPort from 'get-port';
 import { chromium, type Page } from 'playwright-core';
-import { repoRoot, startApp, waitFor } from '../../test/helpers/app';
+import { removeUserData, repoRoot, startApp, waitFor } from '../../test/helpers/app';
 import { QUIET_BROWSER_FLAGS } from '../../platform/shell/chromium/launch';
 import { findBrowser } from '../setup.mjs';
 import { pssBreakdown, type PssBreakdown } from './measure';
@@ -80,7 +80,7 @@ export async function sampleAppColdAndWarm(env?: Record<string, string>): Promis
     const warm = await sampleApp({ userData, env });
     return { cold, warm };
   } finally {
-    rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+    removeUserData(userData);
   }
 }
 

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startFirmwareHost, type FirmwareHost } from '../../platform/services/firmware-host/firmware-host';
-import { repoRoot, returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
+import { removeUserData, repoRoot, returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
 import { axeFindings, type AxeFinding } from '../helpers/axe';
 import { openGallery } from '../helpers/gallery';
 import { simState, screenshotPath, watchConsole } from '../helpers/screens';
@@ -38,7 +38,7 @@ interface OpenOptions {
 
 async function open({ scenario, settings, firmwareStepMs, expected = [] }: OpenOptions): Promise<Session> {
   const userData = mkdtempSync(join(tmpdir(), 'orvane-a11y-'));
-  cleanups.push(() => rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 }));
+  cleanups.push(() => removeUserData(userData));
   if (settings) writeFileSync(join(userData, 'config.json'), JSON.stringify(settings));
   const files = await startFirmwareHost();
   cleanups.push(() => files.close());

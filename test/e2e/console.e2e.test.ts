@@ -1,10 +1,10 @@
 // The console in the sliders cell: commands, the unlock line, and the games on their own origin.
 import type { Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
+import { removeUserData, returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
 import { screenshot, simControl, watchConsole, writeSettings } from '../helpers/screens';
 
 const AREA = 'onboarding';
@@ -14,7 +14,7 @@ let userData: string | undefined;
 afterEach(async () => {
   await app?.stop();
   app = undefined;
-  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  if (userData) removeUserData(userData);
 });
 
 async function start(): Promise<Page> {

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
-import { returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
+import { removeUserData, returningUser, startApp, waitFor, type RunningApp } from '../helpers/app';
 import { assertWebGl2, countColour, hexToRgb, pointFor, readProbe, screenshotPath } from '../helpers/scene';
 import { placeSceneHoverCard } from '../../ui/foundation/shared/scene';
 
@@ -229,7 +229,7 @@ describe('headset views on a Tremora headset', () => {
     } finally {
       // The browser writes its profile in the folder until the app has ended.
       await stopRunning();
-      rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+      removeUserData(userData);
     }
   });
 });

@@ -1,11 +1,11 @@
 // First start: the onboarding leads through its six steps, stores the acceptance and the gamer tag in the
 // settings file, and does not come back after a restart.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, waitFor, type RunningApp } from '../helpers/app';
+import { removeUserData, startApp, waitFor, type RunningApp } from '../helpers/app';
 import { readSettings, screenshot, watchConsole } from '../helpers/screens';
 
 const AREA = 'onboarding';
@@ -15,7 +15,7 @@ let userData: string | undefined;
 afterEach(async () => {
   await app?.stop();
   app = undefined;
-  if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  if (userData) removeUserData(userData);
   userData = undefined;
 });
 

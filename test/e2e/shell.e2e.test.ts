@@ -1,7 +1,7 @@
 // The Chromium back-end of the shell, driven for real in headless Chromium.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import getPort from 'get-port';
@@ -12,7 +12,7 @@ import { findBrowser } from '../../platform/shell/chromium/find-browser.mjs';
 import { ChromiumShell } from '../../platform/shell/chromium/chromium-shell';
 import type { ChromiumWindow } from '../../platform/shell/chromium/chromium-window';
 import type { PageMessageSource, ShellWindow } from '../../platform/shell/types';
-import { waitFor } from '../helpers/app';
+import { removeUserData, waitFor } from '../helpers/app';
 
 /** A small page channel of the shell's protocol: the binding taken, the receiver handed out for the key. */
 const initScript = (key: string) => `(() => {
@@ -70,7 +70,7 @@ describe('Chromium shell', () => {
     await shell?.stopBrowser();
     shell?.app.releaseSingleInstanceLock();
     server?.close();
-    rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+    removeUserData(userData);
   });
 
   let main: ShellWindow;
@@ -237,7 +237,7 @@ describe('Chromium shell when the browser ends by itself', () => {
       expect(order.at(-1)).toBe('window-all-closed');
     } finally {
       await shell.stopBrowser();
-      rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+      removeUserData(userData);
     }
   });
 });

@@ -1,7 +1,7 @@
 // Starts the built app (dist/main/index.js) as a user would, headless, with its own user-data folder and
 // ports, and attaches playwright-core to its Chromium over the test-only DevTools port.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -86,6 +86,24 @@ export async function waitFor<T>(probe: () => T | Promise<T>, what: string, time
   }
 }
 
+/**
+ * Removes an app's user-data folder once the app has ended. Chromium's helpers may outlive the app for a
+ * moment and go on writing the profile inside it; any still running are ended first (Linux).
+ */
+export function removeUserData(userData: string): void {
+  if (process.platform === 'linux') {
+    const profile = `--user-data-dir=${join(userData, 'browser')}`;
+    for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+      try {
+        if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').includes(profile)) process.kill(Number(pid), 'SIGKILL');
+      } catch {
+        // Gone meanwhile, or not ours to read.
+      }
+    }
+  }
+  rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+}
+
 export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
   const userData = options.userData ?? mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
   const ownsUserData = !options.userData;
@@ -147,8 +165,7 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
         await exited;
         clearTimeout(timer);
       }
-      // Chromium's helpers may still be writing their profile for a moment after the app has exited.
-      if (ownsUserData) rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+      if (ownsUserData) removeUserData(userData);
     },
   };
 
