@@ -66,6 +66,39 @@ function buildModel(model: ModelDescription, gltf: GLTF, wireless: boolean, pixe
   return { rootGroup, parts };
 }
 
+interface ModelCase {
+  /** The model and the feature, and whether it is hovered. */
+  model: string;
+  feature: string;
+  hovered: boolean;
+  scene: Scene;
+  /** The model's root group, turned to the feature. */
+  root: Group;
+  rotation: number;
+}
+
+/** Each model at each rotation of its table, its feature hovered and not, lit as the app lights it. */
+function* modelCases(gltfs: GLTF[], pixelScale: number, background: Scene['background'] = null): Generator<ModelCase> {
+  for (const [index, model] of HEADSET_MODELS.entries()) {
+    for (const wireless of model.family === 'keskor' ? [false, true] : [false]) {
+      for (const [feature, rotation] of Object.entries(model.featureRotations)) {
+        const { rootGroup, parts } = buildModel(model, gltfs[index]!, wireless, pixelScale);
+        const group = parts.get(feature);
+        if (!group) continue;
+        for (const hovered of [false, true]) {
+          const scene = new Scene();
+          scene.background = background;
+          lights(scene);
+          rootGroup.rotation.y = rotation;
+          setHoverStateForMeshes(group, hovered, HOVER);
+          scene.add(rootGroup);
+          yield { model: `${model.family}${wireless ? '-wireless' : ''}`, feature, hovered, scene, root: rootGroup, rotation };
+        }
+      }
+    }
+  }
+}
+
 async function main() {
   const loader = new GLTFLoader();
   const grid = await new TextureLoader().loadAsync('grid.png');
@@ -102,42 +135,30 @@ async function main() {
     clear.setClearColor(0x000000, 0);
     const results: { name: string; drawn: number; agreed: number; hoverPixels: number }[] = [];
     const hover = [0x62, 0xb1, 0xff];
-    HEADSET_MODELS.forEach((model, index) => {
-      for (const wireless of model.family === 'keskor' ? [false, true] : [false]) {
-        for (const [feature, rotation] of Object.entries(model.featureRotations)) {
-          const { rootGroup, parts } = buildModel(model, gltfs[index], wireless, 1);
-          const group = parts.get(feature);
-          if (!group) continue;
-          for (const hovered of [false, true]) {
-            const scene = new Scene();
-            lights(scene);
-            rootGroup.rotation.y = rotation + 0.3;
-            setHoverStateForMeshes(group, hovered, HOVER);
-            scene.add(rootGroup);
-            const view = camera(width, height, 100 / 6);
-            clear.render(scene, view);
-            const shader = new Uint8Array(width * height * 4);
-            gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, shader);
-            const script = { width, height, data: new Uint8ClampedArray(width * height * 4) };
-            drawSceneInSoftware(scene, view, script);
-            let drawn = 0;
-            let agreed = 0;
-            let hoverPixels = 0;
-            for (let y = 0; y < height; y++) {
-              for (let x = 0; x < width; x++) {
-                const a = ((height - 1 - y) * width + x) * 4;
-                const b = (y * width + x) * 4;
-                if (shader[a + 3] === 0 && script.data[b + 3] === 0) continue;
-                drawn++;
-                if (script.data[b] === hover[0] && script.data[b + 1] === hover[1] && script.data[b + 2] === hover[2]) hoverPixels++;
-                if (shader[a] === script.data[b] && shader[a + 1] === script.data[b + 1] && shader[a + 2] === script.data[b + 2] && shader[a + 3] === script.data[b + 3]) agreed++;
-              }
-            }
-            results.push({ name: `${model.family}${wireless ? '-wireless' : ''} ${feature}${hovered ? ' hovered' : ''}`, drawn, agreed, hoverPixels });
-          }
+    for (const { model, feature, hovered, scene, root, rotation } of modelCases(gltfs, 1)) {
+      // Off the table's angles, where more of each part shows.
+      root.rotation.y = rotation + 0.3;
+      const view = camera(width, height, 100 / 6);
+      clear.render(scene, view);
+      const shader = new Uint8Array(width * height * 4);
+      gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, shader);
+      const script = { width, height, data: new Uint8ClampedArray(width * height * 4) };
+      drawSceneInSoftware(scene, view, script);
+      let drawn = 0;
+      let agreed = 0;
+      let hoverPixels = 0;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const a = ((height - 1 - y) * width + x) * 4;
+          const b = (y * width + x) * 4;
+          if (shader[a + 3] === 0 && script.data[b + 3] === 0) continue;
+          drawn++;
+          if (script.data[b] === hover[0] && script.data[b + 1] === hover[1] && script.data[b + 2] === hover[2]) hoverPixels++;
+          if (shader[a] === script.data[b] && shader[a + 1] === script.data[b + 1] && shader[a + 2] === script.data[b + 2] && shader[a + 3] === script.data[b + 3]) agreed++;
         }
       }
-    });
+      results.push({ name: `${model} ${feature}${hovered ? ' hovered' : ''}`, drawn, agreed, hoverPixels });
+    }
     (window as unknown as { sceneComparison: typeof results }).sceneComparison = results;
     return;
   }
@@ -160,24 +181,9 @@ async function main() {
     grid_.append(figure);
   };
 
-  HEADSET_MODELS.forEach((model, index) => {
-    for (const wireless of model.family === 'keskor' ? [false, true] : [false]) {
-      for (const [feature, rotation] of Object.entries(model.featureRotations)) {
-        const { rootGroup, parts } = buildModel(model, gltfs[index], wireless, 3);
-        const group = parts.get(feature);
-        if (!group) continue;
-        for (const hovered of [false, true]) {
-          const scene = new Scene();
-          scene.background = grid;
-          lights(scene);
-          rootGroup.rotation.y = rotation;
-          setHoverStateForMeshes(group, hovered, HOVER);
-          scene.add(rootGroup);
-          add(`${model.family}${wireless ? '-wireless' : ''} ${feature} ${rotation.toFixed(3)}${hovered ? ' hovered' : ''}`, () => renderer.render(scene, camera(440, 236, 100 / 3)), 440, 236);
-        }
-      }
-    }
-  });
+  for (const { model, feature, hovered, scene, rotation } of modelCases(gltfs, 3, grid)) {
+    add(`${model} ${feature} ${rotation.toFixed(3)}${hovered ? ' hovered' : ''}`, () => renderer.render(scene, camera(440, 236, 100 / 3)), 440, 236);
+  }
 
   // Flat grey square, ambient 1, pixel scale 1: the 8x8 Bayer pattern itself.
   const square = new Scene();
