@@ -75,7 +75,7 @@ export function AurIntensitySlider({ value, disabled, onChange, ariaLabel }: Aur
   const shown = Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
   return (
     <div className={`${styles.slider} ${themeClass}`}>
-      <span className={styles.sliderLabel}>{t('dashboard.aurWidget.aurCompleted.min', 'min')}</span>
+      <span className={styles.sliderLabel}>{t('dashboard.aurWidget.aurCompleted.min')}</span>
       <div className={styles.sliderBody}>
         <div className={styles.sliderTrack} />
         <RangeSlider
@@ -98,7 +98,7 @@ export function AurIntensitySlider({ value, disabled, onChange, ariaLabel }: Aur
           <AurIntensityMeter intensity={shown} disabled={disabled} />
         </div>
       </div>
-      <span className={styles.sliderLabel}>{t('dashboard.aurWidget.aurCompleted.max', 'max')}</span>
+      <span className={styles.sliderLabel}>{t('dashboard.aurWidget.aurCompleted.max')}</span>
     </div>
   );
 }

@@ -24,11 +24,10 @@ export function AurResultsGraph({ data, ...rest }: AurResultsGraphProps) {
   const t = useText();
   const columns = resultsGraphColumns(Array.isArray(data) ? data : []);
   const title = [
-    t('aur.results.graph.title', 'Aural Uplift Rendering results graph.'),
+    t('aur.results.graph.title'),
     ...columns.map((column) =>
       t(
         'aur.results.graph.columnDetail',
-        'Column {{columnNumber}}: non-personalized hearing on {{nonPersonalizedPercent}} percent, personalized hearing on {{personalizedPercent}} percent, optimal hearing on {{optimalHearingPercent}} percent.',
         {
           columnNumber: column.index + 1,
           nonPersonalizedPercent: column.percents.nonPersonalized,

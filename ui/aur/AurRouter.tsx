@@ -28,7 +28,7 @@ function GuardedGroup() {
   return (
     <PageLayout
       fullLayout
-      returnButton={{ text: t('aur.header.returnV3', 'RETURN'), handleClick: () => void navigate(AUR_ROUTES.leave, { state: { from: pathname } }) }}
+      returnButton={{ text: t('aur.header.returnV3'), handleClick: () => void navigate(AUR_ROUTES.leave, { state: { from: pathname } }) }}
       onClose={() => void navigate(AUR_ROUTES.closeApp, { state: { from: pathname } })}
     />
   );
@@ -37,7 +37,7 @@ function GuardedGroup() {
 function ReturnToDashboardGroup() {
   const t = useText();
   const navigate = useNavigate();
-  return <PageLayout fullLayout returnButton={{ text: t('aur.header.returnV3', 'RETURN'), handleClick: () => void navigate(DASHBOARD) }} />;
+  return <PageLayout fullLayout returnButton={{ text: t('aur.header.returnV3'), handleClick: () => void navigate(DASHBOARD) }} />;
 }
 
 function BackToFromGroup({ text }: { text: string }) {
@@ -48,12 +48,12 @@ function BackToFromGroup({ text }: { text: string }) {
 
 function CloseGroup() {
   const t = useText();
-  return <BackToFromGroup text={t('aur.header.close', 'Close')} />;
+  return <BackToFromGroup text={t('aur.header.close')} />;
 }
 
 function BackToTestGroup() {
   const t = useText();
-  return <BackToFromGroup text={t('aur.header.backTest', 'Back to test')} />;
+  return <BackToFromGroup text={t('aur.header.backTest')} />;
 }
 
 function BareGroup() {
@@ -64,8 +64,8 @@ function LostConnectionPage() {
   const t = useText();
   return (
     <DisconnectedDuringFlowPage
-      title={t('aur.lostHeadsetConnection.title', 'Whoops!')}
-      description={t('aur.lostHeadsetConnection.description', 'It looks like your headset got disconnected or powered off.')}
+      title={t('aur.lostHeadsetConnection.title')}
+      description={t('aur.lostHeadsetConnection.description')}
     />
   );
 }

@@ -29,18 +29,6 @@ import styles from './Aur.module.css';
 export const PROGRESS_POLL_MS = 300;
 export const TOO_SHORT_MS = 1000;
 
-const BUTTON_TEXTS = {
-  buttonStart: 'Press to start',
-  buttonHearing: 'I don’t hear the beep',
-  buttonNotHearing: 'I hear the beep',
-} as const;
-
-const PAUSE_TEXTS = {
-  subtitleInactive: 'It looks like you are inactive. Restart when you are ready.',
-  subtitleFailed: 'There’s been an interruption.',
-  subtitleSoftInactive: 'Resume or restart when you are ready.',
-} as const;
-
 export interface AurTestScreenProps {
   title: string;
   type: TestType;
@@ -56,22 +44,22 @@ function AurTestPausedPanel({ interruptionType, onExit, onResume, onRestart }: {
   // The response button that had the focus is gone: the pause is told where the focus lands.
   useEffect(() => panelRef.current?.focus(), []);
   return (
-    <div ref={panelRef} className={`${styles.content} ${styles.pausedPanel}`} tabIndex={-1} role="group" aria-label={t('aur.aurTest.pauseMessage', 'Test paused')}>
+    <div ref={panelRef} className={`${styles.content} ${styles.pausedPanel}`} tabIndex={-1} role="group" aria-label={t('aur.aurTest.pauseMessage')}>
       <Heading tag="h2" className={styles.heading}>
-        {t('aur.aurTest.pauseMessage', 'Test paused')}
+        {t('aur.aurTest.pauseMessage')}
       </Heading>
-      <Text size="md">{subtitle ? t(`aur.aurTest.${subtitle}`, PAUSE_TEXTS[subtitle]) : ''}</Text>
+      <Text size="md">{subtitle ? t(`aur.aurTest.${subtitle}`) : ''}</Text>
       <div className={styles.row}>
         <Button variant="outline" size="xl" color="white" className={styles.wide240} onClick={onExit}>
-          {t('aur.aurTest.exitTest', 'Exit test')}
+          {t('aur.aurTest.exitTest')}
         </Button>
         {canResume && (
           <Button variant="filled" size="xl" color={principalColor} className={styles.wide240} onClick={onResume}>
-            <span className={styles.icon}><PlayIcon /></span> {t('aur.aurTest.resumeTest', 'Resume')}
+            <span className={styles.icon}><PlayIcon /></span> {t('aur.aurTest.resumeTest')}
           </Button>
         )}
         <Button variant="outline" size="xl" color="white" className={styles.wide240} onClick={onRestart}>
-          <span className={styles.icon}><ResetIcon /></span> {t('aur.aurTest.restartTest', 'Restart')}
+          <span className={styles.icon}><ResetIcon /></span> {t('aur.aurTest.restartTest')}
         </Button>
       </div>
     </div>
@@ -223,7 +211,7 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
   };
 
   const label = pickTestButtonLabel(state);
-  const labelText = t(`aur.aurTest.${label}`, BUTTON_TEXTS[label]);
+  const labelText = t(`aur.aurTest.${label}`);
   return (
     <div className={`${styles.page} ${themeClass}`} data-test-status={state.status}>
       {state.status === 'PAUSED' ? (
@@ -236,7 +224,7 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
                 <CloseIcon />
               </span>
               <Heading tag="h2" className={styles.heading}>
-                {t('aur.aurTest.tooShort', 'Too Short')}
+                {t('aur.aurTest.tooShort')}
               </Heading>
             </div>
           ) : (
@@ -246,11 +234,8 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
               </Heading>
               <Text size="md">
                 {state.status === 'INITIAL'
-                  ? t('aur.aurTest.descriptionStart', 'Press the button to start')
-                  : t(
-                      'aur.aurTest.descriptionHearing',
-                      'Hit the space bar or enter key or click the cursor when you hear the beep begin. Hit it again when you can no longer hear the beep.',
-                    )}
+                  ? t('aur.aurTest.descriptionStart')
+                  : t('aur.aurTest.descriptionHearing')}
               </Text>
             </>
           )}
@@ -280,7 +265,7 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
         <Toast
           outline
           active={state.interruptionType === 'softInactive'}
-          title={t('aur.aurTest.toast.inactiveTitle', 'It seems you are inactive')}
+          title={t('aur.aurTest.toast.inactiveTitle')}
           action={
             state.interruptionType === 'softInactive' ? (
               <a
@@ -291,7 +276,7 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
                   pause();
                 }}
               >
-                {t('aur.aurTest.toast.inactiveQuestion', 'Need help?')}
+                {t('aur.aurTest.toast.inactiveQuestion')}
               </a>
             ) : null
           }
@@ -299,7 +284,7 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
       )}
       {state.status === 'RUNNING' && (
         <div className={styles.lowerLeft}>
-          <Button variant="outline" size="sm" color="white" label={t('aur.aurTest.pauseButton', 'Pause test')} aria-label={t('aur.aurTest.pauseButton', 'Pause test')} onClick={pause}>
+          <Button variant="outline" size="sm" color="white" label={t('aur.aurTest.pauseButton')} aria-label={t('aur.aurTest.pauseButton')} onClick={pause}>
             <span className={styles.icon}><PauseIcon /></span>
           </Button>
         </div>
@@ -313,15 +298,15 @@ export function AurTestScreen({ title, type, nextRoute }: AurTestScreenProps) {
 
 export function AurPracticeTest() {
   const t = useText();
-  return <AurTestScreen title={t('aur.aurTest.practiceTitle', 'Practice round')} type="PRACTICE" nextRoute={AUR_ROUTES.start} />;
+  return <AurTestScreen title={t('aur.aurTest.practiceTitle')} type="PRACTICE" nextRoute={AUR_ROUTES.start} />;
 }
 
 export function AurLeftEarTest() {
   const t = useText();
-  return <AurTestScreen title={t('aur.aurTest.leftTitle', 'Test your left ear')} type="LEFT" nextRoute={AUR_ROUTES.great} />;
+  return <AurTestScreen title={t('aur.aurTest.leftTitle')} type="LEFT" nextRoute={AUR_ROUTES.great} />;
 }
 
 export function AurRightEarTest() {
   const t = useText();
-  return <AurTestScreen title={t('aur.aurTest.rightTitle', 'Test your right ear')} type="RIGHT" nextRoute={AUR_ROUTES.success} />;
+  return <AurTestScreen title={t('aur.aurTest.rightTitle')} type="RIGHT" nextRoute={AUR_ROUTES.success} />;
 }

@@ -67,7 +67,7 @@ function useProfileLoad() {
   const failure = (kind: LoadKind): ReactNode =>
     failed === kind ? (
       <p role="alert" className={styles.alert}>
-        {t('dashboard.aurWidget.loadFailed', 'The profile could not be loaded. Check your connection and try again.')}
+        {t('dashboard.aurWidget.loadFailed')}
       </p>
     ) : null;
   return { load, running, failure };
@@ -118,38 +118,38 @@ function CompletedPanel({ disabled }: { disabled: boolean }) {
       </div>
       <div className={styles.widgetBody}>
         <Heading tag="h3" className={styles.heading}>
-          {t('dashboard.aurWidget.aurCompleted.title', 'Aural Uplift Rendering (A.U.R.)')}
+          {t('dashboard.aurWidget.aurCompleted.title')}
         </Heading>
-        <Text size="sm">{t('dashboard.aurWidget.aurCompleted.descriptionV3', 'Slide or click on/off to adjust intensity')}</Text>
+        <Text size="sm">{t('dashboard.aurWidget.aurCompleted.descriptionV3')}</Text>
         {disabled ? (
           <AurIntensitySlider
             value={0}
             disabled
             onChange={ignoreSliderChange}
-            ariaLabel={t('ariaLabelTexts.aur.aurSlider', 'A.U.R. intensity on {{intensityPercentage}} percent', { intensityPercentage: 0 })}
+            ariaLabel={t('ariaLabelTexts.aur.aurSlider', { intensityPercentage: 0 })}
           />
         ) : (
           <AurIntensitySlider
             value={intensity}
             disabled={!isActive}
             onChange={changeIntensity}
-            ariaLabel={t('ariaLabelTexts.aur.aurSlider', 'A.U.R. intensity on {{intensityPercentage}} percent', { intensityPercentage: intensity })}
+            ariaLabel={t('ariaLabelTexts.aur.aurSlider', { intensityPercentage: intensity })}
           />
         )}
         <div className={styles.row}>
           <Button size="sm" color={!disabled && !isActive ? 'white' : 'grey'} className={styles.wide80} disabled={disabled} aria-pressed={!disabled && !isActive} onClick={() => toggle(false)}>
-            {t('dashboard.aurWidget.aurCompleted.offButton', 'OFF')}
+            {t('dashboard.aurWidget.aurCompleted.offButton')}
           </Button>
           <Button size="sm" color={!disabled && isActive ? 'white' : 'grey'} className={styles.wide80} disabled={disabled} aria-pressed={!disabled && isActive} onClick={() => toggle(true)}>
-            {t('dashboard.aurWidget.aurCompleted.onButton', 'ON')}
+            {t('dashboard.aurWidget.aurCompleted.onButton')}
           </Button>
         </div>
         <div className={styles.row}>
           <Button variant="outline" size="sm" color="white" className={styles.wide165} disabled={disabled} onClick={() => { clearIndicator(); void navigate(AUR_RESULTS_ROUTE); }}>
-            {t('dashboard.aurWidget.aurCompleted.resultsButton', 'View my results')}
+            {t('dashboard.aurWidget.aurCompleted.resultsButton')}
           </Button>
           <Button variant="outline" size="sm" color="white" className={styles.wide165} disabled={disabled} onClick={() => { clearIndicator(); void navigate(AUR_FLOW_ROUTE); }}>
-            <span className={styles.icon}><ResetIcon /></span> {t('dashboard.aurWidget.aurCompleted.retestButton', 'retest hearing')}
+            <span className={styles.icon}><ResetIcon /></span> {t('dashboard.aurWidget.aurCompleted.retestButton')}
           </Button>
         </div>
       </div>
@@ -182,17 +182,17 @@ function NotSetUpPanel() {
       </div>
       <div className={styles.widgetBody}>
         <Heading tag="h3" className={styles.heading}>
-          {t('dashboard.aurWidget.aurNotSetUp.title', 'Aural Uplift Rendering (A.U.R.)')}
+          {t('dashboard.aurWidget.aurNotSetUp.title')}
         </Heading>
-        <Text size="sm">{t('dashboard.aurWidget.aurNotSetUp.description', 'Tune your audio to hear every detail')}</Text>
+        <Text size="sm">{t('dashboard.aurWidget.aurNotSetUp.description')}</Text>
         <Button variant="outline" size="md" color="white" className={styles.wide240} onClick={() => { clearIndicator(); void navigate(AUR_FLOW_ROUTE); }}>
-          {t('dashboard.aurWidget.aurNotSetUp.button', 'HEAR MORE')}
+          {t('dashboard.aurWidget.aurNotSetUp.button')}
         </Button>
         {headsetUserId ? (
           <>
-            <Text size="xs">{t('dashboard.aurWidget.aurNotSetUp.applyAppProfileDescription', 'Found a profile on the product')}</Text>
+            <Text size="xs">{t('dashboard.aurWidget.aurNotSetUp.applyAppProfileDescription')}</Text>
             <LoadButton
-              label={t('dashboard.aurWidget.aurNotSetUp.applyExistingProfileButton', 'Load existing profile')}
+              label={t('dashboard.aurWidget.aurNotSetUp.applyExistingProfileButton')}
               loading={running === 'product'}
               color="white"
               onClick={() => void load('product', async () => profileFromServiceAnswer(headsetUserId, await getBridge().getMimiTestResultsFromId(headsetUserId)))}
@@ -203,12 +203,12 @@ function NotSetUpPanel() {
           first && (
             <>
               <Text size="xs">
-                {t('dashboard.aurWidget.aurNotSetUp.anotherDeviceDescription', 'Found an existing profile from your')}
+                {t('dashboard.aurWidget.aurNotSetUp.anotherDeviceDescription')}
                 {'\u00a0'}
                 {headsetModelTable[first.headsetId]?.name ?? ''}
               </Text>
               <LoadButton
-                label={t('dashboard.aurWidget.aurNotSetUp.anotherDeviceButton', 'Load existing profile')}
+                label={t('dashboard.aurWidget.aurNotSetUp.anotherDeviceButton')}
                 loading={running === 'another'}
                 color="white"
                 onClick={() => void load('another', () => loadableProfile(first.mimiUserId, first.mimiPreset, first.hearingLevels))}
@@ -231,13 +231,13 @@ function MultipleProfilesPanel() {
   return (
     <div className={styles.widgetBody}>
       <Heading tag="h3" className={styles.heading}>
-        {t('dashboard.aurWidget.multipleProfiles.title', 'PROFILES FOUND')}
+        {t('dashboard.aurWidget.multipleProfiles.title')}
       </Heading>
       <Text size="sm">
-        {t('dashboard.aurWidget.multipleProfiles.description', 'We found 2 MIMI profiles. There are different profiles on the device and in the app. Which one do you want to load?')}
+        {t('dashboard.aurWidget.multipleProfiles.description')}
       </Text>
       <LoadButton
-        label={t('dashboard.aurWidget.multipleProfiles.productButton', 'Load from Product')}
+        label={t('dashboard.aurWidget.multipleProfiles.productButton')}
         loading={running === 'product'}
         color="white"
         onClick={() => {
@@ -247,7 +247,7 @@ function MultipleProfilesPanel() {
       />
       {failure('product')}
       <LoadButton
-        label={t('dashboard.aurWidget.multipleProfiles.orvaneButton', 'Load from Orvane')}
+        label={t('dashboard.aurWidget.multipleProfiles.orvaneButton')}
         loading={running === 'local'}
         color={principalColor}
         onClick={() => {
@@ -256,7 +256,7 @@ function MultipleProfilesPanel() {
         }}
       />
       {failure('local')}
-      <p className={styles.note}>{t('dashboard.aurWidget.multipleProfiles.note', 'Note: You must be online if you want to load the profile from the product.')}</p>
+      <p className={styles.note}>{t('dashboard.aurWidget.multipleProfiles.note')}</p>
     </div>
   );
 }
@@ -276,11 +276,8 @@ export function AurWidget({ disabled }: { disabled: boolean }) {
       <WidgetCoachmark
         name="aur"
         disabled={disabled}
-        title={t('dashboard.aurWidget.coachmark.title', 'A.U.R.')}
-        content={t(
-          'dashboard.aurWidget.coachmark.descriptionOptional',
-          'To calibrate A.U.R., you’ll take a hearing test. Once your profile is generated and saved to your headset, you’ll hear every footstep, every distant gunshot and the low rumble of every approaching engine.',
-        )}
+        title={t('dashboard.aurWidget.coachmark.title')}
+        content={t('dashboard.aurWidget.coachmark.descriptionOptional')}
       />
     </div>
   );

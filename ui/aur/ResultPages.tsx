@@ -29,19 +29,19 @@ export function AurStartPage() {
     <div className={styles.page}>
       <div className={styles.content}>
         <Heading tag="h2" className={styles.heading}>
-          {t('aur.start.title', 'You’re ready for the test')}
+          {t('aur.start.title')}
         </Heading>
         <BodyText color="gray-300" align="center" className={styles.body}>
-          {t('aur.start.subtitle', 'Nice work! It looks like you’re ready to begin the hearing test. Click below to begin.')}
+          {t('aur.start.subtitle')}
         </BodyText>
-        <NextButton label={t('aur.start.nextButton', 'Press start')} onNext={() => void navigate(AUR_ROUTES.left)} />
+        <NextButton label={t('aur.start.nextButton')} onNext={() => void navigate(AUR_ROUTES.left)} />
       </div>
       <Text size="sm" className={styles.bottomNote}>
-        {t('aur.start.advertisement', 'Do not change the volume on your computer or headset.')}
+        {t('aur.start.advertisement')}
       </Text>
       <div className={styles.lowerLeft}>
-        <Button variant="outline" size="sm" color="white" aria-label={t('aur.start.practiceAgain', 'Practice AGAIN')} onClick={() => void navigate(AUR_ROUTES.practice)}>
-          <span className={styles.icon}><ResetIcon /></span> {t('aur.start.practiceAgain', 'Practice AGAIN').toUpperCase()}
+        <Button variant="outline" size="sm" color="white" aria-label={t('aur.start.practiceAgain')} onClick={() => void navigate(AUR_ROUTES.practice)}>
+          <span className={styles.icon}><ResetIcon /></span> {t('aur.start.practiceAgain').toUpperCase()}
         </Button>
       </div>
       <div className={styles.band}>
@@ -131,12 +131,12 @@ export function AurSuccessPage() {
     void navigate(DASHBOARD);
   };
 
-  const title = pickSuccessTitle(status, t('aur.success.loadingTitle', 'Great job!'), t('aur.success.successTitle', 'Success!'), t('aur.success.errorTitle', 'Whoops!'));
+  const title = pickSuccessTitle(status, t('aur.success.loadingTitle'), t('aur.success.successTitle'), t('aur.success.errorTitle'));
   const subtitle = pickSuccessSubtitle(
     status,
-    t('aur.success.loadingSubtitle', 'The test is complete (wasn’t that easy?). We’re processing your results. This may take a few moments.'),
-    t('aur.success.successSubtitle', 'Your hearing test has been successfully uploaded.'),
-    t('aur.success.errorSubtitle', 'It looks like something went wrong. Please check your internet connection and try again later.'),
+    t('aur.success.loadingSubtitle'),
+    t('aur.success.successSubtitle'),
+    t('aur.success.errorSubtitle'),
   );
   return (
     <div className={`${styles.page} ${themeClass}`} data-submit-status={status}>
@@ -158,8 +158,8 @@ export function AurSuccessPage() {
         <BodyText color="gray-300" align="center" className={styles.body}>
           {subtitle}
         </BodyText>
-        {status === 'SUCCESS' && <NextButton label={t('aur.success.successButton', 'View Results')} onNext={viewResults} />}
-        {status === 'ERROR' && <NextButton label={t('aur.success.errorButton', 'OKAY')} onNext={okay} />}
+        {status === 'SUCCESS' && <NextButton label={t('aur.success.successButton')} onNext={viewResults} />}
+        {status === 'ERROR' && <NextButton label={t('aur.success.errorButton')} onNext={okay} />}
       </div>
       <div className={styles.band}>
         <AurBottomBandArt />
@@ -177,57 +177,52 @@ export function AurResultsPage() {
   return (
     <div className={`${styles.page} ${themeClass}`}>
       <Heading tag="h2" className={styles.heading}>
-        {t('aur.results.title', 'Audio tuned to you')}
+        {t('aur.results.title')}
       </Heading>
       <div className={styles.results}>
         <div className={styles.resultsLeft}>
           <div className={styles.legendRow}>
-            <span className={styles.legendMark} role="img" aria-label={t('imagesAlternativeText.aurResults.gradientBar', 'Gradient bar')} style={{ background: 'var(--theme-500)' }} />
-            {t('aur.results.resultWidget.rangeUsually', 'Range of details you usually hear')}
+            <span className={styles.legendMark} role="img" aria-label={t('imagesAlternativeText.aurResults.gradientBar')} style={{ background: 'var(--theme-500)' }} />
+            {t('aur.results.resultWidget.rangeUsually')}
           </div>
           <div className={styles.legendRow}>
-            <span className={styles.legendMark} role="img" aria-label={t('imagesAlternativeText.aurResults.whiteBar', 'White bar')} style={{ background: '#FFFFFF' }} />
-            {t('aur.results.resultWidget.rangeRestored', 'Range of details restored by Aural Uplift Rendering')}
+            <span className={styles.legendMark} role="img" aria-label={t('imagesAlternativeText.aurResults.whiteBar')} style={{ background: '#FFFFFF' }} />
+            {t('aur.results.resultWidget.rangeRestored')}
           </div>
           <div className={styles.legendRow}>
             <span className={styles.legendMark}>
               <DashedLineIcon />
             </span>
-            {t('aur.results.resultWidget.optimalGraph', 'Optimal Hearing')}
+            {t('aur.results.resultWidget.optimalGraph')}
           </div>
           <AurResultsGraph data={Array.isArray(levels) ? (levels as HearingLevelInput[]) : []} />
           <div className={styles.pitch}>
-            <span>{t('aur.results.resultWidget.lowPitch', 'Low Pitch')}</span>
-            <span>{t('aur.results.resultWidget.highPitch', 'High Pitch')}</span>
+            <span>{t('aur.results.resultWidget.lowPitch')}</span>
+            <span>{t('aur.results.resultWidget.highPitch')}</span>
           </div>
         </div>
         <div className={styles.resultsRight}>
-          <Heading tag="h4">{t('aur.results.subtitle', 'Your personalized sound experience')}</Heading>
+          <Heading tag="h4">{t('aur.results.subtitle')}</Heading>
           <BodyText color="gray-300">
-            {t('aur.results.textP1', 'Your headset transmits sound according to the parameters set by your A.U.R. profile. This improves your gaming experience in two ways:')}
+            {t('aur.results.textP1')}
           </BodyText>
-          {(
-            [
-              ['aur.results.check01', 'It increases the range of sound your ears can detect, so you’ll hear the full range of sound built into the game at the levels specified by the game’s creators.'],
-              ['aur.results.check02', 'It improves the quality and clarity of the sound you hear, so you won’t strain to hear fine details in the audio. This results in reduced fatigue during marathon sessions.'],
-            ] as const
-          ).map(([key, text]) => (
+          {(['aur.results.check01', 'aur.results.check02'] as const).map((key) => (
             <div key={key} className={styles.checkRow}>
               <span className={styles.checkBox}>
                 <CheckIcon />
               </span>
-              <BodyText color="gray-300">{t(key, text)}</BodyText>
+              <BodyText color="gray-300">{t(key)}</BodyText>
             </div>
           ))}
           <BodyText color="gray-300">
-            {t('aur.results.textP2', 'With your A.U.R. profile successfully saved to your headset, just power it on and you are ready to experience perfectly detailed sound on any media platform you choose.')}
+            {t('aur.results.textP2')}
           </BodyText>
           <div className={styles.row} style={{ justifyContent: 'flex-start' }}>
             <Button variant="filled" size="md" color={principalColor} onClick={() => void navigate(DASHBOARD)}>
-              {t('aur.results.finishButton', 'Finish')}
+              {t('aur.results.finishButton')}
             </Button>
             <Button variant="outline" size="md" color="white" onClick={() => void navigate(AUR_ROUTES.disclaimer)}>
-              {t('aur.results.disclaimerButton', 'Disclaimer')}
+              {t('aur.results.disclaimerButton')}
             </Button>
           </div>
         </div>

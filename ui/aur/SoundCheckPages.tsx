@@ -45,7 +45,7 @@ function SetupFailed() {
   const t = useText();
   return (
     <p role="alert" className={styles.alert}>
-      {t('aur.soundSetupFailed', 'The test sound could not start. Go back and try again.')}
+      {t('aur.soundSetupFailed')}
     </p>
   );
 }
@@ -72,24 +72,24 @@ export function AurNoiseVolumePage() {
     <div className={styles.page}>
       <div className={styles.content}>
         <Heading tag="h2" className={styles.heading}>
-          {t('aur.noiseVolume.title', 'Let’s find the right volume')}
+          {t('aur.noiseVolume.title')}
         </Heading>
         <BodyText color="gray-300" align="center" className={styles.body}>
-          {t('aur.noiseVolume.subtitle', 'Play the Noise, for 3.5 seconds you’ll hear a low hum. Adjust the volume so you can still hear it but it isn’t irritating.')}
+          {t('aur.noiseVolume.subtitle')}
         </BodyText>
         <Button variant="filled" size="lg" color={principalColor} className={styles.wide240} onClick={toggleNoise}>
-          {noisePaused ? <span className={styles.icon}><PlayIcon /></span> : <span className={styles.icon}><PauseIcon /></span>} {noisePaused ? t('aur.noiseVolume.playButton', 'Play noise') : t('aur.noiseVolume.pauseButton', 'Pause noise')}
+          {noisePaused ? <span className={styles.icon}><PlayIcon /></span> : <span className={styles.icon}><PauseIcon /></span>} {noisePaused ? t('aur.noiseVolume.playButton') : t('aur.noiseVolume.pauseButton')}
         </Button>
         <AurIntensitySlider
           value={volume}
           onChange={(event) => setVolume(Number(event.target.value))}
-          ariaLabel={t('ariaLabelTexts.aur.volumeSlider', 'Volume on {{percentage}} percent', { percentage: volume })}
+          ariaLabel={t('ariaLabelTexts.aur.volumeSlider', { percentage: volume })}
         />
         {failed && <SetupFailed />}
-        <NextButton variant="outline" label={t('aur.noiseVolume.nextButton', 'Volume? Check!')} disabled={nextDisabled || failed} onNext={() => void navigate(AUR_ROUTES.example)} />
+        <NextButton variant="outline" label={t('aur.noiseVolume.nextButton')} disabled={nextDisabled || failed} onNext={() => void navigate(AUR_ROUTES.example)} />
       </div>
       <Text size="sm" className={styles.bottomNote}>
-        {t('aur.noiseVolume.advertisement', 'Once set, do not change volume on your computer or headset.')}
+        {t('aur.noiseVolume.advertisement')}
       </Text>
       <div className={styles.band}>
         <AurBottomBandArt />
@@ -135,31 +135,31 @@ export function AurBeepExamplePage() {
     <div className={styles.page}>
       <div className={styles.content}>
         <Heading tag="h2" className={styles.heading}>
-          {t('aur.beepExample.title', 'What you’ll hear during the test')}
+          {t('aur.beepExample.title')}
         </Heading>
         <BodyText color="gray-300" align="center" className={styles.body}>
-          {t('aur.beepExample.subtitleP1', 'Keep playing the noise in the background. Now let’s add the beeping sound, listen for a few seconds before you proceed.')}
+          {t('aur.beepExample.subtitleP1')}
         </BodyText>
         <BodyText color="gray-300" align="center" className={styles.body}>
-          {t('aur.beepExample.subtitleP2', 'During the test, you’ll be listening for the beep. You’ll press the space bar or click with your cursor when you hear it.')}
+          {t('aur.beepExample.subtitleP2')}
         </BodyText>
         <BodyText color="gray-300" align="center" className={styles.body}>
-          {t('aur.beepExample.subtitleP3', 'In the next slide, we’ll try a practice test so you know what to listen for.')}
+          {t('aur.beepExample.subtitleP3')}
         </BodyText>
         <div className={styles.row}>
           <Button variant="outline" size="lg" color="white" className={styles.wide240} onClick={() => press('noise')}>
-            {sounds.noise ? <span className={styles.icon}><PauseIcon /></span> : <span className={styles.icon}><PlayIcon /></span>} {sounds.noise ? t('aur.beepExample.pauseNoiseButton', 'Pause noise') : t('aur.beepExample.playNoiseButton', 'Play noise')}
+            {sounds.noise ? <span className={styles.icon}><PauseIcon /></span> : <span className={styles.icon}><PlayIcon /></span>} {sounds.noise ? t('aur.beepExample.pauseNoiseButton') : t('aur.beepExample.playNoiseButton')}
           </Button>
           <Button variant="outline" size="lg" color="white" className={styles.wide240} onClick={() => press('beep')}>
-            {sounds.beep ? <span className={styles.icon}><PauseIcon /></span> : <span className={styles.icon}><PlayIcon /></span>} {sounds.beep ? t('aur.beepExample.pauseBeepButton', 'Pause beep') : t('aur.beepExample.playBeepButton', 'Play beep')}
+            {sounds.beep ? <span className={styles.icon}><PauseIcon /></span> : <span className={styles.icon}><PlayIcon /></span>} {sounds.beep ? t('aur.beepExample.pauseBeepButton') : t('aur.beepExample.playBeepButton')}
           </Button>
         </div>
-        <Text size="sm">{t('aur.beepExample.helperText', 'Play both the Noise and Beep sounds for several seconds to proceed.')}</Text>
+        <Text size="sm">{t('aur.beepExample.helperText')}</Text>
         {failed && <SetupFailed />}
-        <NextButton label={t('aur.beepExample.nextButton', 'Let’s practice')} disabled={nextDisabled || failed} onNext={() => void navigate(AUR_ROUTES.practice)} />
+        <NextButton label={t('aur.beepExample.nextButton')} disabled={nextDisabled || failed} onNext={() => void navigate(AUR_ROUTES.practice)} />
       </div>
       <Text size="sm" className={styles.bottomNote}>
-        {t('aur.beepExample.advertisement', 'Do not change the volume on your computer or headset.')}
+        {t('aur.beepExample.advertisement')}
       </Text>
     </div>
   );

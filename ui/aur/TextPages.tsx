@@ -60,10 +60,10 @@ export function AurIntroPage() {
   return (
     <TextPage
       backdrop={<AurIntroBackground />}
-      heading={t('aur.intro.title', 'Aural Uplift Rendering (A.U.R.)')}
+      heading={t('aur.intro.title')}
       buttons={
         <NextButton
-          label={t('aur.intro.nextButton', 'Hear More')}
+          label={t('aur.intro.nextButton')}
           onNext={() => {
             disableAudioEffectsForTest();
             void navigate(AUR_ROUTES.description);
@@ -71,7 +71,7 @@ export function AurIntroPage() {
         />
       }
     >
-      <Body>{t('aur.intro.subtitle', 'When you hear every detail with audio tuned perfectly to your hearing, you’ll react more quickly, score higher and live longer.')}</Body>
+      <Body>{t('aur.intro.subtitle')}</Body>
     </TextPage>
   );
 }
@@ -82,20 +82,14 @@ export function AurDescriptionPage() {
   return (
     <TextPage
       backdrop={<AurDescriptionBackground />}
-      heading={t('aur.description.title', 'Supercharge your senses')}
-      buttons={<NextButton label={t('aur.description.nextButton', 'Press start')} onNext={() => void navigate(AUR_ROUTES.quiet)} />}
+      heading={t('aur.description.title')}
+      buttons={<NextButton label={t('aur.description.nextButton')} onNext={() => void navigate(AUR_ROUTES.quiet)} />}
     >
       <Body>
-        {t(
-          'aur.description.subtitleP1',
-          'In a game the smallest sounds often decide the round. Everyone hears a little differently, and busy effects can drown out the quiet cues you need. A.U.R. tunes the audio to your own hearing so those cues come through.',
-        )}
+        {t('aur.description.subtitleP1')}
       </Body>
       <Body>
-        {t(
-          'aur.description.subtitleP2',
-          'To calibrate A.U.R., you’ll take a hearing test. Once your profile is generated and saved to your headset, you’ll hear every footstep, every distant gunshot and the low rumble of every approaching engine.',
-        )}
+        {t('aur.description.subtitleP2')}
       </Body>
     </TextPage>
   );
@@ -107,11 +101,11 @@ export function AurQuietPage() {
   return (
     <TextPage
       backdrop={<AurQuietBackground />}
-      heading={t('aur.quiet.title', 'Make sure it’s quiet')}
-      buttons={<NextButton label={t('aur.quiet.nextButton', 'Quiet? Check!')} className={styles.wide256} onNext={() => void navigate(AUR_ROUTES.volume)} />}
+      heading={t('aur.quiet.title')}
+      buttons={<NextButton label={t('aur.quiet.nextButton')} className={styles.wide256} onNext={() => void navigate(AUR_ROUTES.volume)} />}
     >
       <Body>
-        {t('aur.quiet.subtitle', 'The hearing test is most accurate when done in a quiet space and when Sidetone, Equalizers or custom audio configurations are turned off.')}
+        {t('aur.quiet.subtitle')}
       </Body>
     </TextPage>
   );
@@ -121,8 +115,8 @@ export function AurGreatPage() {
   const t = useText();
   const navigate = useNavigate();
   return (
-    <TextPage band heading={t('aur.great.title', 'Nice job')} buttons={<NextButton label={t('aur.great.nextButton', 'Press start')} onNext={() => void navigate(AUR_ROUTES.right)} />}>
-      <Body>{t('aur.great.subtitle', 'Now let’s test your other ear.')}</Body>
+    <TextPage band heading={t('aur.great.title')} buttons={<NextButton label={t('aur.great.nextButton')} onNext={() => void navigate(AUR_ROUTES.right)} />}>
+      <Body>{t('aur.great.subtitle')}</Body>
     </TextPage>
   );
 }
@@ -133,21 +127,18 @@ export function AurDisclaimerPage() {
   const { principalColor } = useAppSelector(selectTheme);
   return (
     <TextPage
-      heading={t('aur.disclaimer.title', 'Disclaimer')}
+      heading={t('aur.disclaimer.title')}
       buttons={
-        <Button variant="filled" size="xl" color={principalColor} className={styles.wide200} label={t('aur.disclaimer.buttonLabel', 'ESC')} onClick={() => void navigate(AUR_ROUTES.results)}>
-          {t('aur.disclaimer.nextButton', 'Done')}
+        <Button variant="filled" size="xl" color={principalColor} className={styles.wide200} label={t('aur.disclaimer.buttonLabel')} onClick={() => void navigate(AUR_ROUTES.results)}>
+          {t('aur.disclaimer.nextButton')}
         </Button>
       }
     >
-      <Body>{t('aur.disclaimer.subtitleP1', 'Quelvarine has worked with Mimi, a hearing-technology software company, to bring you the Aural Uplift Rendering feature.')}</Body>
+      <Body>{t('aur.disclaimer.subtitleP1')}</Body>
       <Body>
-        {t(
-          'aur.disclaimer.subtitleP2',
-          'The Mimi Hearing Technologies software is not a medical device. It is not meant to diagnose, cure, mitigate, treat or prevent any disease or condition.',
-        )}
+        {t('aur.disclaimer.subtitleP2')}
       </Body>
-      <Body>{t('aur.disclaimer.subtitleP3', 'If you have questions or concerns about your hearing, please talk to a physician.')}</Body>
+      <Body>{t('aur.disclaimer.subtitleP3')}</Body>
     </TextPage>
   );
 }
@@ -182,14 +173,14 @@ export function AurExitTestPage() {
   const { restoreAudioEffectsAfterTest } = useTestContext();
   return (
     <LeaveConfirmationPage
-      heading={t('aur.exitTest.title', 'Go back to Orvane?')}
-      body={t('aur.exitTest.subtitle', 'Are you sure? Any progress will be lost.')}
-      leaveLabel={t('aur.exitTest.exitButton', 'Exit test')}
+      heading={t('aur.exitTest.title')}
+      body={t('aur.exitTest.subtitle')}
+      leaveLabel={t('aur.exitTest.exitButton')}
       onLeave={() => {
         void navigate(DASHBOARD);
         restoreAudioEffectsAfterTest();
       }}
-      stayLabel={t('aur.exitTest.stayHereButton', 'Stay here')}
+      stayLabel={t('aur.exitTest.stayHereButton')}
     />
   );
 }
@@ -199,14 +190,14 @@ export function AurCloseAppPage() {
   const { restoreAudioEffectsAfterTest } = useTestContext();
   return (
     <LeaveConfirmationPage
-      heading={t('aur.closeApp.title', 'Are you sure?')}
-      body={t('aur.closeApp.subtitle', 'You are about to close the Orvane App. Any progress will be lost.')}
-      leaveLabel={t('aur.closeApp.exitButtonV3', 'Yes, Exit')}
+      heading={t('aur.closeApp.title')}
+      body={t('aur.closeApp.subtitle')}
+      leaveLabel={t('aur.closeApp.exitButtonV3')}
       onLeave={() => {
         restoreAudioEffectsAfterTest();
         callQuietly('close', () => getBridge().close());
       }}
-      stayLabel={t('aur.closeApp.cancelButton', 'CANCEL')}
+      stayLabel={t('aur.closeApp.cancelButton')}
     />
   );
 }
@@ -233,7 +224,7 @@ export function DisconnectedDuringFlowPage({ title, description }: { title: stri
           {description}
         </BodyText>
         <EnterButton variant="filled" size="xl" color="green" className={styles.wide240} onEnterOrClick={okay} onClick={okay}>
-          {t('disconnectedDuringFlowError.okayButton', 'OKAY')}
+          {t('disconnectedDuringFlowError.okayButton')}
         </EnterButton>
       </div>
     </div>

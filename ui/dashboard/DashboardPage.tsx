@@ -36,7 +36,7 @@ export function DashboardPage() {
           EQ_TAB,
           {
             content: <EqualizerWidget disabled={disabled} />,
-            description: t('dashboard.equalizer.equalizerTabTooltip', 'Adjust the sound profile to match your preference.'),
+            description: t('dashboard.equalizer.equalizerTabTooltip'),
             showTabIndicator: equalizerDot,
           },
         ],
@@ -51,23 +51,20 @@ export function DashboardPage() {
     if (hasTremora) {
       tabs.set(TREMORA_TAB, {
         content: <TremoraWidget />,
-        description: t('dashboard.tremoraWidget.tremoraTabTooltip', 'Enhances low frequencies for deeper, more powerful sound.'),
+        description: t('dashboard.tremoraWidget.tremoraTabTooltip'),
         showTabIndicator: tremoraDot,
       });
     }
     if (hasThx) {
       tabs.set(THX_TAB, {
         content: <ThxTabContent onDriverInstallButton={onDriverInstallButton} />,
-        description: t('dashboard.thxWidget.thxTabToolTip', 'Customize your immersive sound experience.'),
+        description: t('dashboard.thxWidget.thxTabToolTip'),
         showTabIndicator: thxDot,
       });
     }
     tabs.set(AUR_TAB, {
       content: <AurWidget disabled={false} />,
-      description: t(
-        'dashboard.aurWidget.aurTabTooltip',
-        'When you hear every detail with audio tuned perfectly to your hearing, you’ll react more quickly, score higher and live longer.',
-      ),
+      description: t('dashboard.aurWidget.aurTabTooltip'),
       className: styles.aurTooltip,
       showTabIndicator: aurDot,
     });
@@ -119,7 +116,7 @@ export function DashboardPage() {
         setIsOnboardingModalOpen={dashboard.setIsOnboardingModalOpen}
         isHeadsetDisconnected={dashboard.isHeadsetDisconnected}
       />
-      <Toast outline active={state.isInstallFailedToastActive} title={t('dashboard.thxWidget.installDriverToast', 'Driver install failed. Check internet connection.')} />
+      <Toast outline active={state.isInstallFailedToastActive} title={t('dashboard.thxWidget.installDriverToast')} />
     </div>
   );
 }

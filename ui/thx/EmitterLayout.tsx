@@ -2,7 +2,7 @@
 import { useContext } from 'react';
 import { ListenerHeadArt, SpeakerIcon } from '../art';
 import { getBridge } from '../foundation/init/bridge';
-import { useText, type TextKey } from '../foundation/i18n';
+import { useText } from '../foundation/i18n';
 import { ProfilesContext } from '../foundation/hooks/ProfilesProvider';
 import { useComponentSize } from '../foundation/hooks/useComponentSize';
 import { cx } from '../foundation/kit/Button';
@@ -115,13 +115,13 @@ export function EmitterLayout({ disabled = false, size = 'small' }: EmitterLayou
             value={emitterValueToDisplayAngle(angles[i])}
             disabled={disabled}
             onChange={(display) => onKnobChange(i, display)}
-            ariaLabel={t(`ariaLabelTexts.thx.emitters.${emitter.key}` as TextKey, emitter.name)}
+            ariaLabel={t(`ariaLabelTexts.thx.emitters.${emitter.key}`)}
             ariaValueText={(display) => `${displayAngleToEmitterValue(display)}°`}
           />
         ))}
       </div>
       <div className={styles.distance} style={{ marginTop: art.gap }}>
-        <span className={styles.distanceLabel}>{t('thxExpandedView.speakerDistance', 'SPEAKER DISTANCE')}</span>
+        <span className={styles.distanceLabel}>{t('thxExpandedView.speakerDistance')}</span>
         <div ref={trackRef} className={styles.distanceSlider}>
           <div className={styles.distanceTrack} />
           <RangeSlider
@@ -130,7 +130,7 @@ export function EmitterLayout({ disabled = false, size = 'small' }: EmitterLayou
             step={1}
             value={Math.min(DISTANCE_MAX, Math.max(DISTANCE_MIN, distance))}
             disabled={disabled}
-            label={t('ariaLabelTexts.thx.speakerDistance', 'Speaker distance')}
+            label={t('ariaLabelTexts.thx.speakerDistance')}
             className={styles.distanceInput}
             onChange={onDistanceChange}
           >

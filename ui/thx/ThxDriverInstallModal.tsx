@@ -151,68 +151,68 @@ function InstallDialog({ step, progress, poll, onClose: onFrameClose, onStart: s
   const t = useText();
   const themeClass = useThemeClass();
   const closable = step !== 'downloading';
-  const label = (key: Parameters<typeof t>[0], fallback: string) => `<${t(key, fallback)}>`.toUpperCase();
+  const label = (key: Parameters<typeof t>[0]) => `<${t(key)}>`.toUpperCase();
   return (
-    <Modal isOpen setIsOpen={setIsOpen} disableModalClose label={t('thxDriverInstallModal.start.title', 'THX/SA DRIVERS UPDATE')}>
+    <Modal isOpen setIsOpen={setIsOpen} disableModalClose label={t('thxDriverInstallModal.start.title')}>
       <ModalFrame variant="header" setIsOpen={onFrameClose} disableModalClose={!closable}>
         <div className={`${styles.body} ${themeClass}`} data-step={step}>
           {step === 'start' && (
             <>
-              <p className={styles.divider}>{t('modal.divider', '-------------------------------------------------')}</p>
-              <Title>{t('thxDriverInstallModal.start.title', 'THX/SA DRIVERS UPDATE')}</Title>
-              <p className={styles.text}>{t('thxDriverInstallModal.start.descriptionP1', 'Starting the update requires downloading some files.')}</p>
-              <p className={styles.text}>{t('thxDriverInstallModal.start.descriptionP2', 'This may take a few minutes, please do not close this window.')}</p>
+              <p className={styles.divider}>{t('modal.divider')}</p>
+              <Title>{t('thxDriverInstallModal.start.title')}</Title>
+              <p className={styles.text}>{t('thxDriverInstallModal.start.descriptionP1')}</p>
+              <p className={styles.text}>{t('thxDriverInstallModal.start.descriptionP2')}</p>
               <button type="button" className={styles.textButton} onClick={startDownload}>
-                {label('thxDriverInstallModal.start.agreeButton', '<start Downloading and Install>')}
+                {label('thxDriverInstallModal.start.agreeButton')}
               </button>
             </>
           )}
           {step === 'downloading' && (
             <>
               <p className={styles.title}>
-                {`///${t('thxDriverInstallModal.download.downloading', 'DOWNLOADING')}`.toUpperCase()}
+                {`///${t('thxDriverInstallModal.download.downloading')}`.toUpperCase()}
                 <Dots />
               </p>
-              <BlockProgressBar progress={progress} label={t('thxDriverInstallModal.start.title', 'THX/SA DRIVERS UPDATE')} />
-              <p className={styles.text}>{t('thxDriverInstallModal.download.description', 'Downloading the latest update for THX/SA drivers.')}</p>
-              <p className={styles.note}>{t('thxDriverInstallModal.download.notClose', 'This may take a few minutes, please do not close this window.')}</p>
+              <BlockProgressBar progress={progress} label={t('thxDriverInstallModal.start.title')} />
+              <p className={styles.text}>{t('thxDriverInstallModal.download.description')}</p>
+              <p className={styles.note}>{t('thxDriverInstallModal.download.notClose')}</p>
             </>
           )}
           {step === 'installing' && (
             <>
               <Poller onPoll={poll} />
-              <Title>{t('thxDriverInstallModal.installing.downloadCompleted', 'Download completed.')}</Title>
-              <BlockProgressBar progress={100} label={t('thxDriverInstallModal.start.title', 'THX/SA DRIVERS UPDATE')} />
-              <p className={styles.text}>{t('thxDriverInstallModal.installing.downloadSuccessful', 'The update has been downloaded successfully.')}</p>
-              <p className={styles.text}>{t('thxDriverInstallModal.installing.pleaseComplete', 'Please complete the installation through the Windows installer.')}</p>
-              <p className={styles.text}>{t('thxDriverInstallModal.installing.followPrompts', 'Follow the prompts to complete the update.')}</p>
+              <Title>{t('thxDriverInstallModal.installing.downloadCompleted')}</Title>
+              <BlockProgressBar progress={100} label={t('thxDriverInstallModal.start.title')} />
+              <p className={styles.text}>{t('thxDriverInstallModal.installing.downloadSuccessful')}</p>
+              <p className={styles.text}>{t('thxDriverInstallModal.installing.pleaseComplete')}</p>
+              <p className={styles.text}>{t('thxDriverInstallModal.installing.followPrompts')}</p>
               <p className={styles.text}>
-                {t('thxDriverInstallModal.installing.waitingToComplete', 'Waiting for installation to completed')}
+                {t('thxDriverInstallModal.installing.waitingToComplete')}
                 <Dots />
               </p>
               <Button variant="subtle" size="sm" color="grey" wrapperClassName={styles.action} onClick={tryAgain}>
-                {label('thxDriverInstallModal.failed.tryAgainButton', 'TRY AGAIN')}
+                {label('thxDriverInstallModal.failed.tryAgainButton')}
               </Button>
             </>
           )}
           {step === 'completed' && (
             <>
-              <Title>{t('thxDriverInstallModal.completed.updateCompleted', 'Download completed.')}</Title>
-              <BlockProgressBar progress={100} label={t('thxDriverInstallModal.start.title', 'THX/SA DRIVERS UPDATE')} />
-              <p className={styles.text}>{t('thxDriverInstallModal.completed.description', 'The update completed successfully.')}</p>
-              <p className={styles.text}>{t('thxDriverInstallModal.completed.restartText', 'Please restart your computer to finalize the driver setup.')}</p>
+              <Title>{t('thxDriverInstallModal.completed.updateCompleted')}</Title>
+              <BlockProgressBar progress={100} label={t('thxDriverInstallModal.start.title')} />
+              <p className={styles.text}>{t('thxDriverInstallModal.completed.description')}</p>
+              <p className={styles.text}>{t('thxDriverInstallModal.completed.restartText')}</p>
               <Button size="sm" className={styles.themeButton} wrapperClassName={styles.action} onClick={onFrameClose}>
-                {label('thxDriverInstallModal.completed.finishedButton', 'FINISH')}
+                {label('thxDriverInstallModal.completed.finishedButton')}
               </Button>
             </>
           )}
           {step === 'failed' && (
             <>
-              <Title>{t('thxDriverInstallModal.failed.downloadFailed', 'DOWNLOAD FAILED.')}</Title>
-              <p className={styles.text}>{t('thxDriverInstallModal.failed.wentWrong', 'Something went wrong while downloading the update.')}</p>
-              <p className={styles.text}>{t('thxDriverInstallModal.failed.checkConnection', 'Please check your internet connection and try again.')}</p>
+              <Title>{t('thxDriverInstallModal.failed.downloadFailed')}</Title>
+              <p className={styles.text}>{t('thxDriverInstallModal.failed.wentWrong')}</p>
+              <p className={styles.text}>{t('thxDriverInstallModal.failed.checkConnection')}</p>
               <Button size="sm" className={styles.themeButton} wrapperClassName={styles.action} onClick={tryAgain}>
-                {label('thxDriverInstallModal.failed.tryAgainButton', 'TRY AGAIN')}
+                {label('thxDriverInstallModal.failed.tryAgainButton')}
               </Button>
             </>
           )}

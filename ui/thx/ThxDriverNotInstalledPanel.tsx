@@ -12,13 +12,13 @@ export function ThxDriverNotInstalledPanel({ onDriverInstallButton }: { onDriver
   const helpLink = thxHelpLink();
   return (
     <div className={`${styles.panel} ${themeClass}`}>
-      <img className={styles.logo} src={THX_BIG_LOGO} alt={t('imagesAlternativeText.thxLogo', 'THX logo')} />
-      <h2 className={styles.title}>{t('dashboard.thxWidget.thxNotInstalledTitle', 'THX driver not installed.')}</h2>
+      <img className={styles.logo} src={THX_BIG_LOGO} alt={t('imagesAlternativeText.thxLogo')} />
+      <h2 className={styles.title}>{t('dashboard.thxWidget.thxNotInstalledTitle')}</h2>
       <Button variant="outline" size="sm" className={styles.install} onClick={onDriverInstallButton}>
-        {t('dashboard.thxWidget.installDriverButton', 'Install Driver')}
+        {t('dashboard.thxWidget.installDriverButton')}
       </Button>
       <button type="button" className={styles.help} onClick={() => openThxHelpLink(helpLink)}>
-        {t('dashboard.thxWidget.installDriverHelpButton', 'Need Help?')}
+        {t('dashboard.thxWidget.installDriverHelpButton')}
       </button>
     </div>
   );

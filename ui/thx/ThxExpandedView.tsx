@@ -42,7 +42,7 @@ export function ThxExpandedView() {
     <ToggleSwitch
       active={thx.headTrackingState === true}
       disabled={!s.isHeadTrackingEnabled}
-      ariaLabel={t('ariaLabelTexts.thx.headTrackingToggle', 'Head tracking toggle on/off')}
+      ariaLabel={t('ariaLabelTexts.thx.headTrackingToggle')}
       onChange={controls.setHeadTracking}
     />
   );
@@ -52,50 +52,50 @@ export function ThxExpandedView() {
       <div className={cx(styles.content, 'capture-target')}>
         <div className={styles.left}>
           <div className={styles.header}>
-            <img className={styles.logo} src={THX_BIG_LOGO} alt={t('imagesAlternativeText.thxLogo', 'THX logo')} />
-            <ToggleSwitch active={thx.eqState === true} ariaLabel={t('ariaLabelTexts.thx.toggle', 'THX toggle on/off')} onChange={controls.handleThxToggle} />
+            <img className={styles.logo} src={THX_BIG_LOGO} alt={t('imagesAlternativeText.thxLogo')} />
+            <ToggleSwitch active={thx.eqState === true} ariaLabel={t('ariaLabelTexts.thx.toggle')} onChange={controls.handleThxToggle} />
           </div>
           <div className={styles.row}>
-            <span className={cx(styles.label, styles.modeLabel, s.isThxOn && styles.bright)}>{t('thxExpandedView.audioMode', 'AUDIO MODE')}</span>
+            <span className={cx(styles.label, styles.modeLabel, s.isThxOn && styles.bright)}>{t('thxExpandedView.audioMode')}</span>
             <div className={styles.modes}>
               <Button size="xs" disabled={!s.isModeEnabled} wrapperClassName={styles.modeWrapper} className={cx(styles.mode, s.isStereoHighlighted ? styles.white : styles.grey)} aria-pressed={s.isStereoHighlighted} onClick={() => controls.chooseMode(false)}>
-                {t('thxExpandedView.thxStereoButton', 'THX stereo')}
+                {t('thxExpandedView.thxStereoButton')}
               </Button>
               <Button size="xs" disabled={!s.isModeEnabled} wrapperClassName={styles.modeWrapper} className={cx(styles.mode, s.isSpatialHighlighted ? styles.white : styles.grey)} aria-pressed={s.isSpatialHighlighted} onClick={() => controls.chooseMode(true)}>
-                {t('thxExpandedView.thxSpatialAudioButton', 'THX spatial AUDIO')}
+                {t('thxExpandedView.thxSpatialAudioButton')}
               </Button>
             </div>
           </div>
           <div className={styles.row}>
-            <span className={cx(styles.label, s.isThxOn && styles.bright)}>{t('thxExpandedView.bassBoost', 'bass boost')}</span>
-            <ToggleSwitch active={thx.bassBoostState === true} disabled={!s.isBassBoostEnabled} ariaLabel={t('ariaLabelTexts.thx.bassBoostToggle', 'Bass boost toggle on/off')} onChange={controls.setBassBoost} />
+            <span className={cx(styles.label, s.isThxOn && styles.bright)}>{t('thxExpandedView.bassBoost')}</span>
+            <ToggleSwitch active={thx.bassBoostState === true} disabled={!s.isBassBoostEnabled} ariaLabel={t('ariaLabelTexts.thx.bassBoostToggle')} onChange={controls.setBassBoost} />
           </div>
           <ThxBassBoostSlider
             value={s.bassBoostLevel}
             disabled={!s.isLevelEnabled}
-            ariaLabel={t('ariaLabelTexts.thx.bassBoostLevel', 'Bass boost level')}
+            ariaLabel={t('ariaLabelTexts.thx.bassBoostLevel')}
             onChange={(event) => controls.setLevel(Number(event.target.value))}
           />
           <div className={styles.row}>
             <span className={cx(styles.label, styles.withInfo, s.isUpmixLabelBright && styles.bright)}>
-              {t('thxExpandedView.stereoUpMix', 'stereo upmix')}
-              <InfoTip label={t('ariaLabelTexts.thx.stereoUpMixInfo', 'About stereo upmix')} triggerClassName={styles.info} position="middle-right">
-                {t('thxExpandedView.stereUpMixTooltip', 'Adjust speaker channels for optimal spatial audio.')}
+              {t('thxExpandedView.stereoUpMix')}
+              <InfoTip label={t('ariaLabelTexts.thx.stereoUpMixInfo')} triggerClassName={styles.info} position="middle-right">
+                {t('thxExpandedView.stereUpMixTooltip')}
               </InfoTip>
             </span>
-            <ToggleSwitch active={thx.upMixState === true} disabled={!s.isUpmixEnabled} ariaLabel={t('ariaLabelTexts.thx.stereoUpMixToggle', 'Stereo UpMix toggle on/off')} onChange={controls.setUpmix} />
+            <ToggleSwitch active={thx.upMixState === true} disabled={!s.isUpmixEnabled} ariaLabel={t('ariaLabelTexts.thx.stereoUpMixToggle')} onChange={controls.setUpmix} />
           </div>
           <div className={styles.row}>
-            <span className={cx(styles.label, s.isHeadTrackingLabelBright && styles.bright)}>{t('thxExpandedView.headTracking', 'Head Tracking')}</span>
+            <span className={cx(styles.label, s.isHeadTrackingLabelBright && styles.bright)}>{t('thxExpandedView.headTracking')}</span>
             <div className={styles.headTracking}>
               <button type="button" className={styles.calibrate} disabled={!s.isSpatialEnabled} onClick={() => callQuietly('openCalibrationWindow', () => getBridge().openCalibrationWindow())}>
-                {t('thxExpandedView.calibrate', 'calibrate')}
+                {t('thxExpandedView.calibrate')}
               </button>
               {s.hasCameras ? (
                 headTrackingToggle
               ) : (
                 <Tooltip trigger={headTrackingToggle} position="middle-left" describesTrigger>
-                  {t('dashboard.thxWidget.thxHeadTrackingTooltip', 'No supported camera connected.')}
+                  {t('dashboard.thxWidget.thxHeadTrackingTooltip')}
                 </Tooltip>
               )}
             </div>
@@ -125,10 +125,10 @@ export function ThxExpandedView() {
         <div className={styles.right}>
           <EmitterLayout size="large" disabled={!s.isSpatialEnabled} />
           <Button variant="outline" size="sm" color="grey" wrapperClassName={styles.fullWidth} className={styles.reset} disabled={!s.isSpatialEnabled} onClick={controls.resetSpatialAudioEmitters}>
-            {t('thxExpandedView.resetButton', 'RESET')}
+            {t('thxExpandedView.resetButton')}
           </Button>
           <button type="button" className={styles.learnMore} onClick={() => openThxHelpLink(helpLink)}>
-            {t('thxExpandedView.learnMoreButton', 'LEARN MORE')}
+            {t('thxExpandedView.learnMoreButton')}
           </button>
         </div>
       </div>

@@ -40,7 +40,7 @@ export function ThxWidget() {
     <ToggleSwitch
       active={thx.headTrackingState === true}
       disabled={!s.isHeadTrackingEnabled}
-      ariaLabel={t('ariaLabelTexts.thx.headTrackingToggle', 'Head tracking toggle on/off')}
+      ariaLabel={t('ariaLabelTexts.thx.headTrackingToggle')}
       onChange={controls.setHeadTracking}
     />
   );
@@ -49,57 +49,57 @@ export function ThxWidget() {
     <div className={styles.widget}>
       <div className={styles.left}>
         <div className={styles.header}>
-          <img className={styles.logo} src={THX_BIG_LOGO} alt={t('imagesAlternativeText.thxLogo', 'THX logo')} />
+          <img className={styles.logo} src={THX_BIG_LOGO} alt={t('imagesAlternativeText.thxLogo')} />
           <div className={styles.onOff}>
             <Button size="xs" className={cx(styles.onOffButton, !s.isThxOn ? styles.white : styles.grey)} aria-pressed={!s.isThxOn} onClick={() => controls.handleThxToggle(false)}>
-              {t('dashboard.thxWidget.offButton', 'OFF')}
+              {t('dashboard.thxWidget.offButton')}
             </Button>
             <Button size="xs" className={cx(styles.onOffButton, s.isThxOn ? styles.white : styles.grey)} aria-pressed={s.isThxOn} onClick={() => controls.handleThxToggle(true)}>
-              {t('dashboard.thxWidget.onButton', 'ON')}
+              {t('dashboard.thxWidget.onButton')}
             </Button>
           </div>
         </div>
         <div className={styles.divider} />
-        <span className={cx(styles.label, s.isThxOn && styles.bright)}>{t('dashboard.thxWidget.dropdownLabel', 'MODE')}</span>
+        <span className={cx(styles.label, s.isThxOn && styles.bright)}>{t('dashboard.thxWidget.dropdownLabel')}</span>
         <div className={styles.modes}>
           <Button size="xs" disabled={!s.isModeEnabled} wrapperClassName={styles.modeWrapper} className={cx(styles.mode, s.isStereoHighlighted ? styles.white : styles.grey)} aria-pressed={s.isStereoHighlighted} onClick={() => controls.chooseMode(false)}>
-            {t('dashboard.thxWidget.modeStereoButton', 'STEREO')}
+            {t('dashboard.thxWidget.modeStereoButton')}
           </Button>
           <Button size="xs" disabled={!s.isModeEnabled} wrapperClassName={styles.modeWrapper} className={cx(styles.mode, s.isSpatialHighlighted ? styles.white : styles.grey)} aria-pressed={s.isSpatialHighlighted} onClick={() => controls.chooseMode(true)}>
-            {t('dashboard.thxWidget.modeSpatialButton', 'SPATIAL AUDIO')}
+            {t('dashboard.thxWidget.modeSpatialButton')}
           </Button>
         </div>
         <div className={styles.row}>
-          <span className={cx(styles.label, s.isThxOn && styles.bright)}>{t('dashboard.thxWidget.bassBoost', 'bass boost')}</span>
+          <span className={cx(styles.label, s.isThxOn && styles.bright)}>{t('dashboard.thxWidget.bassBoost')}</span>
           <ToggleSwitch
             active={thx.bassBoostState === true}
             disabled={!s.isBassBoostEnabled}
-            ariaLabel={t('ariaLabelTexts.thx.bassBoostToggle', 'Bass boost toggle on/off')}
+            ariaLabel={t('ariaLabelTexts.thx.bassBoostToggle')}
             onChange={controls.setBassBoost}
           />
         </div>
         <ThxBassBoostSlider
           value={s.bassBoostLevel}
           disabled={!s.isLevelEnabled}
-          ariaLabel={t('ariaLabelTexts.thx.bassBoostLevel', 'Bass boost level')}
+          ariaLabel={t('ariaLabelTexts.thx.bassBoostLevel')}
           onChange={(event) => controls.setLevel(Number(event.target.value))}
         />
         <div className={styles.row}>
-          <span className={cx(styles.label, s.isUpmixLabelBright && styles.bright)}>{t('dashboard.thxWidget.stereoUpMixLabel', 'STEREO UPMIX')}</span>
+          <span className={cx(styles.label, s.isUpmixLabelBright && styles.bright)}>{t('dashboard.thxWidget.stereoUpMixLabel')}</span>
           <ToggleSwitch
             active={thx.upMixState === true}
             disabled={!s.isUpmixEnabled}
-            ariaLabel={t('ariaLabelTexts.thx.stereoUpMixToggle', 'Stereo UpMix toggle on/off')}
+            ariaLabel={t('ariaLabelTexts.thx.stereoUpMixToggle')}
             onChange={controls.setUpmix}
           />
         </div>
         <div className={styles.row}>
-          <span className={cx(styles.label, s.isHeadTrackingLabelBright && styles.bright)}>{t('dashboard.thxWidget.headTrackingLabel', 'HEAD TRACKING')}</span>
+          <span className={cx(styles.label, s.isHeadTrackingLabelBright && styles.bright)}>{t('dashboard.thxWidget.headTrackingLabel')}</span>
           {s.hasCameras ? (
             headTrackingToggle
           ) : (
             <Tooltip trigger={headTrackingToggle} position="middle-left" describesTrigger>
-              {t('dashboard.thxWidget.thxHeadTrackingTooltip', 'No supported camera connected.')}
+              {t('dashboard.thxWidget.thxHeadTrackingTooltip')}
             </Tooltip>
           )}
         </div>
@@ -107,7 +107,7 @@ export function ThxWidget() {
       <div className={styles.right}>
         <EmitterLayout size="small" disabled={!s.isSpatialEnabled} />
         <Button variant="outline" size="xs" color="white" wrapperClassName={styles.resetWrapper} className={styles.reset} disabled={!s.isSpatialEnabled} onClick={controls.resetSpatialAudioEmitters}>
-          {t('dashboard.thxWidget.resetButton', 'RESET')}
+          {t('dashboard.thxWidget.resetButton')}
         </Button>
         <button
           type="button"
@@ -118,21 +118,18 @@ export function ThxWidget() {
             openThxHelpLink(helpLink);
           }}
         >
-          {t('dashboard.thxWidget.learnMoreButton', 'LEARN MORE')}
+          {t('dashboard.thxWidget.learnMoreButton')}
         </button>
       </div>
       <div className={styles.bottom}>
-        <button type="button" className={styles.expand} aria-label={t('ariaLabelTexts.thx.expandButton', 'Open THX spatial audio')} onClick={() => void navigate('/thx')}>
+        <button type="button" className={styles.expand} aria-label={t('ariaLabelTexts.thx.expandButton')} onClick={() => void navigate('/thx')}>
           <ExpandArrowIcon />
         </button>
       </div>
       <WidgetCoachmark
         name="thx"
-        title={t('dashboard.thxWidget.coachmark.title', 'THX SPATIAL AUDIO')}
-        content={t(
-          'dashboard.thxWidget.coachmark.description',
-          'THX ® Spatial Audio surrounds you with immersive, 360-degree sound, making your music and movies feel more lifelike than ever. Experience depth and realism as sounds move around you — just like they do in the real world.',
-        )}
+        title={t('dashboard.thxWidget.coachmark.title')}
+        content={t('dashboard.thxWidget.coachmark.description')}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 // Emitter angles (degrees, 0 straight ahead, positive to the listener's left) and the editor's display
 // angles (clockwise from the positive x axis, straight ahead drawn at the top), and the emitter table.
 import { THX_EMITTER_COUNT } from '../../common/types/thx';
+import { englishText } from '../foundation/i18n';
 
 /** (270 - v) modulo 360, the remainder keeping the dividend's sign. */
 export function emitterValueToDisplayAngle(value: number): number {
@@ -50,15 +51,18 @@ export interface EmitterEntry {
 // Sector ends: the triangle from the centre to two points of the bounding square.
 const S = { topL: 243.4, topR: 296.6, rightT: 333.4, rightB: 26.6, bottom: 90, leftB: 153.4, leftT: 206.6 };
 
-export const EMITTERS: readonly EmitterEntry[] = [
-  { key: 'frontLeft', name: 'Front left speaker', resetAngle: 45, fallback: 30, subMin: 214, subMax: 236, sector: [S.leftT, S.topL] },
-  { key: 'frontRight', name: 'Front right speaker', resetAngle: -45, fallback: -30, subMin: 304, subMax: 326, sector: [S.topR, S.rightT] },
-  { key: 'frontCenter', name: 'Front centre speaker', resetAngle: 0, fallback: 0, subMin: 251, subMax: 289, sector: [S.topL, S.topR] },
-  { key: 'backLeft', name: 'Back left speaker', resetAngle: 145, fallback: 142, subMin: 94, subMax: 149, sector: [S.bottom, S.leftB] },
-  { key: 'backRight', name: 'Back right speaker', resetAngle: -145, fallback: -142, subMin: 34, subMax: 81, sector: [S.rightB, S.bottom] },
-  { key: 'sideLeft', name: 'Side left speaker', resetAngle: 90, fallback: 90, subMin: 160, subMax: 199, sector: [S.leftB, S.leftT] },
-  { key: 'sideRight', name: 'Side right speaker', resetAngle: -90, fallback: -90, subMin: 342, subMax: 19, sector: [S.rightT, S.rightB] },
+const ROWS: readonly Omit<EmitterEntry, 'name'>[] = [
+  { key: 'frontLeft', resetAngle: 45, fallback: 30, subMin: 214, subMax: 236, sector: [S.leftT, S.topL] },
+  { key: 'frontRight', resetAngle: -45, fallback: -30, subMin: 304, subMax: 326, sector: [S.topR, S.rightT] },
+  { key: 'frontCenter', resetAngle: 0, fallback: 0, subMin: 251, subMax: 289, sector: [S.topL, S.topR] },
+  { key: 'backLeft', resetAngle: 145, fallback: 142, subMin: 94, subMax: 149, sector: [S.bottom, S.leftB] },
+  { key: 'backRight', resetAngle: -145, fallback: -142, subMin: 34, subMax: 81, sector: [S.rightB, S.bottom] },
+  { key: 'sideLeft', resetAngle: 90, fallback: 90, subMin: 160, subMax: 199, sector: [S.leftB, S.leftT] },
+  { key: 'sideRight', resetAngle: -90, fallback: -90, subMin: 342, subMax: 19, sector: [S.rightT, S.rightB] },
 ];
+
+// The English name is en.ts's text of the knob's accessible name.
+export const EMITTERS: readonly EmitterEntry[] = ROWS.map((row) => ({ ...row, name: englishText(`ariaLabelTexts.thx.emitters.${row.key}`) }));
 
 export const defaultEmitterAngles: readonly number[] = EMITTERS.map((emitter) => emitter.resetAngle);
 

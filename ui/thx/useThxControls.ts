@@ -28,16 +28,16 @@ export interface ThxControlOptions {
   addNewProfileChange: (changes: ProfileChange[]) => void;
 }
 
-const CONSOLE: Record<string, [TextKey, string]> = {
-  thxDisabled: ['dashboard.sliders.consoleEvents.thx.thxDisabled', 'THX DISABLED'],
-  thxEnabled: ['dashboard.sliders.consoleEvents.thx.thxEnabled', 'THX ENABLED'],
-  stereo: ['dashboard.sliders.consoleEvents.thx.stereoModeEnabled', 'THX STEREO MODE'],
-  spatial: ['dashboard.sliders.consoleEvents.thx.spatialAudioModeEnabled', 'THX SPATIAL AUDIO MODE'],
-  upmixOn: ['dashboard.sliders.consoleEvents.thx.upmixEnabled', 'UPMIX ENABLED'],
-  upmixOff: ['dashboard.sliders.consoleEvents.thx.upmixDisabled', 'UPMIX DISABLED'],
-  headTrackingOn: ['dashboard.sliders.consoleEvents.thx.headTrackingEnabled', 'HEAD TRACKING ENABLED'],
-  headTrackingOff: ['dashboard.sliders.consoleEvents.thx.headTrackingDisabled', 'HEAD TRACKING DISABLED'],
-  reset: ['dashboard.sliders.consoleEvents.thx.resetSpatialAudio', 'RESET SPATIAL AUDIO'],
+const CONSOLE: Record<string, TextKey> = {
+  thxDisabled: 'dashboard.sliders.consoleEvents.thx.thxDisabled',
+  thxEnabled: 'dashboard.sliders.consoleEvents.thx.thxEnabled',
+  stereo: 'dashboard.sliders.consoleEvents.thx.stereoModeEnabled',
+  spatial: 'dashboard.sliders.consoleEvents.thx.spatialAudioModeEnabled',
+  upmixOn: 'dashboard.sliders.consoleEvents.thx.upmixEnabled',
+  upmixOff: 'dashboard.sliders.consoleEvents.thx.upmixDisabled',
+  headTrackingOn: 'dashboard.sliders.consoleEvents.thx.headTrackingEnabled',
+  headTrackingOff: 'dashboard.sliders.consoleEvents.thx.headTrackingDisabled',
+  reset: 'dashboard.sliders.consoleEvents.thx.resetSpatialAudio',
 };
 
 function logEvent(event: AnalyticsEvent): void {
@@ -66,7 +66,7 @@ export function useThxControls(options: ThxControlOptions): ThxControls {
 
   return useMemo(() => {
     const log = (line: keyof typeof CONSOLE) => {
-      if (setNewLog) setNewLog(text(...CONSOLE[line]));
+      if (setNewLog) setNewLog(text(CONSOLE[line]));
     };
     const clearDot = () => {
       if (clearsTabIndicator && showTabIndicator) clearTabIndicator();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../foundation/i18n';
 import { Input } from '../../foundation/kit/Input';
 import { Modal } from '../../foundation/kit/Modal';
 import { ModalFrame } from '../../foundation/kit/ModalFrame';
@@ -37,7 +37,7 @@ function GameWindow({ game, isOpen, close }: { game: GameEntry; isOpen: boolean;
 }
 
 export function ConsoleWidget({ disabled }: { disabled: boolean }) {
-  const { t } = useTranslation();
+  const t = useText();
   const { logs, setNewLog, isShooterOpen, setIsShooterOpen, isBreakoutOpen, setIsBreakoutOpen, isRunnerOpen, setIsRunnerOpen } = useConsoleLog();
   const [command, setCommand] = useState('');
   const viewRef = useRef<HTMLDivElement>(null);
@@ -59,7 +59,7 @@ export function ConsoleWidget({ disabled }: { disabled: boolean }) {
   const setters = { shooter: setIsShooterOpen, breakout: setIsBreakoutOpen, runner: setIsRunnerOpen };
   // Without the games' server (a build without the games) no game window opens, by command or by link.
   const hasGames = Boolean(getPageSettings().gamesOrigin);
-  const unavailable = t('dashboard.console.gamesUnavailable', 'Games are unavailable');
+  const unavailable = t('dashboard.console.gamesUnavailable');
   const askedGame = GAMES.find((game) => flags[game.key])?.key;
   useEffect(() => {
     if (hasGames || !askedGame) return;
@@ -71,9 +71,9 @@ export function ConsoleWidget({ disabled }: { disabled: boolean }) {
     if (event.key !== 'Enter') return;
     const typed = command;
     const { answer, game } = answerCommand(typed, {
-      shooter: t('dashboard.sliders.consoleEvents.console.shooterGame', 'Launching shooter'),
-      breakout: t('dashboard.sliders.consoleEvents.console.breakoutGame', 'Launching breakout'),
-      runner: t('dashboard.sliders.consoleEvents.console.runnerGame', 'Launching runner'),
+      shooter: t('dashboard.sliders.consoleEvents.console.shooterGame'),
+      breakout: t('dashboard.sliders.consoleEvents.console.breakoutGame'),
+      runner: t('dashboard.sliders.consoleEvents.console.runnerGame'),
     });
     setNewLog(typed);
     if (game && !hasGames) {
@@ -87,7 +87,7 @@ export function ConsoleWidget({ disabled }: { disabled: boolean }) {
 
   return (
     <div className={cx(styles.console, themeClass)}>
-      <div ref={viewRef} className={styles.view} data-testid="console-log" role="log" aria-label={t('dashboard.console.logName', 'Console')}>
+      <div ref={viewRef} className={styles.view} data-testid="console-log" role="log" aria-label={t('dashboard.console.logName')}>
         <div className={styles.lines}>
           {logs.map((line, i) => (
             <Text key={i} size="xxs" className={typeof line === 'string' ? styles.textLine : styles.elementLine}>
@@ -99,7 +99,7 @@ export function ConsoleWidget({ disabled }: { disabled: boolean }) {
       <Input
         size="xxs"
         className={styles.command}
-        aria-label={t('dashboard.console.commandName', 'Console command')}
+        aria-label={t('dashboard.console.commandName')}
         value={command}
         onChange={(event) => setCommand(event.target.value)}
         onKeyDown={onKeyDown}

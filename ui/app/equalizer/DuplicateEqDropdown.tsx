@@ -37,7 +37,7 @@ export function DuplicateEqDropdown({
       if (item !== null && item !== undefined) onSelectEqMode(item);
     },
   });
-  const label = t('equalizerExpandedView.controls.duplicateButton', 'duplicate');
+  const label = t('equalizerExpandedView.controls.duplicateButton');
   const expanded = mode === 'expanded';
   return (
     <div className={styles.dropdown}>

@@ -25,7 +25,7 @@ export interface EditEqNameModalProps {
 export function EditEqNameModal({ isEditCustomEqNameOpen, setIsEditCustomEqNameOpen, newEqModeName, setNewEqModeName, currentEqMode }: EditEqNameModalProps) {
   const t = useText();
   const dispatch = useAppDispatch();
-  const title = t('dashboard.equalizer.editNameModal.title', 'DETAILS');
+  const title = t('dashboard.equalizer.editNameModal.title');
   const field = useRef<HTMLInputElement>(null);
   // The dialog first focuses its close button; the name field is what the user came for.
   useEffect(() => {
@@ -64,7 +64,7 @@ export function EditEqNameModal({ isEditCustomEqNameOpen, setIsEditCustomEqNameO
             }}
           >
             <label className={styles.nameLabel}>
-              {t('dashboard.equalizer.editNameModal.inputLabel', 'EDIT NAME')}
+              {t('dashboard.equalizer.editNameModal.inputLabel')}
               <Input
                 ref={field}
                 size="xs"
@@ -76,7 +76,7 @@ export function EditEqNameModal({ isEditCustomEqNameOpen, setIsEditCustomEqNameO
               />
             </label>
             <Button type="submit" size="sm" onClick={undefined}>
-              {t('dashboard.equalizer.editNameModal.editButton', 'SAVE')}
+              {t('dashboard.equalizer.editNameModal.editButton')}
             </Button>
           </form>
         </ModalFrame>

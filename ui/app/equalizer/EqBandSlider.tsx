@@ -24,7 +24,7 @@ export function EqBandSlider({ value, readonly = false, onChange, channel }: EqB
         value={gain}
         disabled={readonly}
         orientation="vertical"
-        label={t('ariaLabelTexts.equalizer.sliders', '{{channel}} hertz channel on {{gain}} decibels', { channel, gain })}
+        label={t('ariaLabelTexts.equalizer.sliders', { channel, gain })}
         className={styles.bandInput}
         onChange={onChange}
       >

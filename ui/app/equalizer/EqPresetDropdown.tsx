@@ -50,7 +50,7 @@ export function EqPresetDropdown({ eqSettings, eqModes, setEQMode, isTooltipActi
   return (
     <div className={styles.dropdown} style={{ width: showTooltip ? 288 : 256 }}>
       <label {...getLabelProps()} className={styles.visuallyHidden}>
-        {t('ariaLabelTexts.equalizer.modeDropdown', 'EQ mode')}
+        {t('ariaLabelTexts.equalizer.modeDropdown')}
       </label>
       <div {...getToggleButtonProps()} className={styles.toggle} style={{ width: 256 }}>
         <span className={styles.toggleText}>{shownName}</span>
@@ -59,7 +59,7 @@ export function EqPresetDropdown({ eqSettings, eqModes, setEQMode, isTooltipActi
         </span>
       </div>
       {showTooltip && (
-        <InfoTip label={t('ariaLabelTexts.equalizer.modeInfo', 'About this EQ mode')} triggerClassName={styles.infoTrigger} position="bottom-left" className="eq-description-tooltip">
+        <InfoTip label={t('ariaLabelTexts.equalizer.modeInfo')} triggerClassName={styles.infoTrigger} position="bottom-left" className="eq-description-tooltip">
           <span style={{ display: 'block', width: 120 }}>{describeEqKey(currentKey)}</span>
         </InfoTip>
       )}
@@ -67,11 +67,11 @@ export function EqPresetDropdown({ eqSettings, eqModes, setEQMode, isTooltipActi
         {isOpen && (
           <>
             <li role="presentation" className={styles.menuHeader}>
-              {t('dashboard.equalizer.dropdown.default', 'DEFAULT')}
+              {t('dashboard.equalizer.dropdown.default')}
             </li>
             {defaults.map((key, i) => row(key, i))}
             <li role="presentation" className={styles.menuHeader}>
-              {t('dashboard.equalizer.dropdown.custom', 'CUSTOM')}
+              {t('dashboard.equalizer.dropdown.custom')}
             </li>
             {customs.map((key, i) => row(key, defaults.length + i))}
           </>

@@ -36,11 +36,11 @@ export function EqualizerExpandedView() {
       <div className={cx(styles.upper, 'capture-target')}>
         <div className={styles.header}>
           <div className={styles.headerLeft}>
-            <h1 className={styles.title}>{t('equalizerExpandedView.controls.title', 'eq settings')}</h1>
+            <h1 className={styles.title}>{t('equalizerExpandedView.controls.title')}</h1>
             {headsetProperties?.thx && (
               <>
                 <img src={THX_SMALL_LOGO} alt="THX" height={38} className={styles.thxLogo} />
-                <ToggleSwitch active={Boolean(eqState)} ariaLabel={t('ariaLabelTexts.thx.toggle', 'THX toggle on/off')} onChange={switchThx} />
+                <ToggleSwitch active={Boolean(eqState)} ariaLabel={t('ariaLabelTexts.thx.toggle')} onChange={switchThx} />
               </>
             )}
           </div>
@@ -51,7 +51,7 @@ export function EqualizerExpandedView() {
                   <span className={styles.buttonIcon}>
                     <EditIcon />
                   </span>
-                  {t('equalizerExpandedView.controls.renameButton', 'rename')}
+                  {t('equalizerExpandedView.controls.renameButton')}
                 </Button>
               )}
               {!isThxCustomKey && (
@@ -69,14 +69,14 @@ export function EqualizerExpandedView() {
                   <span className={styles.buttonIcon}>
                     <ResetIcon />
                   </span>
-                  {t('equalizerExpandedView.controls.resetButton', 'reset')}
+                  {t('equalizerExpandedView.controls.resetButton')}
                 </Button>
               )}
             </div>
           )}
         </div>
         {defaultEqModes && customEqModes && eqModes.length > 0 && (
-          <div className={styles.modes} role="group" aria-label={t('ariaLabelTexts.equalizer.modeDropdown', 'EQ mode')}>
+          <div className={styles.modes} role="group" aria-label={t('ariaLabelTexts.equalizer.modeDropdown')}>
             {eqModes.map((mode) => {
               const Icon = eqKeyIcon(mode);
               const current = sameKey(mode, key);

@@ -60,18 +60,15 @@ export function EqualizerWidget({ disabled }: EqualizerWidgetProps) {
         </>
       )}
       {!disabled && (
-        <button type="button" className={styles.expand} aria-label={t('equalizerExpandedView.controls.title', 'eq settings')} onClick={() => void navigate('/equalizer')}>
+        <button type="button" className={styles.expand} aria-label={t('equalizerExpandedView.controls.title')} onClick={() => void navigate('/equalizer')}>
           <ExpandArrowIcon />
         </button>
       )}
       <WidgetCoachmark
         name="equalizer"
         disabled={disabled}
-        title={t('dashboard.equalizer.coachmark.titleV3', 'EQ Settings')}
-        content={t(
-          'dashboard.equalizer.coachmark.descriptionV3',
-          'Fine-tune your audio with EQ settings. Adjust frequencies like bass, midrange, and treble to create the perfect sound profile for your preferences.',
-        )}
+        title={t('dashboard.equalizer.coachmark.titleV3')}
+        content={t('dashboard.equalizer.coachmark.descriptionV3')}
       />
     </div>
   );

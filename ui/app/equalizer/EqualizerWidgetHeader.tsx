@@ -48,12 +48,12 @@ export function EqualizerWidgetHeader({ customEqModes, eqSettings, setEQMode, cu
     <div className={styles.headerRow}>
       {headsetProperties?.thx && (
         <>
-          <span className={styles.thxLabel}>{t('dashboard.equalizer.thxMode', 'THX MODE')}</span>
+          <span className={styles.thxLabel}>{t('dashboard.equalizer.thxMode')}</span>
           <ToggleSwitch
             active={Boolean(eqState)}
-            ariaLabel={t('ariaLabelTexts.thx.toggle', 'THX toggle on/off')}
+            ariaLabel={t('ariaLabelTexts.thx.toggle')}
             onChange={(on) => {
-              setNewLog(on ? text('dashboard.sliders.consoleEvents.thx.thxEnabled', 'THX ENABLED') : text('dashboard.sliders.consoleEvents.thx.thxDisabled', 'THX DISABLED'));
+              setNewLog(on ? text('dashboard.sliders.consoleEvents.thx.thxEnabled') : text('dashboard.sliders.consoleEvents.thx.thxDisabled'));
               switchThx(on);
               onWidgetUsed();
             }}
@@ -83,7 +83,7 @@ export function EqualizerWidgetHeader({ customEqModes, eqSettings, setEQMode, cu
           disabled={isThxCustom}
         />
         <IconButton
-          label={t('equalizerExpandedView.controls.renameButton', 'rename')}
+          label={t('equalizerExpandedView.controls.renameButton')}
           disabled={!editable}
           onClick={() => {
             rename.setIsEditCustomEqNameOpen(true);
@@ -93,7 +93,7 @@ export function EqualizerWidgetHeader({ customEqModes, eqSettings, setEQMode, cu
           <EditIcon />
         </IconButton>
         <IconButton
-          label={t('equalizerExpandedView.controls.resetButton', 'reset')}
+          label={t('equalizerExpandedView.controls.resetButton')}
           disabled={!editable}
           onClick={() => {
             onReset();
@@ -114,19 +114,19 @@ export function EqPlaceholderHeader() {
   return (
     <div className={styles.headerRow} data-testid="eq-placeholder-header">
       <div className={styles.headerRight}>
-        <div role="combobox" aria-disabled="true" aria-expanded="false" aria-label={t('ariaLabelTexts.equalizer.modeDropdown', 'EQ mode')} className={styles.toggle} style={{ width: 256 }}>
+        <div role="combobox" aria-disabled="true" aria-expanded="false" aria-label={t('ariaLabelTexts.equalizer.modeDropdown')} className={styles.toggle} style={{ width: 256 }}>
           <span className={styles.toggleText}>{PLACEHOLDER_EQ_MODE_NAME}</span>
           <span className={styles.chevron} aria-hidden="true">
             <ChevronIcon />
           </span>
         </div>
-        <IconButton label={t('equalizerExpandedView.controls.duplicateButton', 'duplicate')} disabled>
+        <IconButton label={t('equalizerExpandedView.controls.duplicateButton')} disabled>
           <DuplicateIcon />
         </IconButton>
-        <IconButton label={t('equalizerExpandedView.controls.renameButton', 'rename')} disabled>
+        <IconButton label={t('equalizerExpandedView.controls.renameButton')} disabled>
           <EditIcon />
         </IconButton>
-        <IconButton label={t('equalizerExpandedView.controls.resetButton', 'reset')} disabled>
+        <IconButton label={t('equalizerExpandedView.controls.resetButton')} disabled>
           <ResetIcon />
         </IconButton>
       </div>

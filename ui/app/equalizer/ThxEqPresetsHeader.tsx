@@ -32,7 +32,7 @@ export function ThxEqPresetsHeader({ customEqModes, eqSettings, setEQMode, curre
   const isThxCustom = Boolean(eqState) && typeof key === 'string' && key.toLowerCase() === 'custom';
   return (
     <div className={styles.headerRow}>
-      <span className={eqState ? styles.thxLabel : `${styles.thxLabel} ${styles.thxTitleOff}`}>{t('thxExpandedView.eqPresets', 'EQ PRESETS')}</span>
+      <span className={eqState ? styles.thxLabel : `${styles.thxLabel} ${styles.thxTitleOff}`}>{t('thxExpandedView.eqPresets')}</span>
       <div className={styles.headerRight}>
         <DuplicateEqDropdown
           customEqModes={customEqModes}
@@ -42,18 +42,18 @@ export function ThxEqPresetsHeader({ customEqModes, eqSettings, setEQMode, curre
           onSelectEqMode={onCopyEQMode}
           disabled={isThxCustom || disabled}
         />
-        <Button variant="subtle" size="xs" iconButton disabled={!editable} aria-label={t('equalizerExpandedView.controls.renameButton', 'rename')} onClick={() => rename.setIsEditCustomEqNameOpen(true)}>
+        <Button variant="subtle" size="xs" iconButton disabled={!editable} aria-label={t('equalizerExpandedView.controls.renameButton')} onClick={() => rename.setIsEditCustomEqNameOpen(true)}>
           <span className={styles.iconBox}>
             <EditIcon />
           </span>
         </Button>
-        <Button variant="subtle" size="xs" iconButton disabled={!editable} aria-label={t('equalizerExpandedView.controls.resetButton', 'reset')} onClick={onReset}>
+        <Button variant="subtle" size="xs" iconButton disabled={!editable} aria-label={t('equalizerExpandedView.controls.resetButton')} onClick={onReset}>
           <span className={styles.iconBox}>
             <ResetIcon />
           </span>
         </Button>
         {disabled ? (
-          <div role="combobox" aria-disabled="true" aria-expanded="false" aria-label={t('ariaLabelTexts.equalizer.modeDropdown', 'EQ mode')} className={styles.toggle} style={{ width: 256 }}>
+          <div role="combobox" aria-disabled="true" aria-expanded="false" aria-label={t('ariaLabelTexts.equalizer.modeDropdown')} className={styles.toggle} style={{ width: 256 }}>
             <span className={styles.toggleText}>MUSIC</span>
             <span className={styles.chevron} aria-hidden="true">
               <ChevronIcon />

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { i18n, setUpI18n } from '../../foundation/i18n';
+import { afterEach, describe, expect, it } from 'vitest';
+import { i18n, setUpI18n, TRANSLATIONS_EN } from '../../foundation/i18n';
 import { makeStore, type RootState } from '../../foundation/store/store';
 import {
   EqModeCustomIcon,
@@ -11,7 +11,7 @@ import {
   EqModePodcastIcon,
   EqModeRpgIcon,
 } from '../../art';
-import { describeEqKey, eqKeyIcon, eqModeButtonWidth, findEntry, selectEqSettings, type EqKey, type EqSettingsView } from './eq-model';
+import { describeEqKey, eqKeyIcon, getDefaultEqModeNames, eqModeButtonWidth, findEntry, selectEqSettings, type EqKey, type EqSettingsView } from './eq-model';
 import { listEqModes } from './useEqualizer';
 
 setUpI18n(i18n, { supportRedirectUrl: 'https://support.example.com', supportArticles: {} });
@@ -189,5 +189,21 @@ describe('eqModeButtonWidth', () => {
     [8, 146], [7, 169], [6, 199], [5, 242], [11, 102], [4, 102], [0, 102],
   ])('%i buttons are at most %i px', (count, width) => {
     expect(eqModeButtonWidth(count)).toBe(width);
+  });
+});
+
+describe('preset names', () => {
+  afterEach(async () => {
+    i18n.removeResourceBundle('en', 'translation');
+    i18n.addResourceBundle('en', 'translation', structuredClone(TRANSLATIONS_EN));
+    await i18n.changeLanguage('en');
+  });
+
+  it('mode 1 is VELLTONE from the bundle, and DEFAULT where a downloaded English bundle lacks it', async () => {
+    expect(getDefaultEqModeNames()[1]).toBe('VELLTONE');
+    i18n.removeResourceBundle('en', 'translation');
+    i18n.addResourceBundle('en', 'translation', { dashboard: { equalizer: { audioConfigs: { music: { name: 'MUSIK' } } } } });
+    await i18n.changeLanguage('en');
+    expect(getDefaultEqModeNames()).toMatchObject({ 1: 'DEFAULT', 2: 'MUSIK', 3: 'PODCAST' });
   });
 });

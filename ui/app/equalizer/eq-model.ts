@@ -12,7 +12,7 @@ import {
   EqModePodcastIcon,
   EqModeRpgIcon,
 } from '../../art';
-import { text, type TextKey } from '../../foundation/i18n';
+import { i18n, text } from '../../foundation/i18n';
 import { callQuietly } from '../../foundation/shared/kit-bridge';
 import { getBridge } from '../../foundation/init/bridge';
 import type { RootState } from '../../foundation/store';
@@ -28,7 +28,9 @@ export const THX_CUSTOM_PRESETS: readonly string[] = Object.freeze(['custom']);
 /** The THX presets the program offers, by lower-case name; whatever else the client lists is left out. */
 export const THX_OFFERED_PRESETS: readonly string[] = Object.freeze(['default', 'rpg', 'fps', 'music']);
 
-export const EQ_MODE_KEYS: Readonly<Record<number, string>> = Object.freeze({
+export type EqModeKey = 'default' | 'music' | 'podcast' | 'movie' | 'fps' | 'mmo' | 'rpg';
+
+export const EQ_MODE_KEYS: Readonly<Record<number, EqModeKey>> = Object.freeze({
   1: 'default',
   2: 'music',
   3: 'podcast',
@@ -73,34 +75,17 @@ export const THX_PRESET_ICONS: Readonly<Record<string, ComponentType>> = Object.
   rpg: EqModeRpgIcon,
 });
 
-const NAME_DEFAULTS: Record<string, string> = {
-  default: 'DEFAULT',
-  music: 'MUSIC',
-  podcast: 'PODCAST',
-  movie: 'MOVIE',
-  fps: 'FPS',
-  mmo: 'MMO',
-  rpg: 'RPG',
-};
-
-const DESCRIPTION_DEFAULTS: Record<string, string> = {
-  default: "Quelvarine's optimal tuning for audio listening. Tuned to deliver attacking bass, natural vocals, and precision highs.",
-  music: 'Bring out the best in your music with a balance of highs, mids, and lows that work well across a wide variety of musical genres.',
-  podcast: 'Reduced bass clarifies the human voice. Hear every emotion and inflection in the dialogue of your favorite podcast.',
-  movie: 'Experience crisper dialogue and more immersive audio while watching your favorite films. Hear every nuance of those cinematic moments, large and small.',
-  fps: 'First Person Shooter makes it easier to hear footsteps and other positional sound cues in games.',
-  mmo: 'Massively Multiplayer Online helps you hear voices and chat during gameplay.',
-  rpg: 'Roleplaying Games gives you an immersive audio experience in vast atmospheres and open-world environment games.',
-};
-
-const CUSTOM_MOBILE_DEFAULT = 'Quelvarine mobile app user? Available EQ modes and Custom 1 will show in your mobile app as well';
+// Mode 1's name where the bundle in use lacks it (a downloaded English one) is the preset's plain name, not
+// the built-in VELLTONE.
+const MODE_1_NAME_FALLBACK = 'dashboard.equalizer.audioConfigs.default.nameV3';
 
 /** The preset modes' names; looked up again on each call, so a downloaded language shows. */
 export function getDefaultEqModeNames(): Record<number, string> {
   const names: Record<number, string> = {};
   for (const id of DEFAULT_EQ_MODES) {
     const key = EQ_MODE_KEYS[id];
-    names[id] = text(`dashboard.equalizer.audioConfigs.${key}.name` as TextKey, NAME_DEFAULTS[key]);
+    const nameKey = `dashboard.equalizer.audioConfigs.${key}.name` as const;
+    names[id] = key === 'default' && !i18n.exists(nameKey) ? text(MODE_1_NAME_FALLBACK) : text(nameKey);
   }
   return names;
 }
@@ -109,7 +94,7 @@ export function getDefaultCustomEqNames(): Record<number, string> {
   const names: Record<number, string> = {};
   CUSTOM_EQ_MODES.forEach((id, i) => {
     const n = i + 1;
-    names[id] = text(`dashboard.equalizer.defaultCustomEqNames.custom${n}` as TextKey, `Custom ${n}`);
+    names[id] = text(`dashboard.equalizer.defaultCustomEqNames.custom${n as 1 | 2 | 3 | 4}`);
   });
   return names;
 }
@@ -128,10 +113,10 @@ function getDescriptions(): Descriptions {
   const modes: Record<number, string> = {};
   for (const id of DEFAULT_EQ_MODES) {
     const key = EQ_MODE_KEYS[id];
-    modes[id] = text(`dashboard.equalizer.audioConfigs.${key}.description` as TextKey, DESCRIPTION_DEFAULTS[key]);
+    modes[id] = text(`dashboard.equalizer.audioConfigs.${key}.description`);
   }
   const thx: Record<string, string> = { default: modes[1], rpg: modes[7], fps: modes[5], music: modes[2] };
-  const customMobile = text('dashboard.equalizer.audioConfigs.customMobile.description', CUSTOM_MOBILE_DEFAULT);
+  const customMobile = text('dashboard.equalizer.audioConfigs.customMobile.description');
   descriptions = { modes, thx, customMobile };
   return descriptions;
 }

@@ -1,4 +1,4 @@
-// Every text these screens look up is in the English bundle, with the call's own default as its text.
+// Every text these screens look up is a text of the English bundle.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -6,19 +6,19 @@ import { TRANSLATIONS_EN } from '../../foundation/i18n';
 import { DEFAULT_EQ_MODES, EQ_MODE_KEYS } from './eq-model';
 
 const FOLDERS = [join(__dirname), join(__dirname, '..', '..', 'dashboard', 'sliders')];
-// The bundle names mode 1 for the maker; the lookup's own default stays "DEFAULT".
+// The bundle names mode 1 for the maker; its fallback stays "DEFAULT" (nameV3), never written at a call.
 const BUNDLE_OWN = new Set(['dashboard.equalizer.audioConfigs.default.name']);
 
 function bundleText(key: string): unknown {
   return key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], TRANSLATIONS_EN);
 }
 
-function lookups(): [string, string][] {
-  const found: [string, string][] = [];
+function lookups(): string[] {
+  const found: string[] = [];
   for (const folder of FOLDERS) {
     for (const file of readdirSync(folder).filter((name) => /\.tsx?$/.test(name) && !name.includes('.test.'))) {
       const source = readFileSync(join(folder, file), 'utf8');
-      for (const match of source.matchAll(/\b(?:t|text)\(\s*'([\w.]+)',\s*(['"])((?:(?!\2).)*)\2/g)) found.push([match[1], match[3].replace(/\\'/g, "'")]);
+      for (const match of source.matchAll(/\b(?:t|text)\(\s*'([\w.]+)'\s*[,)]/g)) found.push(match[1]);
     }
   }
   return found;
@@ -31,8 +31,8 @@ describe('the screens\' texts', () => {
     expect(found.length).toBeGreaterThan(30);
   });
 
-  it.each(found)('%s is in the bundle as "%s"', (key, defaultText) => {
-    expect(bundleText(key)).toBe(defaultText);
+  it.each(found)('%s is a text of the bundle', (key) => {
+    expect(typeof bundleText(key)).toBe('string');
   });
 
   it.each(DEFAULT_EQ_MODES.map((id) => [id, EQ_MODE_KEYS[id]] as const))('mode %i (%s) has a name and a description', (_id, key) => {
@@ -42,6 +42,6 @@ describe('the screens\' texts', () => {
 
   it('keeps the bundle\'s own name for mode 1', () => {
     expect(bundleText('dashboard.equalizer.audioConfigs.default.name')).toBe('VELLTONE');
-    expect(found.filter(([key]) => BUNDLE_OWN.has(key))).toEqual([]);
+    expect(found.filter((key) => BUNDLE_OWN.has(key))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // The dialog's still steps: introduction, requirements, complete and failed.
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../foundation/i18n';
 import { Button, cx } from '../../foundation/kit/Button';
 import { useAppSelector } from '../../foundation/store';
 import { BlockProgressBar } from './BlockProgressBar';
@@ -11,10 +11,10 @@ import styles from './FirmwareSteps.module.css';
 export type SetFirmwareUpdateStep = (step: FirmwareUpdateStepName) => void;
 
 export function Divider() {
-  const { t } = useTranslation();
+  const t = useText();
   return (
     <p className={styles.divider} aria-hidden="true">
-      {t('modal.divider', '-------------------------------------------------')}
+      {t('modal.divider')}
     </p>
   );
 }
@@ -32,9 +32,9 @@ export function StepButton({ label, onClick, forward, disabled, color }: { label
 }
 
 export function UserGuideButton() {
-  const { t } = useTranslation();
+  const t = useText();
   const url = softwareFaqUrl();
-  return <StepButton label={t('modal.userGuideButton', 'USER GUIDE')} onClick={() => openHelpArticle(url, 'firmware')} />;
+  return <StepButton label={t('modal.userGuideButton')} onClick={() => openHelpArticle(url, 'firmware')} />;
 }
 
 function useAppColor() {
@@ -42,18 +42,18 @@ function useAppColor() {
 }
 
 export function FirmwareIntroStep({ setFirmwareUpdateStep }: { setFirmwareUpdateStep: SetFirmwareUpdateStep }) {
-  const { t } = useTranslation();
+  const t = useText();
   const color = useAppColor();
   const checks = [
-    t('firmwareUpdateModal.intro.check1', 'Improve audio quality and connectivity for windows users'),
-    t('firmwareUpdateModal.intro.check2', 'Improve headset battery status indicators'),
-    t('firmwareUpdateModal.intro.check3', 'Improve latency reductions'),
+    t('firmwareUpdateModal.intro.check1'),
+    t('firmwareUpdateModal.intro.check2'),
+    t('firmwareUpdateModal.intro.check3'),
   ];
   return (
     <div className={styles.panel}>
       <Divider />
-      <StepTitle>{t('firmwareUpdateModal.intro.title', 'A firmware update is required to continue.')}</StepTitle>
-      <p className={styles.line}>{t('firmwareUpdateModal.intro.subTitle', 'This firmware update will:')}</p>
+      <StepTitle>{t('firmwareUpdateModal.intro.title')}</StepTitle>
+      <p className={styles.line}>{t('firmwareUpdateModal.intro.subTitle')}</p>
       <ul className={styles.checks}>
         {checks.map((text) => (
           <li key={text} className={cx(styles.line, styles.met)}>
@@ -63,34 +63,34 @@ export function FirmwareIntroStep({ setFirmwareUpdateStep }: { setFirmwareUpdate
         ))}
       </ul>
       <div className={styles.buttons}>
-        <StepButton forward color={color} label={t('firmwareUpdateModal.intro.getStartedButton', 'GET STARTED')} onClick={() => setFirmwareUpdateStep('requirements')} />
+        <StepButton forward color={color} label={t('firmwareUpdateModal.intro.getStartedButton')} onClick={() => setFirmwareUpdateStep('requirements')} />
         <UserGuideButton />
       </div>
       <div className={styles.spacer} />
-      <p className={styles.footer}>{t('modal.footer', 'The upgrade will take 3-5 minutes to complete.')}</p>
+      <p className={styles.footer}>{t('modal.footer')}</p>
     </div>
   );
 }
 
 export function FirmwareRequirementsStep({ setFirmwareUpdateStep }: { setFirmwareUpdateStep: SetFirmwareUpdateStep }) {
-  const { t } = useTranslation();
+  const t = useText();
   const color = useAppColor();
   const requirements = useFirmwareRequirements();
   const texts: Record<RequirementName, string> = {
     connection:
       requirements.connectionType === 'WIRED'
-        ? t('firmwareUpdateModal.requirements.headsetConnected', 'Your headset remains plugged in via USB-C cable')
-        : t('firmwareUpdateModal.requirements.dongleConnected', 'Your headset remains powered on and paired with the Ultra Low Latency USB Transmitter'),
-    network: t('firmwareUpdateModal.requirements.networkConnection', 'You have an active network connection'),
-    headsetBattery: t('firmwareUpdateModal.requirements.headsetBattery', 'Your headset battery is greater than 25%'),
-    computerBattery: t('firmwareUpdateModal.requirements.computerBattery', 'Your computer battery is greater than 30%'),
+        ? t('firmwareUpdateModal.requirements.headsetConnected')
+        : t('firmwareUpdateModal.requirements.dongleConnected'),
+    network: t('firmwareUpdateModal.requirements.networkConnection'),
+    headsetBattery: t('firmwareUpdateModal.requirements.headsetBattery'),
+    computerBattery: t('firmwareUpdateModal.requirements.computerBattery'),
   };
   const canStart = areRequirementsMet(requirements);
   return (
     <div className={styles.panel}>
       <Divider />
-      <StepTitle>{t('firmwareUpdateModal.requirements.title', 'BEFORE WE GET STARTED')}</StepTitle>
-      <p className={styles.line}>{t('firmwareUpdateModal.requirements.subTitle', 'Please make sure that...')}</p>
+      <StepTitle>{t('firmwareUpdateModal.requirements.title')}</StepTitle>
+      <p className={styles.line}>{t('firmwareUpdateModal.requirements.subTitle')}</p>
       <ul className={styles.checks}>
         {REQUIREMENT_ORDER.map((name) => {
           const met = REQUIREMENT_CHECKS[name](requirements);
@@ -109,7 +109,7 @@ export function FirmwareRequirementsStep({ setFirmwareUpdateStep }: { setFirmwar
           forward
           color={color}
           disabled={!canStart}
-          label={t('firmwareUpdateModal.requirements.startUpdateButton', 'START UPDATE')}
+          label={t('firmwareUpdateModal.requirements.startUpdateButton')}
           onClick={() => setFirmwareUpdateStep(requirements.connectionType === 'WIRED' ? 'update' : 'updateDongle')}
         />
         <UserGuideButton />
@@ -119,17 +119,17 @@ export function FirmwareRequirementsStep({ setFirmwareUpdateStep }: { setFirmwar
 }
 
 export function FirmwareCompleteStep({ onGotIt }: { onGotIt: () => void }) {
-  const { t } = useTranslation();
+  const t = useText();
   const color = useAppColor();
   const version = useAppSelector((state) => state.headset.firmwareVersion) ?? '';
   return (
     <div className={styles.panel}>
-      <StepTitle>{t('firmwareUpdateModal.complete.updateComplete', 'UPDATE COMPLETE.')}</StepTitle>
-      <BlockProgressBar progress={100} label={t('firmwareUpdateModal.dialogName', 'Firmware update')} />
-      <p className={styles.line}>{t('firmwareUpdateModal.complete.successfully', 'The firmware update completed successfully.')}</p>
-      <p className={styles.line}>{`${t('firmwareUpdateModal.complete.runningFW', 'You are now running Firmware Version')} ${version}.`}</p>
+      <StepTitle>{t('firmwareUpdateModal.complete.updateComplete')}</StepTitle>
+      <BlockProgressBar progress={100} label={t('firmwareUpdateModal.dialogName')} />
+      <p className={styles.line}>{t('firmwareUpdateModal.complete.successfully')}</p>
+      <p className={styles.line}>{`${t('firmwareUpdateModal.complete.runningFW')} ${version}.`}</p>
       <div className={styles.buttons}>
-        <StepButton forward color={color} label={t('firmwareUpdateModal.complete.gotItButton', 'GOT IT')} onClick={onGotIt} />
+        <StepButton forward color={color} label={t('firmwareUpdateModal.complete.gotItButton')} onClick={onGotIt} />
         <UserGuideButton />
       </div>
     </div>
@@ -137,21 +137,18 @@ export function FirmwareCompleteStep({ onGotIt }: { onGotIt: () => void }) {
 }
 
 export function FirmwareFailedStep({ setFirmwareUpdateStep, onCheckForUpdates }: { setFirmwareUpdateStep: SetFirmwareUpdateStep; onCheckForUpdates: () => void }) {
-  const { t } = useTranslation();
+  const t = useText();
   const color = useAppColor();
   return (
     <div className={styles.panel}>
-      <StepTitle>{t('firmwareUpdateModal.failed.title', 'Failed to update the firmware')}</StepTitle>
+      <StepTitle>{t('firmwareUpdateModal.failed.title')}</StepTitle>
       <p className={styles.line}>
-        {t(
-          'firmwareUpdateModal.failed.description',
-          'There was a problem updating the firmware. Make sure your headset is powered on, connected via USB-C, and your computer has more than 30% battery.',
-        )}
+        {t('firmwareUpdateModal.failed.description')}
       </p>
       <div className={styles.buttons}>
-        <StepButton forward color={color} label={t('firmwareUpdateModal.failed.tryAgainButton', 'TRY AGAIN')} onClick={() => setFirmwareUpdateStep('intro')} />
+        <StepButton forward color={color} label={t('firmwareUpdateModal.failed.tryAgainButton')} onClick={() => setFirmwareUpdateStep('intro')} />
         <UserGuideButton />
-        <StepButton label={t('modal.checkForUpdatesButton', 'CHECK FOR UPDATES')} onClick={onCheckForUpdates} />
+        <StepButton label={t('modal.checkForUpdatesButton')} onClick={onCheckForUpdates} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../foundation/i18n';
 import { Modal } from '../../foundation/kit/Modal';
 import { useThemeClass } from '../../foundation/kit/useTheme';
 import { ModalFrame } from '../../foundation/kit/ModalFrame';
@@ -25,7 +25,7 @@ export function FirmwareUpdateModal(props: FirmwareUpdateModalProps) {
 }
 
 function FirmwareUpdateDialog({ isFirmwareUpdateModalOpen, setIsFirmwareUpdateModalOpen, onFirmwareUpdateCompleted }: FirmwareUpdateModalProps) {
-  const { t } = useTranslation();
+  const t = useText();
   const [step, setStep] = useState<FirmwareUpdateStepName>('intro');
   const focusRef = useFocusOnChange<HTMLDivElement>(isFirmwareUpdateModalOpen ? step : null);
   const rule = STEP_RULES[step];
@@ -83,7 +83,7 @@ function FirmwareUpdateDialog({ isFirmwareUpdateModalOpen, setIsFirmwareUpdateMo
 
   const closable = rule.onClose !== null;
   return (
-    <Modal isOpen={isFirmwareUpdateModalOpen} setIsOpen={setIsOpen} disableModalClose={!closable} label={t('firmwareUpdateModal.dialogName', 'Firmware update')}>
+    <Modal isOpen={isFirmwareUpdateModalOpen} setIsOpen={setIsOpen} disableModalClose={!closable} label={t('firmwareUpdateModal.dialogName')}>
       <ModalFrame variant="header" setIsOpen={setIsOpen} disableModalClose={!closable}>
         <div ref={focusRef} tabIndex={-1} data-step={step} className={themeClass} style={{ outline: 'none' }}>
           {content}

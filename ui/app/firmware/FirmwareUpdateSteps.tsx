@@ -1,7 +1,7 @@
 // The two update steps: each showing starts one run and leaves for "complete" once the device has reported
 // completion, is ready again and reports at least the downloaded version; or for "failed".
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../foundation/i18n';
 import { compareFirmwareVersions } from '../../../common/firmware-version';
 import { getBridge } from '../../foundation/init/bridge';
 import { selectIsHeadsetReady, useAppSelector } from '../../foundation/store';
@@ -78,12 +78,12 @@ function useFirmwareRun(
 }
 
 function NotClose() {
-  const { t } = useTranslation();
-  return <p className={styles.footer}>{t('firmwareUpdateModal.update.notClose', 'Do not unplug the headset or close the window during the update.')}</p>;
+  const t = useText();
+  return <p className={styles.footer}>{t('firmwareUpdateModal.update.notClose')}</p>;
 }
 
 export function FirmwareUpdateStep({ setFirmwareUpdateStep, rebootTimeoutMs = FIRMWARE_REBOOT_TIMEOUT_MS }: FirmwareUpdateStepProps) {
-  const { t } = useTranslation();
+  const t = useText();
   const { firmwareUpdateStatus, setFirmwareUpdateStatus, firmwareUpdateProgress } = useFirmwareUpdateStatusContext();
   useFirmwareRun((handlers) => startWiredRun(getBridge(), handlers), setFirmwareUpdateStep, setFirmwareUpdateStatus, rebootTimeoutMs);
 
@@ -91,27 +91,27 @@ export function FirmwareUpdateStep({ setFirmwareUpdateStep, rebootTimeoutMs = FI
   let lines: string[];
   switch (firmwareUpdateStatus) {
     case 'UPDATING':
-      label = t('firmwareUpdateModal.update.updating', 'UPDATING');
+      label = t('firmwareUpdateModal.update.updating');
       lines = [
-        t('firmwareUpdateModal.update.transferring', 'The firmware update is transferring from your computer to your headset.'),
-        t('firmwareUpdateModal.update.minutes', 'This will take several minutes.'),
+        t('firmwareUpdateModal.update.transferring'),
+        t('firmwareUpdateModal.update.minutes'),
       ];
       break;
     case 'APPLYING':
-      label = t('firmwareUpdateModal.update.applying', 'APPLYING');
+      label = t('firmwareUpdateModal.update.applying');
       lines = [
-        t('firmwareUpdateModal.update.applied', 'The firmware update is being applied to your headset.'),
-        t('firmwareUpdateModal.update.briefMoment', 'This will take a brief moment.'),
-        t('firmwareUpdateModal.update.rebootShortly', 'Your headset will reboot shortly.'),
+        t('firmwareUpdateModal.update.applied'),
+        t('firmwareUpdateModal.update.briefMoment'),
+        t('firmwareUpdateModal.update.rebootShortly'),
       ];
       break;
     case 'REBOOTING':
-      label = t('firmwareUpdateModal.update.rebooting', 'REBOOTING');
-      lines = [t('firmwareUpdateModal.update.headsetRebooting', 'Your headset is rebooting. The firmware update is almost complete..')];
+      label = t('firmwareUpdateModal.update.rebooting');
+      lines = [t('firmwareUpdateModal.update.headsetRebooting')];
       break;
     default:
-      label = t('firmwareUpdateModal.update.downloading', 'DOWNLOADING');
-      lines = [t('firmwareUpdateModal.update.firmwareDownloading', 'The firmware update is downloading to your headset.')];
+      label = t('firmwareUpdateModal.update.downloading');
+      lines = [t('firmwareUpdateModal.update.firmwareDownloading')];
   }
   return (
     <div className={styles.panel}>
@@ -119,7 +119,7 @@ export function FirmwareUpdateStep({ setFirmwareUpdateStep, rebootTimeoutMs = FI
         ///{label}
         <AnimatedDots />
       </h2>
-      <BlockProgressBar progress={firmwareUpdateProgress} label={t('firmwareUpdateModal.dialogName', 'Firmware update')} />
+      <BlockProgressBar progress={firmwareUpdateProgress} label={t('firmwareUpdateModal.dialogName')} />
       {lines.map((line) => (
         <p key={line} className={styles.line}>
           {line}
@@ -132,21 +132,18 @@ export function FirmwareUpdateStep({ setFirmwareUpdateStep, rebootTimeoutMs = FI
 }
 
 export function FirmwareUpdateDongleStep({ setFirmwareUpdateStep, rebootTimeoutMs = FIRMWARE_REBOOT_TIMEOUT_MS }: FirmwareUpdateStepProps) {
-  const { t } = useTranslation();
+  const t = useText();
   const { firmwareUpdateProgress } = useFirmwareUpdateStatusContext();
   useFirmwareRun((handlers) => startDongleRun(getBridge(), handlers), setFirmwareUpdateStep, undefined, rebootTimeoutMs);
   return (
     <div className={styles.panel}>
       <h2 className={styles.title}>
-        ///{t('firmwareUpdateModal.updateDongle.title', 'firmware update installing')}
+        ///{t('firmwareUpdateModal.updateDongle.title')}
         <AnimatedDots />
       </h2>
-      <BlockProgressBar progress={firmwareUpdateProgress} label={t('firmwareUpdateModal.dialogName', 'Firmware update')} />
+      <BlockProgressBar progress={firmwareUpdateProgress} label={t('firmwareUpdateModal.dialogName')} />
       <p className={styles.line}>
-        {t(
-          'firmwareUpdateModal.updateDongle.description',
-          'The firmware update is being downloaded and applied to your wireless transmitter and headset. This may take 5-7 minutes. Your products will power cycle and reboot before firmware is fully updated.',
-        )}
+        {t('firmwareUpdateModal.updateDongle.description')}
       </p>
       <div className={styles.spacer} />
       <NotClose />

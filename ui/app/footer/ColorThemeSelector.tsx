@@ -18,13 +18,13 @@ export function ColorThemeSelector({ isPopupOpen, setIsPopupOpen }: ColorThemeSe
   const dispatch = useAppDispatch();
   const { principalColor } = useAppSelector(selectTheme);
   const isOpen = isPopupOpen === 'colorSelector';
-  const title = t('colorSelector.title', 'Color themes');
+  const title = t('colorSelector.title');
   const names = {
-    blue: t('colorSelector.blue', 'blue'),
-    yellow: t('colorSelector.yellow', 'yellow'),
-    green: t('colorSelector.green', 'green'),
-    violet: t('colorSelector.violet', 'violet'),
-    red: t('colorSelector.red', 'red'),
+    blue: t('colorSelector.blue'),
+    yellow: t('colorSelector.yellow'),
+    green: t('colorSelector.green'),
+    violet: t('colorSelector.violet'),
+    red: t('colorSelector.red'),
   };
   return (
     <div className={styles.left}>
@@ -37,7 +37,7 @@ export function ColorThemeSelector({ isPopupOpen, setIsPopupOpen }: ColorThemeSe
             <Text size="xs" className={styles.popupTitle}>
               {title}
             </Text>
-            <button type="button" className={styles.closeButton} aria-label={t('ariaLabelTexts.modal.closeButton', 'Close')} onClick={() => setIsPopupOpen(null)}>
+            <button type="button" className={styles.closeButton} aria-label={t('ariaLabelTexts.modal.closeButton')} onClick={() => setIsPopupOpen(null)}>
               <CloseIcon aria-hidden="true" />
             </button>
           </div>

@@ -42,7 +42,7 @@ export function DashboardFooter({ isDashboardDisabled = false }: DashboardFooter
           <RedSquareIcon />
         </span>
         <Text size="xs" className={styles.badgeText}>
-          {t('dashboard.footer.version', 'VERSION {{version}}', { version: appVersion ?? '-' })}
+          {t('dashboard.footer.version', { version: appVersion ?? '-' })}
         </Text>
       </div>
     </footer>

@@ -29,10 +29,10 @@ function Panel(props: InfoPanelProps & { target: HTMLElement }) {
   const size = useSize();
   const themeClass = useThemeClass();
   const placement = infoPanelPlacement(size.width);
-  const title = t('dashboard.infoPanel.productUserGuides', 'PRODUCT USER GUIDES');
+  const title = t('dashboard.infoPanel.productUserGuides');
   const tiles = versionTiles(props, {
-    headset: t('dashboard.infoPanel.headset', 'HEADSET'),
-    transmitter: t('dashboard.infoPanel.transmitter', 'TRANSMITTER'),
+    headset: t('dashboard.infoPanel.headset'),
+    transmitter: t('dashboard.infoPanel.transmitter'),
   });
   const style = { left: placement.left, bottom: placement.bottom, transform: `scale(${placement.scale})` };
   return createPortal(
@@ -41,16 +41,16 @@ function Panel(props: InfoPanelProps & { target: HTMLElement }) {
         <Text size="sm" className={styles.panelTitle}>
           {title}
         </Text>
-        <button type="button" className={styles.closeButton} aria-label={t('ariaLabelTexts.modal.closeButton', 'Close')} onClick={() => props.setIsPopupOpen(null)}>
+        <button type="button" className={styles.closeButton} aria-label={t('ariaLabelTexts.modal.closeButton')} onClick={() => props.setIsPopupOpen(null)}>
           <CloseIcon aria-hidden="true" />
         </button>
       </div>
       <ul className={styles.rows}>
         {FAQ_GUIDE_LINKS.map((row) => {
-          const name = `<${t(row.nameKey, row.name)}>`;
+          const name = `<${t(row.nameKey)}>`;
           // The address comes from the support settings; without an https one, the shipped guide's
           // headsets page opens.
-          const url = t(row.urlKey, '');
+          const url = t(row.urlKey);
           return (
             <li key={row.model}>
               {isAllowedUrl(url) ? (
@@ -67,7 +67,7 @@ function Panel(props: InfoPanelProps & { target: HTMLElement }) {
         })}
       </ul>
       <hr className={styles.rule} />
-      <p className={styles.faq}>{t('dashboard.infoPanel.softwareFAQS', '<ORVANE SOFTWARE FAQS>')}</p>
+      <p className={styles.faq}>{t('dashboard.infoPanel.softwareFAQS')}</p>
       <div className={styles.tiles}>
         {tiles.map((tile) => (
           <div key={tile.id} className={styles.tile} data-tile={tile.id}>
@@ -94,9 +94,9 @@ export function InfoPanel(props: InfoPanelProps) {
       <Button color="grey" size="xs" className={styles.guideButton} aria-expanded={isOpen} onClick={() => props.setIsPopupOpen(isOpen ? null : 'infoPanel')}>
         <span className={styles.guideContent}>
           <Tooltip position="top-right" trigger={<span className={styles.square}><InfoIcon /></span>}>
-            {t('dashboard.footer.userGuideTooltip', 'User guide')}
+            {t('dashboard.footer.userGuideTooltip')}
           </Tooltip>
-          {t('dashboard.footer.userGuide', 'user guide')}
+          {t('dashboard.footer.userGuide')}
         </span>
       </Button>
       {isOpen && target && <Panel {...props} target={target} />}

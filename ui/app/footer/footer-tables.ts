@@ -1,4 +1,5 @@
 // The footer's tables: the info panel's help rows, its version tiles, and the brand bar's segments.
+import { englishText } from '../../foundation/i18n';
 import type { TextKey } from '../../foundation/i18n/keys';
 import { HELP_LINK_MODELS, helpLinkKey, type HelpLinkModel } from '../../foundation/i18n/links';
 
@@ -7,18 +8,10 @@ export type FooterPopup = 'colorSelector' | 'infoPanel' | null;
 export interface FaqGuideLink {
   model: HelpLinkModel;
   nameKey: TextKey;
+  /** The English name, as en.ts gives it. */
   name: string;
   urlKey: TextKey;
 }
-
-const NAMES: Record<HelpLinkModel, string> = {
-  VANT: 'VANT HEADSET',
-  KESKPro: 'KESK PRO HEADSET',
-  'KESKProWireless.XBOXVersion': 'KESK PRO WIRELESS XBOX HEADSET',
-  'KESKProWireless.PSVersion': 'KESK PRO WIRELESS PLAYSTATION HEADSET',
-  'TremoraVantor.PSVersion': 'TREMORA VANT 540',
-  'TremoraVantor.XBOXVersion': 'TREMORA VANT 540 XBOX',
-};
 
 const ORDER: HelpLinkModel[] = [
   'VANT',
@@ -29,12 +22,10 @@ const ORDER: HelpLinkModel[] = [
   'TremoraVantor.XBOXVersion',
 ];
 
-export const FAQ_GUIDE_LINKS: FaqGuideLink[] = ORDER.filter((model) => HELP_LINK_MODELS.includes(model)).map((model) => ({
-  model,
-  nameKey: `dashboard.infoPanel.headsetFAQGuides.${model}.name` as TextKey,
-  name: NAMES[model],
-  urlKey: helpLinkKey(model) as TextKey,
-}));
+export const FAQ_GUIDE_LINKS: FaqGuideLink[] = ORDER.filter((model) => HELP_LINK_MODELS.includes(model)).map((model) => {
+  const nameKey = `dashboard.infoPanel.headsetFAQGuides.${model}.name` as const;
+  return { model, nameKey, name: englishText(nameKey), urlKey: helpLinkKey(model) };
+});
 
 export interface VersionTileInputs {
   isDashboardDisabled: boolean;

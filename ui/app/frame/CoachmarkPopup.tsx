@@ -29,7 +29,7 @@ export function CoachmarkPopup({ visible, onClose, title, content }: CoachmarkPo
           wrapperClassName={styles.close}
           className={styles.closeButton}
           onClick={onClose}
-          aria-label={t('ariaLabelTexts.equalizer.coachmark.closeButton', 'Close coachmark')}
+          aria-label={t('ariaLabelTexts.equalizer.coachmark.closeButton')}
         >
           <span className={styles.closeIcon}>
             <CloseIcon aria-hidden="true" />

@@ -19,7 +19,7 @@ export function CloseConfirmationModal({ isCloseConfirmationModalOpen, setIsClos
   const t = useText();
   const themeClass = useThemeClass();
   const { principalColor } = useAppSelector(selectTheme);
-  const title = t('closeConfirmationModal.title', 'EXIT APP');
+  const title = t('closeConfirmationModal.title');
   return (
     <Modal isOpen={isCloseConfirmationModalOpen} setIsOpen={setIsCloseConfirmationModalOpen} label={title}>
       <div className={themeClass}>
@@ -27,14 +27,14 @@ export function CloseConfirmationModal({ isCloseConfirmationModalOpen, setIsClos
           <div className={styles.body}>
             <Text size="lg" className={styles.title}>{`/// ${title}`}</Text>
             <Text size="sm" className={styles.message}>
-              {t('closeConfirmationModal.confirmationMessage', 'Are you sure you want to exit the ORVANE app?')}
+              {t('closeConfirmationModal.confirmationMessage')}
             </Text>
             <div className={styles.buttons}>
               <Button variant="subtle" color="grey" size="xs" className={styles.upper} onClick={() => setIsCloseConfirmationModalOpen(false)}>
-                {`<${t('closeConfirmationModal.cancel', 'NO, CANCEL')}>`}
+                {`<${t('closeConfirmationModal.cancel')}>`}
               </Button>
               <Button variant="subtle" color={principalColor} size="xs" className={styles.upper} onClick={() => callQuietly('close', () => getBridge().close())}>
-                {`<<${t('closeConfirmationModal.accept', 'YES, EXIT APP')}>>`}
+                {`<<${t('closeConfirmationModal.accept')}>>`}
               </Button>
             </div>
           </div>

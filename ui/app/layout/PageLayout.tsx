@@ -47,7 +47,7 @@ function LeftSlot({ returnButton }: { returnButton: ReturnButton | null | undefi
         size="xs"
         iconButton={!text}
         className={cx(styles.returnButton, !text && styles.iconOnly)}
-        aria-label={text ? undefined : t('ariaLabelTexts.header.returnButton', 'Return')}
+        aria-label={text ? undefined : t('ariaLabelTexts.header.returnButton')}
         onClick={handleClick}
       >
         <span className={styles.returnContent}>

@@ -137,13 +137,13 @@ export function WindowHeader({ children, onClose, exportable, profilesEnabled, i
             color="grey"
             size="xs"
             className={styles.export}
-            aria-label={exporter.isBusy ? t('dashboard.header.exporting', 'Exporting') : t('ariaLabelTexts.header.exportApp', 'Export')}
+            aria-label={exporter.isBusy ? t('dashboard.header.exporting') : t('ariaLabelTexts.header.exportApp')}
             disabled={disabled || exporter.isBusy}
             onClick={exporter.start}
           >
             <span className={styles.exportBox}>
-              {exporter.isBusy ? <Spinner label={t('dashboard.header.exporting', 'Exporting')} /> : <ExportIcon />}
-              {exporter.isBusy ? t('dashboard.header.exporting', 'Exporting') : t('dashboard.header.export', 'Export')}
+              {exporter.isBusy ? <Spinner label={t('dashboard.header.exporting')} /> : <ExportIcon />}
+              {exporter.isBusy ? t('dashboard.header.exporting') : t('dashboard.header.export')}
             </span>
           </Button>
         )}
@@ -152,24 +152,24 @@ export function WindowHeader({ children, onClose, exportable, profilesEnabled, i
           size="xs"
           iconButton
           className={styles.iconButton}
-          aria-label={t('ariaLabelTexts.header.minimizeApp', 'Minimize app')}
+          aria-label={t('ariaLabelTexts.header.minimizeApp')}
           onClick={() => callQuietly('minimize', () => getBridge().minimize())}
         >
           <span className={styles.icon}>
             <MinimizeIcon aria-hidden="true" />
           </span>
         </Button>
-        <Button color="grey" size="xs" iconButton className={styles.iconButton} aria-label={t('ariaLabelTexts.header.closeApp', 'Close app')} onClick={onCloseClick}>
+        <Button color="grey" size="xs" iconButton className={styles.iconButton} aria-label={t('ariaLabelTexts.header.closeApp')} onClick={onCloseClick}>
           <span className={styles.icon}>
             <CloseIcon aria-hidden="true" />
           </span>
         </Button>
       </div>
       {exportable && (
-        <Toast outline active={exporter.failure !== null} title={t('dashboard.header.exportFailed', 'Export failed.')} description={exporter.failure ?? ''} />
+        <Toast outline active={exporter.failure !== null} title={t('dashboard.header.exportFailed')} description={exporter.failure ?? ''} />
       )}
       {exportable && (
-        <Toast outline active={exporter.savedTo !== null} title={t('dashboard.header.exportSaved', 'Settings image saved')} description={exporter.savedTo ?? ''} />
+        <Toast outline active={exporter.savedTo !== null} title={t('dashboard.header.exportSaved')} description={exporter.savedTo ?? ''} />
       )}
     </div>
   );

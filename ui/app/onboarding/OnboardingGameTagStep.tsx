@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../foundation/i18n';
 import { DelayedRender } from '../../foundation/shared/DelayedRender';
 import { Input } from '../../foundation/kit/Input';
 import { cx } from '../../foundation/kit/Button';
@@ -29,14 +29,14 @@ function Line({ at, children, className }: { at: number; children: ReactNode; cl
 }
 
 function ScanLines({ at }: { at: number }) {
-  const { t } = useTranslation();
+  const t = useText();
   return (
     <DelayedRender
       delay={at}
       component={
         <>
           <p className={styles.line} data-at={at}>
-            {t('onboardingModal.gameTag.scan', 'scanning system for user')} <TypingDots dots={13} delay={DOT_MS} />
+            {t('onboardingModal.gameTag.scan')} <TypingDots dots={13} delay={DOT_MS} />
           </p>
           <p className={styles.line}>
             <TypingDots dots={29} delay={DOT_MS} startDelay={SECOND_ROW_START_MS} />
@@ -48,25 +48,25 @@ function ScanLines({ at }: { at: number }) {
 }
 
 function SecondPanel() {
-  const { t } = useTranslation();
+  const t = useText();
   const large = isLargeLayout(useSize());
   return (
     <div className={cx(styles.second, large && styles.large)} data-testid="second-panel">
       <OnboardingFrame narrow>
-        <Line at={SECOND_PANEL_TIMES.login}>{t('onboardingModal.gameTag.login', 'system/user/gamer tag/login: _')}</Line>
+        <Line at={SECOND_PANEL_TIMES.login}>{t('onboardingModal.gameTag.login')}</Line>
         <ScanLines at={SECOND_PANEL_TIMES.scan} />
-        <Line at={SECOND_PANEL_TIMES.system}>{t('onboardingModal.gameTag.system', 'QLVR: system/user/login: _')}</Line>
+        <Line at={SECOND_PANEL_TIMES.system}>{t('onboardingModal.gameTag.system')}</Line>
         <Line at={SECOND_PANEL_TIMES.notDetected} className={styles.indent}>
-          {t('onboardingModal.gameTag.notDetected', '/// not detected _ /')}
+          {t('onboardingModal.gameTag.notDetected')}
         </Line>
-        <Line at={SECOND_PANEL_TIMES.denied}>{t('onboardingModal.gameTag.denied', 'Access denied.')}</Line>
+        <Line at={SECOND_PANEL_TIMES.denied}>{t('onboardingModal.gameTag.denied')}</Line>
       </OnboardingFrame>
     </div>
   );
 }
 
 function GamerTagForm({ setOnboardingStep }: { setOnboardingStep: SetOnboardingStep }) {
-  const { t } = useTranslation();
+  const t = useText();
   const dispatch = useAppDispatch();
   const [value, setValue] = useState('');
   const [saving, setSaving] = useState(false);
@@ -87,7 +87,7 @@ function GamerTagForm({ setOnboardingStep }: { setOnboardingStep: SetOnboardingS
     dispatch(updateGamerTag({ newGamerTag: tag }));
     setOnboardingStep('welcome');
   };
-  const label = t('onboardingModal.gameTag.inputLabel', 'gamer tag/user:');
+  const label = t('onboardingModal.gameTag.inputLabel');
   return (
     <div className={styles.inputBlock}>
       <label className={styles.inputLabel}>
@@ -106,20 +106,20 @@ function GamerTagForm({ setOnboardingStep }: { setOnboardingStep: SetOnboardingS
       </label>
       <NotSavedLine shown={notSaved} />
       <div className={styles.buttons}>
-        <OnboardingButton label={t('onboardingModal.gameTag.saveButton', 'save and continue')} disabled={!tag || saving} onClick={() => void save()} />
+        <OnboardingButton label={t('onboardingModal.gameTag.saveButton')} disabled={!tag || saving} onClick={() => void save()} />
       </div>
     </div>
   );
 }
 
 export function OnboardingGameTagStep({ setOnboardingStep }: { setOnboardingStep: SetOnboardingStep; setIsOnboardingModalOpen: (open: boolean) => void }) {
-  const { t } = useTranslation();
+  const t = useText();
   return (
     <>
       <DelayedRender delay={SECOND_PANEL_DELAY_MS} component={<SecondPanel />} />
       <div className={styles.stack}>
         <OnboardingFrame>
-          <Line at={MAIN_PANEL_TIMES.login}>{t('onboardingModal.gameTag.login', 'system/user/gamer tag/login: _')}</Line>
+          <Line at={MAIN_PANEL_TIMES.login}>{t('onboardingModal.gameTag.login')}</Line>
           <ScanLines at={MAIN_PANEL_TIMES.scan} />
           <DelayedRender delay={MAIN_PANEL_TIMES.input} component={<GamerTagForm setOnboardingStep={setOnboardingStep} />} />
         </OnboardingFrame>

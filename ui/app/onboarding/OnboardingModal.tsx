@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../foundation/i18n';
 import { Modal } from '../../foundation/kit/Modal';
 import { useThemeClass } from '../../foundation/kit/useTheme';
 import { useFocusOnChange } from '../firmware/useFocusOnChange';
@@ -15,7 +15,7 @@ export interface OnboardingModalProps {
 const ignoreClose = () => undefined;
 
 export function OnboardingModal({ isOnboardingModalOpen, setIsOnboardingModalOpen, isHeadsetDisconnected }: OnboardingModalProps) {
-  const { t } = useTranslation();
+  const t = useText();
   const [step, setStep] = useState<OnboardingStep>('intro');
   const themeClass = useThemeClass();
   const focusRef = useFocusOnChange<HTMLDivElement>(isOnboardingModalOpen ? step : null);
@@ -41,7 +41,7 @@ export function OnboardingModal({ isOnboardingModalOpen, setIsOnboardingModalOpe
       break;
   }
   return (
-    <Modal isOpen={isOnboardingModalOpen} setIsOpen={ignoreClose} disableModalClose label={t('onboardingModal.dialogName', 'Welcome to Quelvarine Gaming')}>
+    <Modal isOpen={isOnboardingModalOpen} setIsOpen={ignoreClose} disableModalClose label={t('onboardingModal.dialogName')}>
       <div ref={focusRef} tabIndex={-1} data-step={step} className={themeClass} style={{ outline: 'none' }}>
         {content}
       </div>

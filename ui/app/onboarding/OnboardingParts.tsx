@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../foundation/i18n';
 import { Button, cx } from '../../foundation/kit/Button';
 import { ModalFrame } from '../../foundation/kit/ModalFrame';
 import { PROGRESS_MARK, type OnboardingStep } from './onboarding-steps';
@@ -37,11 +37,11 @@ export function ProgressMarks({ step }: { step: OnboardingStep }) {
 }
 
 export function NotSavedLine({ shown }: { shown: boolean }) {
-  const { t } = useTranslation();
+  const t = useText();
   if (!shown) return null;
   return (
     <p className={styles.error} role="alert">
-      {t('onboardingModal.general.notSaved', 'Not saved. Please try again.')}
+      {t('onboardingModal.general.notSaved')}
     </p>
   );
 }

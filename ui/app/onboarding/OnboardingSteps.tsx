@@ -1,6 +1,6 @@
 // The six steps of the first-run dialog.
 import { useEffect, useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../foundation/i18n';
 import { useNavigate } from 'react-router';
 import { CheckIcon } from '../../art/icons/CheckIcon';
 import { PixelEmblemArt } from '../../art/logos/PixelEmblemArt';
@@ -16,14 +16,14 @@ import styles from './Onboarding.module.css';
 export { OnboardingGameTagStep } from './OnboardingGameTagStep';
 
 export function OnboardingIntroStep({ setOnboardingStep }: { setOnboardingStep: SetOnboardingStep }) {
-  const { t } = useTranslation();
+  const t = useText();
   useEffect(() => {
     const timer = setTimeout(() => setOnboardingStep('terms'), INTRO_DURATION_MS);
     return () => clearTimeout(timer);
   }, [setOnboardingStep]);
   return (
     <OnboardingFrame className={styles.center}>
-      <h2 className={cx(styles.title, styles.upper)}>{t('onboardingModal.intro.title', 'welcome to quelvarine gaming')}</h2>
+      <h2 className={cx(styles.title, styles.upper)}>{t('onboardingModal.intro.title')}</h2>
       <div className={styles.emblemBox}>
         <PixelEmblemArt />
       </div>
@@ -32,7 +32,7 @@ export function OnboardingIntroStep({ setOnboardingStep }: { setOnboardingStep: 
 }
 
 export function OnboardingTermsStep({ setOnboardingStep }: { setOnboardingStep: SetOnboardingStep }) {
-  const { t } = useTranslation();
+  const t = useText();
   const dispatch = useAppDispatch();
   const id = useId();
   const [ticked, setTicked] = useState(false);
@@ -52,15 +52,15 @@ export function OnboardingTermsStep({ setOnboardingStep }: { setOnboardingStep: 
     dispatch(acceptTerms());
     setOnboardingStep('gameTag');
   };
-  const subTitle1 = t('onboardingModal.terms.subTitle1', '');
+  const subTitle1 = t('onboardingModal.terms.subTitle1');
   return (
     <OnboardingFrame>
       <p className={styles.divider} aria-hidden="true">
-        {t('modal.divider', '-------------------------------------------------')}
+        {t('modal.divider')}
       </p>
-      <h2 className={cx(styles.title, styles.upper)}>///{t('onboardingModal.terms.title', 'YOUR TRUST AND PRIVACY ARE IMPORTANT TO US')}</h2>
+      <h2 className={cx(styles.title, styles.upper)}>///{t('onboardingModal.terms.title')}</h2>
       {subTitle1 && <p className={styles.line}>{subTitle1}</p>}
-      <p className={styles.line}>{t('onboardingModal.terms.subTitle2', 'Please review and agree to service policies.')}</p>
+      <p className={styles.line}>{t('onboardingModal.terms.subTitle2')}</p>
       <label className={cx(styles.checkRow, ticked && styles.ticked)} htmlFor={id}>
         <input id={id} className={styles.checkInput} type="checkbox" checked={ticked} onChange={(event) => setTicked(event.target.checked)} />
         <span className={styles.checkBox} aria-hidden="true">
@@ -70,36 +70,33 @@ export function OnboardingTermsStep({ setOnboardingStep }: { setOnboardingStep: 
             </span>
           )}
         </span>
-        <span>{t('onboardingModal.terms.termsCheckbox', 'I agree to the Terms of Service and Privacy Policy.')}</span>
+        <span>{t('onboardingModal.terms.termsCheckbox')}</span>
       </label>
       <NotSavedLine shown={notSaved} />
       <div className={styles.buttons}>
-        <OnboardingButton label={t('onboardingModal.terms.agreeButton', 'I AGREE')} disabled={!ticked || saving} onClick={() => void agree()} />
+        <OnboardingButton label={t('onboardingModal.terms.agreeButton')} disabled={!ticked || saving} onClick={() => void agree()} />
       </div>
     </OnboardingFrame>
   );
 }
 
 export function OnboardingWelcomeStep({ setOnboardingStep }: { setOnboardingStep: SetOnboardingStep }) {
-  const { t } = useTranslation();
+  const t = useText();
   const gamerTag = useAppSelector((state) => state.appInfo.gamerTag);
   return (
     <OnboardingFrame>
       <h2 className={styles.title}>
         {'/// '}
-        {t('onboardingModal.welcome.title', 'Welcome,')} <span className={styles.white}>{gamerTag}</span>
+        {t('onboardingModal.welcome.title')} <span className={styles.white}>{gamerTag}</span>
       </h2>
       <p className={styles.line}>
-        {t('onboardingModal.welcome.descriptionP1', 'Take gaming further by setting up your custom A.U.R profile optimized to help your unique hearing.')}
+        {t('onboardingModal.welcome.descriptionP1')}
       </p>
       <p className={styles.line}>
-        {t(
-          'onboardingModal.welcome.descriptionP2',
-          'THX the leader in spacial audio. Taking the tremora experience and immersing you further into other worlds..................... ',
-        )}
+        {t('onboardingModal.welcome.descriptionP2')}
       </p>
       <div className={styles.buttons}>
-        <OnboardingButton label={t('onboardingModal.general.continueButton', 'continue')} onClick={() => setOnboardingStep('thx')} />
+        <OnboardingButton label={t('onboardingModal.general.continueButton')} onClick={() => setOnboardingStep('thx')} />
       </div>
       <ProgressMarks step="welcome" />
     </OnboardingFrame>
@@ -107,18 +104,18 @@ export function OnboardingWelcomeStep({ setOnboardingStep }: { setOnboardingStep
 }
 
 export function OnboardingThxStep({ setOnboardingStep }: { setOnboardingStep: SetOnboardingStep }) {
-  const { t } = useTranslation();
+  const t = useText();
   const helpUrl = thxHelpUrl();
   return (
     <OnboardingFrame>
       <img className={styles.thxLogo} src={THX_BIG_LOGO} alt="THX" />
       <p className={styles.description}>
-        {t('onboardingModal.thx.description', 'Experience unmatched audio and visual excellence with THX-certified products...')}
+        {t('onboardingModal.thx.description')}
       </p>
       <div className={styles.buttons}>
-        <OnboardingButton label={t('onboardingModal.general.continueButton', 'continue')} onClick={() => setOnboardingStep('aur')} />
-        <OnboardingButton label={t('onboardingModal.general.back', 'back')} onClick={() => setOnboardingStep('welcome')} />
-        <OnboardingButton label={t('onboardingModal.thx.learnMoreButton', 'learn more')} onClick={() => openHelpArticle(helpUrl, 'thx')} />
+        <OnboardingButton label={t('onboardingModal.general.continueButton')} onClick={() => setOnboardingStep('aur')} />
+        <OnboardingButton label={t('onboardingModal.general.back')} onClick={() => setOnboardingStep('welcome')} />
+        <OnboardingButton label={t('onboardingModal.thx.learnMoreButton')} onClick={() => openHelpArticle(helpUrl, 'thx')} />
       </div>
       <ProgressMarks step="thx" />
     </OnboardingFrame>
@@ -132,22 +129,22 @@ export interface OnboardingAurStepProps {
 }
 
 export function OnboardingAurStep({ setOnboardingStep, setIsOnboardingModalOpen, isHeadsetDisconnected }: OnboardingAurStepProps) {
-  const { t } = useTranslation();
+  const t = useText();
   const navigate = useNavigate();
   return (
     <OnboardingFrame>
       <h2 className={styles.title}>
         {'/// '}
-        {t('onboardingModal.aur.title', 'Up your game with A.U.R')}
+        {t('onboardingModal.aur.title')}
         {' ///'}
       </h2>
-      <p className={styles.line}>{t('onboardingModal.aur.description', 'Optimizes audio to your unique hearing....')}</p>
+      <p className={styles.line}>{t('onboardingModal.aur.description')}</p>
       <div className={styles.buttons}>
-        <OnboardingButton label={t('onboardingModal.general.continueButton', 'continue')} onClick={() => setIsOnboardingModalOpen(false)} />
+        <OnboardingButton label={t('onboardingModal.general.continueButton')} onClick={() => setIsOnboardingModalOpen(false)} />
         {!isHeadsetDisconnected && (
-          <OnboardingButton label={t('onboardingModal.aur.takeTestButton', 'take test')} onClick={() => void navigate('/aur')} />
+          <OnboardingButton label={t('onboardingModal.aur.takeTestButton')} onClick={() => void navigate('/aur')} />
         )}
-        <OnboardingButton label={t('onboardingModal.general.back', 'back')} onClick={() => setOnboardingStep('thx')} />
+        <OnboardingButton label={t('onboardingModal.general.back')} onClick={() => setOnboardingStep('thx')} />
       </div>
       <ProgressMarks step="aur" />
     </OnboardingFrame>

@@ -51,7 +51,7 @@ function ProfileMenu({ disabled, onSwitch, onNewProfile }: { disabled: boolean; 
   return (
     <div className={styles.menuBox}>
       <span className={styles.srOnly} {...getLabelProps()}>
-        {t('dashboard.profiles.dropdown.profilesDivider', 'PROFILES')}
+        {t('dashboard.profiles.dropdown.profilesDivider')}
       </span>
       <Button color="grey" size="xs" className={styles.profileButton} {...getToggleButtonProps({ disabled })}>
         <span className={styles.profileName}>{active ?? ''}</span>
@@ -72,7 +72,7 @@ function ProfileMenu({ disabled, onSwitch, onNewProfile }: { disabled: boolean; 
                     <span className={styles.icon} aria-hidden="true">
                       <AddIcon />
                     </span>
-                    {t('dashboard.profiles.dropdown.newProfileButton', 'New profile')}
+                    {t('dashboard.profiles.dropdown.newProfileButton')}
                   </>
                 ) : (
                   item
@@ -80,7 +80,7 @@ function ProfileMenu({ disabled, onSwitch, onNewProfile }: { disabled: boolean; 
               </li>
               {index === 0 && (
                 <li className={styles.divider} role="presentation">
-                  {t('dashboard.profiles.dropdown.profilesDivider', 'PROFILES')}
+                  {t('dashboard.profiles.dropdown.profilesDivider')}
                 </li>
               )}
             </Fragment>
@@ -156,12 +156,12 @@ export function ProfileBar({ disabled, isDashboard }: ProfileBarProps) {
   if (!target) return null;
   const placement = profileBarPlacement(isDashboard, size.width);
   const style = { top: placement.top, right: placement.right, transform: `scale(${placement.scale})` };
-  const changesTooltip = t('dashboard.profiles.changesTooltip', 'You have unsaved profile changes.');
+  const changesTooltip = t('dashboard.profiles.changesTooltip');
 
   return (
     <span ref={slotRef} className={styles.slot}>
       {createPortal(
-        <div className={cx(styles.bar, themeClass)} style={style} data-testid="profile-bar" role="group" aria-label={t('dashboard.profiles.dropdown.profilesDivider', 'PROFILES')}>
+        <div className={cx(styles.bar, themeClass)} style={style} data-testid="profile-bar" role="group" aria-label={t('dashboard.profiles.dropdown.profilesDivider')}>
           <ProfileMenu disabled={disabled} onSwitch={onSwitch} onNewProfile={() => setIsAddProfileModalOpen(true)} />
           <div className={styles.dotBox}>
             {pendingProfileChanges.length > 0 && (
@@ -172,7 +172,7 @@ export function ProfileBar({ disabled, isDashboard }: ProfileBarProps) {
           </div>
           <SaveProfileMenu profileChangeTimeout={profileChangeTimeout} setIsAddProfileModalOpen={setIsAddProfileModalOpen} />
           <IconButton
-            label={t('dashboard.profiles.editTooltip', 'Edit profile name.')}
+            label={t('dashboard.profiles.editTooltip')}
             disabled={disabled}
             onClick={() => {
               setNewProfileName(active ?? '');
@@ -181,12 +181,12 @@ export function ProfileBar({ disabled, isDashboard }: ProfileBarProps) {
           >
             <EditIcon />
           </IconButton>
-          <IconButton label={t('dashboard.profiles.deleteTooltip', 'Delete current profile.')} disabled={disabled || names.length < 2} onClick={() => setIsDeleteProfileModalOpen(true)}>
+          <IconButton label={t('dashboard.profiles.deleteTooltip')} disabled={disabled || names.length < 2} onClick={() => setIsDeleteProfileModalOpen(true)}>
             <DeleteIcon />
           </IconButton>
           {profileError !== null && (
             <div className={styles.error} role="alert">
-              <p className={styles.errorTitle}>{t('dashboard.profiles.saveFailed', 'Profile not saved.')}</p>
+              <p className={styles.errorTitle}>{t('dashboard.profiles.saveFailed')}</p>
               <p className={styles.errorText}>{profileError}</p>
             </div>
           )}

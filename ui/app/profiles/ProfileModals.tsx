@@ -50,7 +50,7 @@ function NameForm(props: {
     >
       <label htmlFor={inputId}>
         <Text size="xs" className={styles.label}>
-          {t('dashboard.profiles.modal.inputLabel', 'PROFILE NAME')}
+          {t('dashboard.profiles.modal.inputLabel')}
         </Text>
       </label>
       <Input
@@ -62,11 +62,11 @@ function NameForm(props: {
         onChange={(event) => props.onChange(upperName(event.target.value))}
       />
       <Text size="xs" className={styles.message}>
-        {props.exists ? t('dashboard.profiles.modal.nameAlreadyExistLabel', 'Profile already exists') : ''}
+        {props.exists ? t('dashboard.profiles.modal.nameAlreadyExistLabel') : ''}
       </Text>
       <div className={styles.buttons}>
         <Button color="grey" size="xs" className={styles.save} disabled={!props.canSave} type="submit">
-          {t('dashboard.equalizer.editNameModal.editButton', 'SAVE')}
+          {t('dashboard.equalizer.editNameModal.editButton')}
         </Button>
       </div>
     </form>
@@ -91,7 +91,7 @@ export function AddProfileModal({ profiles, isAddProfileModalOpen, setIsAddProfi
     setIsAddProfileModalOpen(false);
   };
   return (
-    <SimpleDialog isOpen={isAddProfileModalOpen} setIsOpen={setIsAddProfileModalOpen} title={t('dashboard.profiles.modal.title', 'ADD NEW PROFILE')}>
+    <SimpleDialog isOpen={isAddProfileModalOpen} setIsOpen={setIsAddProfileModalOpen} title={t('dashboard.profiles.modal.title')}>
       <NameForm className={styles.wide} value={name} onChange={setName} exists={exists} canSave={canSave} onSave={save} />
     </SimpleDialog>
   );
@@ -116,7 +116,7 @@ export function EditProfileNameModal({ profiles, isEditNameModalOpen, newProfile
     setIsEditNameModalOpen(false);
   };
   return (
-    <SimpleDialog isOpen={isEditNameModalOpen} setIsOpen={setIsEditNameModalOpen} title={t('dashboard.profiles.modal.edtTitle', 'EDIT PROFILE NAME')}>
+    <SimpleDialog isOpen={isEditNameModalOpen} setIsOpen={setIsEditNameModalOpen} title={t('dashboard.profiles.modal.edtTitle')}>
       <NameForm className={styles.narrow} value={newProfileName} onChange={setNewProfileName} exists={exists} canSave={canSave && !!active} onSave={save} />
     </SimpleDialog>
   );
@@ -140,26 +140,23 @@ export function DeleteProfileModal({ profileChangeTimeout, profileToDelete, isDe
     profileChangeTimeout(() => getBridge().deleteProfile(name));
   };
   return (
-    <SimpleDialog isOpen={isDeleteProfileModalOpen} setIsOpen={setIsDeleteProfileModalOpen} title={t('dashboard.profiles.modal.deleteTitle', 'Delete Profile?')}>
+    <SimpleDialog isOpen={isDeleteProfileModalOpen} setIsOpen={setIsDeleteProfileModalOpen} title={t('dashboard.profiles.modal.deleteTitle')}>
       <div className={cx(styles.body, styles.wide)}>
         <Text size="sm" className={styles.text}>
-          {t('dashboard.profiles.modal.deleteDescription1', 'You are about to delete the')} <span className={styles.name}>{profileToDelete ?? ''}</span>{' '}
-          {t(
-            'dashboard.profiles.modal.deleteDescription2',
-            'profile. All associated data will be permanently removed. This action is irreversible.',
-          )}
+          {t('dashboard.profiles.modal.deleteDescription1')} <span className={styles.name}>{profileToDelete ?? ''}</span>{' '}
+          {t('dashboard.profiles.modal.deleteDescription2')}
         </Text>
         {hasPending && (
           <Text size="sm" className={styles.warning}>
-            {t('dashboard.profiles.modal.deletePendingChangesWarning', 'Any configuration you have made have not been saved and will be discarded.')}
+            {t('dashboard.profiles.modal.deletePendingChangesWarning')}
           </Text>
         )}
         <div className={styles.buttons}>
           <Button color="grey" size="xs" onClick={() => setIsDeleteProfileModalOpen(false)}>
-            {t('dashboard.profiles.modal.cancelButton', 'CANCEL')}
+            {t('dashboard.profiles.modal.cancelButton')}
           </Button>
           <Button color="grey" size="xs" onClick={remove}>
-            {t('dashboard.profiles.modal.deleteButton', 'Delete Profile')}
+            {t('dashboard.profiles.modal.deleteButton')}
           </Button>
         </div>
       </div>
@@ -184,20 +181,17 @@ export function DiscardChangesModal({ profileChangeTimeout, discardModalSelected
     if (name) profileChangeTimeout(() => getBridge().applyProfileValues(name));
   };
   return (
-    <SimpleDialog isOpen={isDiscardChangesModalOpen} setIsOpen={setIsDiscardChangesModalOpen} title={t('dashboard.profiles.modal.discardTitle', 'Discard changes?')}>
+    <SimpleDialog isOpen={isDiscardChangesModalOpen} setIsOpen={setIsDiscardChangesModalOpen} title={t('dashboard.profiles.modal.discardTitle')}>
       <div className={cx(styles.body, styles.wide)}>
         <Text size="sm" className={styles.text}>
-          {t(
-            'dashboard.profiles.modal.discardDescription',
-            'To switch profiles, you must first discard the changes you made. Do you want to discard your changes and proceed?',
-          )}
+          {t('dashboard.profiles.modal.discardDescription')}
         </Text>
         <div className={styles.buttons}>
           <Button color="grey" size="xs" onClick={() => setIsDiscardChangesModalOpen(false)}>
-            {t('dashboard.profiles.modal.cancelButton', 'CANCEL')}
+            {t('dashboard.profiles.modal.cancelButton')}
           </Button>
           <Button color="grey" size="xs" onClick={discard}>
-            {t('dashboard.profiles.modal.discardAndContinueButton', 'Discard and Continue')}
+            {t('dashboard.profiles.modal.discardAndContinueButton')}
           </Button>
         </div>
       </div>

@@ -22,7 +22,7 @@ export function SaveProfileMenu({ profileChangeTimeout, setIsAddProfileModalOpen
   const names = profiles ? Object.keys(profiles) : [];
   const items = [...names, NEW_PROFILE_ITEM];
   const disabled = pendingProfileChanges.length === 0;
-  const label = t('dashboard.profiles.saveTooltip', 'Save changes.');
+  const label = t('dashboard.profiles.saveTooltip');
   // No lasting selection: every choice saves, the same profile included.
   const { isOpen, highlightedIndex, getToggleButtonProps, getMenuProps, getItemProps, getLabelProps } = useSelect({
     items,
@@ -57,7 +57,7 @@ export function SaveProfileMenu({ profileChangeTimeout, setIsAddProfileModalOpen
         {isOpen && (
           <>
             <li className={cx(styles.divider, styles.dividerFirst)} role="presentation">
-              {t('dashboard.profiles.saveProfileDropdown.saveTo', 'SAVE TO')}
+              {t('dashboard.profiles.saveProfileDropdown.saveTo')}
             </li>
             {items.map((item, index) => (
               <li key={item} className={cx(styles.item, highlightedIndex === index && styles.highlighted)} {...getItemProps({ item, index })}>
@@ -66,7 +66,7 @@ export function SaveProfileMenu({ profileChangeTimeout, setIsAddProfileModalOpen
                     <span className={styles.icon} aria-hidden="true">
                       <AddIcon />
                     </span>
-                    {t('dashboard.profiles.dropdown.newProfileButton', 'New profile')}
+                    {t('dashboard.profiles.dropdown.newProfileButton')}
                   </>
                 ) : (
                   item

@@ -20,7 +20,7 @@ export function UserGuideButton() {
   const url = softwareFaqLink();
   return (
     <Button variant="subtle" color={principalColor} size="xs" wrapperClassName={styles.guide} onClick={() => openExternalLink(url, 'headsets')}>
-      {`<${t('modal.userGuideButton', 'USER GUIDE')}>`}
+      {`<${t('modal.userGuideButton')}>`}
     </Button>
   );
 }
@@ -28,7 +28,7 @@ export function UserGuideButton() {
 export function DisconnectedModal({ isDisconnectedModalOpen, setIsDisconnectedModalOpen }: DisconnectedModalProps) {
   const t = useText();
   const themeClass = useThemeClass();
-  const title = t('disconnectedModal.title', 'Not Connected');
+  const title = t('disconnectedModal.title');
   return (
     <Modal isOpen={isDisconnectedModalOpen} setIsOpen={setIsDisconnectedModalOpen} label={title}>
       <div className={themeClass}>
@@ -42,20 +42,17 @@ export function DisconnectedModal({ isDisconnectedModalOpen, setIsDisconnectedMo
             </div>
             <div>
               <Text size="sm" className={styles.divider}>
-                {t('modal.divider', '-------------------------------------------------')}
+                {t('modal.divider')}
               </Text>
               <Text size="sm" className={styles.upper}>
-                {`/// ${t('disconnectedModal.subTitle', 'CONNECT A QUELVARINE GAMING DEVICE')}`}
+                {`/// ${t('disconnectedModal.subTitle')}`}
               </Text>
             </div>
             <Text size="sm" className={styles.plain}>
-              {t('disconnectedModal.compatible', 'The Orvane app is compatible with Quelvarine VANT and KESK Pro headsets.')}
+              {t('disconnectedModal.compatible')}
             </Text>
             <Text size="sm" className={styles.plain}>
-              {t(
-                'disconnectedModal.makeSure',
-                'Please make sure your headset is connected to the PC via USB-C to USB-A cable or the optional Wireless Transmitter accessory.',
-              )}
+              {t('disconnectedModal.makeSure')}
             </Text>
             <UserGuideButton />
           </div>

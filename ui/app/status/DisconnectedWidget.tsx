@@ -22,10 +22,10 @@ export function DisconnectedWidget({ state, onUpdateClick, onHelpClick }: Discon
 
   const isUpdate = state === 'firmwareUpdate' || state === 'thxUpdate';
   const title = {
-    disconnected: t('dashboard.disconnectedWidget.disconnectedTitle', 'No device connected'),
-    firmwareUpdate: t('dashboard.disconnectedWidget.firmwareTitle', 'firmware update required'),
-    thxUpdate: t('dashboard.disconnectedWidget.driverTitle', 'THX/SA drivers update required.'),
-    unpaired: t('dashboard.disconnectedWidget.unpairedTitle', 'No device paired'),
+    disconnected: t('dashboard.disconnectedWidget.disconnectedTitle'),
+    firmwareUpdate: t('dashboard.disconnectedWidget.firmwareTitle'),
+    thxUpdate: t('dashboard.disconnectedWidget.driverTitle'),
+    unpaired: t('dashboard.disconnectedWidget.unpairedTitle'),
   }[state];
   const whatsNew = whatsNewPageLink();
 
@@ -37,11 +37,11 @@ export function DisconnectedWidget({ state, onUpdateClick, onHelpClick }: Discon
           {title}
         </Text>
         <Button variant="outline" color={principalColor} size="xs" className={styles.upper} onClick={isUpdate ? onUpdateClick : onHelpClick}>
-          {isUpdate ? t('dashboard.disconnectedWidget.updateButton', 'UPDATE') : t('dashboard.disconnectedWidget.helpButton', 'Need Help?')}
+          {isUpdate ? t('dashboard.disconnectedWidget.updateButton') : t('dashboard.disconnectedWidget.helpButton')}
         </Button>
       </div>
       <Button variant="subtle" color={principalColor} size="xs" className={styles.link} onClick={() => openExternalLink(whatsNew, 'whatsNew')}>
-        {t('dashboard.disconnectedWidget.whatsNewButton', "explore what's new")}
+        {t('dashboard.disconnectedWidget.whatsNewButton')}
       </Button>
     </div>
   );

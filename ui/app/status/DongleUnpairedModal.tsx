@@ -18,12 +18,12 @@ export function DongleUnpairedModal({ isDongleUnpairedModalOpen, setIsDongleUnpa
   const t = useText();
   const themeClass = useThemeClass();
   const version = useAppSelector((state) => state.appInfo.version);
-  const title = t('unpairedModal.title', 'Dongle connected');
+  const title = t('unpairedModal.title');
   const steps = [
-    t('unpairedModal.firstStep', 'Keep your USB Wireless Transmitter plugged in, and be sure the LED light is flashing'),
-    t('unpairedModal.secondStep', 'Power your VANT headset on'),
-    t('unpairedModal.thirdStep', 'Press 2x on the headset mute button (lower half of right earcap)'),
-    t('unpairedModal.fourthStep', 'This screen will automatically refresh to the Orvane dashboard'),
+    t('unpairedModal.firstStep'),
+    t('unpairedModal.secondStep'),
+    t('unpairedModal.thirdStep'),
+    t('unpairedModal.fourthStep'),
   ];
   return (
     <Modal isOpen={isDongleUnpairedModalOpen} setIsOpen={setIsDongleUnpairedModalOpen} label={title}>
@@ -35,17 +35,14 @@ export function DongleUnpairedModal({ isDongleUnpairedModalOpen, setIsDongleUnpa
                 {title}
               </Text>
               <Text size="sm" className={styles.divider}>
-                {t('modal.divider', '-------------------------------------------------')}
+                {t('modal.divider')}
               </Text>
             </div>
             <Text size="sm" className={styles.upper}>
-              {`/// ${t('unpairedModal.completeSetup', 'COMPLETE YOUR SETUP')}`}
+              {`/// ${t('unpairedModal.completeSetup')}`}
             </Text>
             <Text size="sm" className={styles.plain}>
-              {t(
-                'unpairedModal.detectedDescription',
-                'We detected a VANT Wireless Transmitter not connected to a VANT headset. Pair your headset with the Transmitter to access audio settings in the Orvane app.',
-              )}
+              {t('unpairedModal.detectedDescription')}
             </Text>
             <ol className={styles.steps}>
               {steps.map((step, index) => (
@@ -57,7 +54,7 @@ export function DongleUnpairedModal({ isDongleUnpairedModalOpen, setIsDongleUnpa
             </ol>
             <UserGuideButton />
             <Text size="xs" className={styles.version}>
-              {t('unpairedModal.version', 'version {{version}}', { version: version ?? '-' })}
+              {t('unpairedModal.version', { version: version ?? '-' })}
             </Text>
           </div>
         </ModalFrame>

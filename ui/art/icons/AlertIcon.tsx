@@ -6,7 +6,7 @@ export function AlertIcon() {
   const decorative = useDecorative();
   return (
     <svg aria-hidden={decorative || undefined} width="24" height="24" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
-      {decorative ? null : <title>{t('imagesAlternativeText.alertIcon', 'Alert Icon')}</title>}
+      {decorative ? null : <title>{t('imagesAlternativeText.alertIcon')}</title>}
       <rect width="24" height="24" rx="12" fill="#F1D649" />
       <path
         fill="#857628"

@@ -6,7 +6,7 @@ export function CheckIcon() {
   const decorative = useDecorative();
   return (
     <svg aria-hidden={decorative || undefined} height="100%" viewBox="0 0 32 32" xmlns="http://www.w3.org/2000/svg" fill="none">
-      {decorative ? null : <title>{t('imagesAlternativeText.checkIcon', 'Check Icon')}</title>}
+      {decorative ? null : <title>{t('imagesAlternativeText.checkIcon')}</title>}
       <path
         d="M6.5 16.5 13 23 25.5 9.5"
         stroke="currentColor"

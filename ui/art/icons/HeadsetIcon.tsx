@@ -15,7 +15,7 @@ export function HeadsetIcon() {
   const decorative = useDecorative();
   return (
     <svg aria-hidden={decorative || undefined} height="100%" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
-      {decorative ? null : <title>{t('imagesAlternativeText.headsetIcon', 'Headset icon')}</title>}
+      {decorative ? null : <title>{t('imagesAlternativeText.headsetIcon')}</title>}
       <path fill="currentColor" d={D} />
     </svg>
   );

@@ -8,7 +8,7 @@ export function LeftArrowIcon(props: SVGProps<SVGSVGElement>) {
   const decorative = useDecorative();
   return (
     <svg aria-hidden={decorative || undefined} width="16" height="16" viewBox="0 0 16 16" xmlns="http://www.w3.org/2000/svg" fill="none" {...iconProps(props)}>
-      {decorative ? null : <title>{t('imagesAlternativeText.leftArrowIcon', 'Left Arrow Icon')}</title>}
+      {decorative ? null : <title>{t('imagesAlternativeText.leftArrowIcon')}</title>}
       <path
         d="M13.5 8H2.5M7 3.5 2.5 8 7 12.5"
         stroke="currentColor"

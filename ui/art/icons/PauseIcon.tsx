@@ -11,7 +11,7 @@ export function PauseIcon(props: SVGProps<SVGSVGElement>) {
   const decorative = useDecorative();
   return (
     <svg aria-hidden={decorative || undefined} height="100%" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none" {...iconProps(props)}>
-      {decorative ? null : <title>{t('imagesAlternativeText.pauseIcon', 'Pause Icon')}</title>}
+      {decorative ? null : <title>{t('imagesAlternativeText.pauseIcon')}</title>}
       <path fill="currentColor" fillRule="evenodd" d={D} />
     </svg>
   );

@@ -31,7 +31,7 @@ export function ResetIcon(props: SVGProps<SVGSVGElement>) {
   const decorative = useDecorative();
   return (
     <svg aria-hidden={decorative || undefined} height="100%" viewBox="0 0 16 16" xmlns="http://www.w3.org/2000/svg" fill="none" {...iconProps(props)}>
-      {decorative ? null : <title>{t('imagesAlternativeText.resetIcon', 'Reset Icon')}</title>}
+      {decorative ? null : <title>{t('imagesAlternativeText.resetIcon')}</title>}
       <path fill="currentColor" d={D} />
     </svg>
   );

@@ -13,7 +13,7 @@ export function SidetoneIcon() {
   const decorative = useDecorative();
   return (
     <svg aria-hidden={decorative || undefined} height="100%" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg" fill="none">
-      {decorative ? null : <title>{t('imagesAlternativeText.sidetoneIcon', 'Sidetone icon')}</title>}
+      {decorative ? null : <title>{t('imagesAlternativeText.sidetoneIcon')}</title>}
       <path d={FIGURE + WAVES} stroke="currentColor" strokeWidth="0.989163" strokeLinecap="round" />
     </svg>
   );

@@ -6,7 +6,7 @@ export function EmblemLogo() {
   const t = useTitle();
   return (
     <svg height="100%" viewBox="0 0 17 21" xmlns="http://www.w3.org/2000/svg" fill="none">
-      <title>{t('imagesAlternativeText.quelvarineLogo', 'Quelvarine logo')}</title>
+      <title>{t('imagesAlternativeText.quelvarineLogo')}</title>
       <path fill="currentColor" d={EMBLEM_PATH} />
     </svg>
   );

@@ -15,11 +15,8 @@ export function HeadsetInfoCoachmark() {
       <CoachmarkPopup
         visible
         onClose={close}
-        title={t('dashboard.headsetInfoWidget.coachmark.title', 'Headset Info')}
-        content={t(
-          'dashboard.headsetInfoWidget.coachmark.description',
-          'Easily control your headset settings, including volume, microphone, and sound modes. Adjust and customize your audio experience.',
-        )}
+        title={t('dashboard.headsetInfoWidget.coachmark.title')}
+        content={t('dashboard.headsetInfoWidget.coachmark.description')}
       />
     </div>,
     root,

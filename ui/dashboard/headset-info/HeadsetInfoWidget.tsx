@@ -50,7 +50,7 @@ function HeadsetInfoWidgetContent() {
       {card.visible && <FeatureHoverCard mousePosX={card.x} mousePosY={card.y} title={card.name} description={card.description} />}
       <HeadsetStatusBar />
       <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 8px', color: 'var(--theme-500)', marginTop: 'auto' }}>
-        <button type="button" aria-label={t('ariaLabelTexts.headset.expandButton', 'Open headset page')} onClick={() => void navigate('/headset')} style={{ width: 16, height: 16, padding: 0, border: 0, background: 'none', color: 'inherit', display: 'flex' }}>
+        <button type="button" aria-label={t('ariaLabelTexts.headset.expandButton')} onClick={() => void navigate('/headset')} style={{ width: 16, height: 16, padding: 0, border: 0, background: 'none', color: 'inherit', display: 'flex' }}>
           <ExpandArrowIcon />
         </button>
       </div>

@@ -17,7 +17,7 @@ export function HeadsetSettingsPanel({ printable = false }: HeadsetSettingsPanel
   const panel = (
     <section
       className={styles.settingsPanel}
-      aria-label={t('ariaLabelTexts.headset.settingsPanel', 'Headset settings')}
+      aria-label={t('ariaLabelTexts.headset.settingsPanel')}
       style={printable ? { position: 'absolute', top: 30, left: 20 } : { position: 'fixed', top: 85 * s, left: 37 * s, transform: `scale(${s})`, transformOrigin: 'top left' }}
     >
       <VoicePromptsRow />

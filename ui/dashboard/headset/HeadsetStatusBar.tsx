@@ -72,22 +72,22 @@ export function HeadsetStatusBar({ extended = false }: HeadsetStatusBarProps) {
                 value={draft}
                 maxLength={GAMER_TAG_MAX_LENGTH}
                 spellCheck={false}
-                aria-label={t('ariaLabelTexts.headset.gamerTagInput', 'Gamer tag')}
+                aria-label={t('ariaLabelTexts.headset.gamerTagInput')}
                 onChange={(event) => setDraft(event.target.value)}
                 onKeyDown={onKeyDown}
               />
-              <button type="button" className={styles.iconButton} onClick={save} aria-label={t('ariaLabelTexts.headset.saveGamerTag', 'Save gamer tag')}>
+              <button type="button" className={styles.iconButton} onClick={save} aria-label={t('ariaLabelTexts.headset.saveGamerTag')}>
                 <SaveIcon />
               </button>
               <button type="button" className={styles.textButton} onClick={cancel}>
-                {t('headset.footer.cancelButton', 'CANCEL')}
+                {t('headset.footer.cancelButton')}
               </button>
             </>
           ) : (
             <>
               <span className={styles.tagText}>{gamerTag}</span>
               {extended && (
-                <button type="button" className={styles.iconButton} onClick={() => setEditing(true)} aria-label={t('ariaLabelTexts.headset.editGamerTag', 'Edit gamer tag')}>
+                <button type="button" className={styles.iconButton} onClick={() => setEditing(true)} aria-label={t('ariaLabelTexts.headset.editGamerTag')}>
                   <EditIcon />
                 </button>
               )}
@@ -97,7 +97,7 @@ export function HeadsetStatusBar({ extended = false }: HeadsetStatusBarProps) {
       </div>
       {extended && (
         // An empty middle block keeps the other two in place until the version is known.
-        <span className={styles.statusText}>{firmwareVersion ? `${t('headset.header.firmware', 'Firmware v')}${firmwareVersion}` : ''}</span>
+        <span className={styles.statusText}>{firmwareVersion ? `${t('headset.header.firmware')}${firmwareVersion}` : ''}</span>
       )}
       <div className={styles.statusRight}>
         <span className={styles.statusText}>{(deviceName ?? '').toUpperCase()}</span>

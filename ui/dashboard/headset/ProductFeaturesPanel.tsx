@@ -23,12 +23,12 @@ export function ProductFeaturesPanel({ legacy = false, printable = false }: Prod
     : { position: 'fixed', top: 85 * s, [side]: 37 * s, transform: `scale(${s})`, transformOrigin: legacy ? 'top left' : 'top right' };
   const panel = (
     <section
-      aria-label={t('headset.settings.productFeaturesTitle', 'PRODUCT FEATURES')}
+      aria-label={t('headset.settings.productFeaturesTitle')}
       className={themeClass}
       data-testid={printable ? 'printable-features-panel' : 'product-features-panel'}
       style={{ ...placement, width: 292, height: 668, boxSizing: 'border-box', padding: 16, background: 'var(--brown-900)', color: 'var(--white)', display: 'flex', flexDirection: 'column', gap: 16, zIndex: 2 }}
     >
-      <h2 style={{ margin: 0, fontSize: 18, fontFamily: 'OCRA, monospace' }}>{t('headset.settings.productFeaturesTitle', 'PRODUCT FEATURES')}</h2>
+      <h2 style={{ margin: 0, fontSize: 18, fontFamily: 'OCRA, monospace' }}>{t('headset.settings.productFeaturesTitle')}</h2>
       <FeatureCardList />
       {legacy && hasVoicePrompt && <VoicePromptsRow />}
     </section>

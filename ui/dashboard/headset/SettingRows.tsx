@@ -36,14 +36,14 @@ export function VoicePromptsRow() {
   return (
     <SettingRow
       icon={<VoicePromptsIcon />}
-      label={t('headset.settings.voicePrompts', 'VOICE PROMPTS')}
+      label={t('headset.settings.voicePrompts')}
       tooltip={
-        <InfoTip label={t('ariaLabelTexts.headset.voicePromptsInfo', 'About voice prompts')} triggerClassName={styles.infoTrigger} position="middle-right">
-          {t('headset.settings.voicePromptsTooltip', 'Audio prompts for key functions.')}
+        <InfoTip label={t('ariaLabelTexts.headset.voicePromptsInfo')} triggerClassName={styles.infoTrigger} position="middle-right">
+          {t('headset.settings.voicePromptsTooltip')}
         </InfoTip>
       }
       active={active}
-      ariaLabel={t('ariaLabelTexts.headset.voicePromptsToogle', 'Voice Prompts on/off')}
+      ariaLabel={t('ariaLabelTexts.headset.voicePromptsToogle')}
       onChange={onChange}
     />
   );
@@ -56,9 +56,9 @@ export function MultipointRow() {
   return (
     <SettingRow
       icon={<BluetoothIcon />}
-      label={t('headset.settings.bluetooth', 'MP-BT PAIRING').toUpperCase()}
+      label={t('headset.settings.bluetooth').toUpperCase()}
       active={active}
-      ariaLabel={t('ariaLabelTexts.headset.bluetoothToogle', 'Bluetooth on/off')}
+      ariaLabel={t('ariaLabelTexts.headset.bluetoothToogle')}
       onChange={onChange}
     />
   );

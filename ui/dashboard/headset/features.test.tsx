@@ -19,7 +19,7 @@ function storeWith(productId: number) {
   return store;
 }
 
-const lookup = (_key: string, fallback: string) => fallback;
+const lookup = (key: string) => key;
 
 describe('features list', () => {
   it.each([

@@ -42,7 +42,7 @@ export function HueSlider() {
       max={360}
       step={1}
       width={GRADIENT_BAR_WIDTH}
-      ariaLabel={t('ariaLabelTexts.headset.hueSlider', 'Hue angle on {{hueAngle}}', { hueAngle: position })}
+      ariaLabel={t('ariaLabelTexts.headset.hueSlider', { hueAngle: position })}
       onChange={onChange}
       bar={<GradientBar background={HUE_GRADIENT} pointerX={huePointerX(position)} />}
     />
@@ -68,7 +68,7 @@ export function SaturationSlider() {
       max={100}
       step={5}
       width={GRADIENT_BAR_WIDTH}
-      ariaLabel={t('ariaLabelTexts.headset.saturationSlider', 'Saturation intensity on {{saturationIntensity}} percent', { saturationIntensity: position })}
+      ariaLabel={t('ariaLabelTexts.headset.saturationSlider', { saturationIntensity: position })}
       onChange={onChange}
       bar={
         <GradientBar
@@ -98,7 +98,7 @@ export function LightnessSlider() {
       max={100}
       step={5}
       width={GRADIENT_BAR_WIDTH}
-      ariaLabel={t('ariaLabelTexts.headset.lightnessSlider', 'Lightness intensity on {{lightnessIntensity}} percent', { lightnessIntensity: position })}
+      ariaLabel={t('ariaLabelTexts.headset.lightnessSlider', { lightnessIntensity: position })}
       onChange={onChange}
       bar={<GradientBar background={`linear-gradient(90deg, #FFFFFF, hsl(${hslColor.H}, 100%, 50%))`} pointerX={percentPointerX(position)} />}
     />

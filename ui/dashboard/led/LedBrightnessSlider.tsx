@@ -23,7 +23,7 @@ export function LedBrightnessSlider() {
         max={100}
         step={5}
         width={194}
-        ariaLabel={t('ariaLabelTexts.headset.brightnessSlider', 'Brightness intensity on {{brightnessIntensity}} percent', { brightnessIntensity: position })}
+        ariaLabel={t('ariaLabelTexts.headset.brightnessSlider', { brightnessIntensity: position })}
         onChange={onChange}
       />
       <BrightnessIcon width={20} height={20} />

@@ -20,19 +20,19 @@ export function LedColorPanel() {
   return (
     <div className={styles.colorPanel}>
       <div className={styles.preview} style={{ background: hslCss(hslColor) }} data-testid="led-preview" data-color={formatFavoriteColor(hslColor)} />
-      <span className={styles.label}>{t('headset.settings.hueLabel', 'HUE')}</span>
+      <span className={styles.label}>{t('headset.settings.hueLabel')}</span>
       <HueSlider />
-      <span className={styles.label}>{t('headset.settings.saturationLabel', 'SATURATION')}</span>
+      <span className={styles.label}>{t('headset.settings.saturationLabel')}</span>
       <SaturationSlider />
-      <span className={styles.label}>{t('headset.settings.lightnessLabel', 'LIGHTNESS')}</span>
+      <span className={styles.label}>{t('headset.settings.lightnessLabel')}</span>
       <LightnessSlider />
       <div className={styles.favoritesHeader}>
-        <span className={styles.label}>{t('headset.settings.favoritesColorLabel', 'FAVORITES')}</span>
+        <span className={styles.label}>{t('headset.settings.favoritesColorLabel')}</span>
         <div className={styles.favoritesButtons}>
-          <button type="button" className={styles.iconButton} onClick={clear} aria-label={t('ariaLabelTexts.headset.clearFavorites', 'Clear favorite colors')}>
+          <button type="button" className={styles.iconButton} onClick={clear} aria-label={t('ariaLabelTexts.headset.clearFavorites')}>
             <ResetIcon />
           </button>
-          <button type="button" className={styles.iconButton} onClick={add} aria-label={t('ariaLabelTexts.headset.addFavorite', 'Add favorite color')}>
+          <button type="button" className={styles.iconButton} onClick={add} aria-label={t('ariaLabelTexts.headset.addFavorite')}>
             <AddIcon />
           </button>
         </div>

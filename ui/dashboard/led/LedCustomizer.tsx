@@ -15,18 +15,18 @@ export function LedCustomizer() {
     <div className={styles.customizer}>
       <div className={styles.title}>
         <LedBulbIcon />
-        <span>{t('headset.settings.ledCustomizerTitle', 'LED CUSTOMIZER')}</span>
+        <span>{t('headset.settings.ledCustomizerTitle')}</span>
       </div>
       <LedModeDropdown />
       {selectedMode !== LED_MODE.off && (
         <>
-          <span className={styles.label}>{t('headset.settings.brightnessLabel', 'BRIGHTNESS')}</span>
+          <span className={styles.label}>{t('headset.settings.brightnessLabel')}</span>
           <LedBrightnessSlider />
         </>
       )}
       {COLOURED_LED_MODES.includes(selectedMode) && (
         <>
-          <span className={styles.label}>{t('headset.settings.ledColorLabel', 'LED COLOR')}</span>
+          <span className={styles.label}>{t('headset.settings.ledColorLabel')}</span>
           <LedColorPanel />
         </>
       )}

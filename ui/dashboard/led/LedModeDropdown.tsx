@@ -19,7 +19,7 @@ export function LedModeDropdown() {
   const storeColor = useAppSelector((state) => state.headset.ledColor);
   const selectedItem = LED_MODES.find((mode) => mode.value === selectedMode) ?? null;
   // The headset may report a mode of its own beyond the four: it is named, and any of the four can be chosen.
-  const shownLabel = selectedItem ? selectedItem.label.toUpperCase() : t('headset.settings.otherLedMode', 'MODE {{mode}}', { mode: selectedMode });
+  const shownLabel = selectedItem ? selectedItem.label.toUpperCase() : t('headset.settings.otherLedMode', { mode: selectedMode });
 
   const choose = (mode: string) => {
     const plan = planLedMode(mode, storeColor, hslColor);
@@ -44,7 +44,7 @@ export function LedModeDropdown() {
   return (
     <div className={styles.dropdown}>
       <label className={styles.label} {...getLabelProps()}>
-        {t('headset.settings.rgbDropdownLabel', 'MODE')}
+        {t('headset.settings.rgbDropdownLabel')}
       </label>
       <div className={styles.dropdownBox}>
         <button type="button" className={styles.dropdownToggle} {...getToggleButtonProps()}>

@@ -30,11 +30,8 @@ export function SlidersWidget({ disabled }: SlidersWidgetProps) {
       <WidgetCoachmark
         name="slider"
         disabled={disabled}
-        title={t('dashboard.sliders.coachmark.title', 'setup slider')}
-        content={t(
-          'dashboard.sliders.coachmark.description',
-          'Customize your audio experience with sound setup sliders. Fine-tune volume, balance, bass, and treble for optimal sound quality.',
-        )}
+        title={t('dashboard.sliders.coachmark.title')}
+        content={t('dashboard.sliders.coachmark.description')}
       />
     </div>
   );

@@ -22,7 +22,7 @@ export interface ControlProps {
 
 function useSliderLabel() {
   const t = useText();
-  return (label: string, percentage: number) => t('ariaLabelTexts.sliders.common', '{{label}} slider on {{percentage}} percent', { label, percentage });
+  return (label: string, percentage: number) => t('ariaLabelTexts.sliders.common', { label, percentage });
 }
 
 export function VolumeSlider({ disabled }: ControlProps) {
@@ -33,7 +33,7 @@ export function VolumeSlider({ disabled }: ControlProps) {
   const { muteState, updateMuteState } = useMuteState();
   const { setNewLog } = useConsoleLog();
   const muted = Boolean(muteState);
-  const name = t('dashboard.sliders.volume', 'Volume');
+  const name = t('dashboard.sliders.volume');
   return (
     <div className={styles.control}>
       <VerticalBarSlider
@@ -62,15 +62,15 @@ export function VolumeSlider({ disabled }: ControlProps) {
             updateMuteState(!muted);
             setNewLog(
               muted
-                ? text('dashboard.sliders.consoleEvents.sliders.soundUnmuted', 'SOUND UNMUTED')
-                : text('dashboard.sliders.consoleEvents.sliders.soundMuted', 'SOUND MUTED'),
+                ? text('dashboard.sliders.consoleEvents.sliders.soundUnmuted')
+                : text('dashboard.sliders.consoleEvents.sliders.soundMuted'),
             );
           }}
         >
           <span className={styles.iconButtonInner}>{muted || disabled ? <SpeakerMutedIcon /> : <SpeakerIcon />}</span>
         </Button>
       }>
-        {t('dashboard.sliders.volumeIconTooltip', 'Headset volume')}
+        {t('dashboard.sliders.volumeIconTooltip')}
       </Tooltip>
     </div>
   );
@@ -90,7 +90,7 @@ export function MicVolumeSlider({ disabled }: ControlProps) {
         step={5}
         sliderId="micSlider"
         disabled={disabled || muted}
-        ariaLabel={sliderLabel(t('dashboard.sliders.micInput', 'Mic input'), value)}
+        ariaLabel={sliderLabel(t('dashboard.sliders.micInput'), value)}
         onChange={(event) => {
           const v = Number(event.target.value);
           setMicVolume(v);
@@ -98,7 +98,7 @@ export function MicVolumeSlider({ disabled }: ControlProps) {
         }}
       />
       <Tooltip position="middle-right" describesTrigger trigger={<span className={styles.iconBox} data-testid="mic-icon" data-muted={muted}>{muted ? <MicrophoneMutedIcon /> : <MicrophoneIcon />}</span>}>
-        {t('dashboard.sliders.microphoneIconTooltip', 'Mic output')}
+        {t('dashboard.sliders.microphoneIconTooltip')}
       </Tooltip>
     </div>
   );
@@ -112,7 +112,7 @@ export function SidetoneSlider({ disabled }: ControlProps) {
   const { setNewLog } = useConsoleLog();
   const isOn = Boolean(sidetone?.sidetoneState);
   const level = sidetone?.sidetoneLevel ?? 0;
-  const name = t('dashboard.sliders.sidetone', 'Sidetone');
+  const name = t('dashboard.sliders.sidetone');
   return (
     <div className={styles.control}>
       <VerticalBarSlider
@@ -141,15 +141,15 @@ export function SidetoneSlider({ disabled }: ControlProps) {
             setSidetone({ sidetoneState: next, sidetoneLevel: level });
             setNewLog(
               isOn
-                ? text('dashboard.sliders.consoleEvents.sliders.sidetoneDisabled', 'SIDETONE DISABLED')
-                : text('dashboard.sliders.consoleEvents.sliders.sidetoneEnabled', 'SIDETONE ENABLED'),
+                ? text('dashboard.sliders.consoleEvents.sliders.sidetoneDisabled')
+                : text('dashboard.sliders.consoleEvents.sliders.sidetoneEnabled'),
             );
           }}
         >
           <span className={styles.iconButtonInner}>{!isOn || disabled ? <SidetoneOffIcon /> : <SidetoneIcon />}</span>
         </Button>
       }>
-        {t('dashboard.sliders.sidetoneIconTooltip', 'Sidetone volume')}
+        {t('dashboard.sliders.sidetoneIconTooltip')}
       </Tooltip>
     </div>
   );
@@ -175,7 +175,7 @@ export function GameChatMixSlider({ disabled }: ControlProps) {
             value={thumbAt}
             disabled={disabled}
             className={styles.horizontalInput}
-            label={t('ariaLabelTexts.sliders.gameChatMix', 'Game / Chat mix, Game on {{gamePercentage}} percent and chat on {{chatPercentage}} percent', {
+            label={t('ariaLabelTexts.sliders.gameChatMix', {
               gamePercentage: 100 - ratio,
               chatPercentage: ratio,
             })}

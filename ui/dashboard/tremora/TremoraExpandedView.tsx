@@ -87,9 +87,9 @@ export function TremoraExpandedView() {
       <div className={cx(styles.pageContent, 'capture-target')}>
         <div className={styles.pageInner}>
           <div className={styles.titleRow}>
-            <h1 className={styles.title}>{t('tremoraExpandedView.title', 'Tremora tuning').toUpperCase()}</h1>
-            <InfoTip label={t('ariaLabelTexts.tremora.tuningInfo', 'About Tremora tuning')} triggerClassName={styles.infoTrigger} position="middle-left">
-              {t('tremoraExpandedView.tremoraTunningTooltip', 'Control how bass vibrations respond to your audio.')}
+            <h1 className={styles.title}>{t('tremoraExpandedView.title').toUpperCase()}</h1>
+            <InfoTip label={t('ariaLabelTexts.tremora.tuningInfo')} triggerClassName={styles.infoTrigger} position="middle-left">
+              {t('tremoraExpandedView.tremoraTunningTooltip')}
             </InfoTip>
           </div>
           <div className={styles.panels}>
@@ -98,7 +98,7 @@ export function TremoraExpandedView() {
                 <TremoraIntensitySlider
                   value={intensity}
                   onChange={(event) => changeTremoraIntensity(Number.parseInt(event.target.value, 10))}
-                  ariaLabel={t('ariaLabelTexts.tremora.intensitySlider', 'Tremora intensity on {{intensity}} percent', { intensity })}
+                  ariaLabel={t('ariaLabelTexts.tremora.intensitySlider', { intensity })}
                 />
                 <div className={styles.pictureBox}>
                   {head && <img className={styles.largeHead} src={head} alt="" />}
@@ -106,11 +106,11 @@ export function TremoraExpandedView() {
                 </div>
               </div>
               <div className={styles.dynamicRow}>
-                <span>{t('tremoraExpandedView.dynamicBass', 'Dynamic bass').toUpperCase()}</span>
+                <span>{t('tremoraExpandedView.dynamicBass').toUpperCase()}</span>
                 <ToggleSwitch
                   active={isBassBoostActive}
                   onChange={changeDynamicBass}
-                  ariaLabel={t('ariaLabelTexts.tremora.dynamicToggle', 'Dynamic bass toggle on/off')}
+                  ariaLabel={t('ariaLabelTexts.tremora.dynamicToggle')}
                 />
               </div>
             </div>
@@ -148,19 +148,19 @@ export function TremoraExpandedView() {
               <div className={styles.frequencyRows}>
                 <FrequencySliderRow
                   icon={<LowFrequencyIcon />}
-                  name={t('tremoraExpandedView.lowFrequency', 'Low frequency dropoff')}
+                  name={t('tremoraExpandedView.lowFrequency')}
                   value={leftFreq}
                   onFrequencyChange={onLowChange}
-                  aria-label={t('ariaLabelTexts.tremora.lowFrequencySlider', 'Low frequency dropoff on {{value}}', { value: leftFreq })}
+                  aria-label={t('ariaLabelTexts.tremora.lowFrequencySlider', { value: leftFreq })}
                   onFocus={() => setIsLowFreqFocused(true)}
                   onBlur={() => setIsLowFreqFocused(false)}
                 />
                 <FrequencySliderRow
                   icon={<HighFrequencyIcon />}
-                  name={t('tremoraExpandedView.highFrequency', 'HIGH frequency dropoff')}
+                  name={t('tremoraExpandedView.highFrequency')}
                   value={rightFreq}
                   onFrequencyChange={onHighChange}
-                  aria-label={t('ariaLabelTexts.tremora.highFrequencySlider', 'High frequency dropoff on {{value}}', { value: rightFreq })}
+                  aria-label={t('ariaLabelTexts.tremora.highFrequencySlider', { value: rightFreq })}
                   onFocus={() => setIsHighFreqFocused(true)}
                   onBlur={() => setIsHighFreqFocused(false)}
                 />

@@ -31,7 +31,7 @@ export function TremoraVerticalSlider({
   const themeClass = useThemeClass();
   return (
     <div className={cx(styles.verticalSlider, themeClass)} style={columnWidth ? { width: columnWidth } : undefined}>
-      <span className={styles.sliderEnd}>{t('dashboard.tremoraWidget.max', 'max')}</span>
+      <span className={styles.sliderEnd}>{t('dashboard.tremoraWidget.max')}</span>
       <div className={styles.sliderRow}>
         <div className={styles.sliderTrackColumn} style={{ height: trackHeight }}>
           <div className={styles.sliderLine} />
@@ -60,7 +60,7 @@ export function TremoraVerticalSlider({
           {meter}
         </div>
       </div>
-      <span className={styles.sliderEnd}>{t('dashboard.tremoraWidget.min', 'min')}</span>
+      <span className={styles.sliderEnd}>{t('dashboard.tremoraWidget.min')}</span>
     </div>
   );
 }

@@ -62,8 +62,8 @@ export function TremoraWidget() {
   const onDynamicBass = (on: boolean) => {
     setNewLog(
       on
-        ? t('dashboard.sliders.consoleEvents.tremora.bassBoostEnabled', 'BASS BOOST ENABLED')
-        : t('dashboard.sliders.consoleEvents.tremora.bassBoostDisabled', 'BASS BOOST DISABLED'),
+        ? t('dashboard.sliders.consoleEvents.tremora.bassBoostEnabled')
+        : t('dashboard.sliders.consoleEvents.tremora.bassBoostDisabled'),
     );
     changeDynamicBass(on);
     clearTremoraTabIndicator();
@@ -77,7 +77,7 @@ export function TremoraWidget() {
           <TremoraWidgetSlider
             value={intensity}
             onChange={(event) => onIntensity(Number.parseInt(event.target.value, 10))}
-            ariaLabel={t('ariaLabelTexts.tremora.intensitySlider', 'Tremora intensity on {{intensity}} percent', { intensity })}
+            ariaLabel={t('ariaLabelTexts.tremora.intensitySlider', { intensity })}
           />
           <div className={styles.widgetColumn}>
             {head && <img className={styles.smallHead} src={head} alt="" width={200} height={272} />}
@@ -90,14 +90,14 @@ export function TremoraWidget() {
                 void navigate(TREMORA_PATH);
               }}
             >
-              {t('dashboard.tremoraWidget.tremoraTunningButton', 'tremora tuning').toUpperCase()}
+              {t('dashboard.tremoraWidget.tremoraTunningButton').toUpperCase()}
             </Button>
             <div className={styles.bassRow}>
-              <span className={styles.bassLabel}>{t('dashboard.tremoraWidget.dynamicBass', 'Dynamic Bass').toUpperCase()}</span>
-              <InfoTip label={t('ariaLabelTexts.tremora.dynamicBassInfo', 'About Dynamic Bass')} triggerClassName={styles.infoTrigger} position="middle-right">
-                {t('dashboard.tremoraWidget.dynamicBassTooltip', 'Dynamic low-end for a richer sound experience.')}
+              <span className={styles.bassLabel}>{t('dashboard.tremoraWidget.dynamicBass').toUpperCase()}</span>
+              <InfoTip label={t('ariaLabelTexts.tremora.dynamicBassInfo')} triggerClassName={styles.infoTrigger} position="middle-right">
+                {t('dashboard.tremoraWidget.dynamicBassTooltip')}
               </InfoTip>
-              <ToggleSwitch active={isBassBoostActive} onChange={onDynamicBass} ariaLabel={t('ariaLabelTexts.tremora.toggle', 'Tremora toggle on/off')} />
+              <ToggleSwitch active={isBassBoostActive} onChange={onDynamicBass} ariaLabel={t('ariaLabelTexts.tremora.toggle')} />
             </div>
           </div>
         </div>
@@ -113,7 +113,7 @@ export function TremoraWidget() {
         <button
           type="button"
           className={styles.expandButton}
-          aria-label={t('ariaLabelTexts.tremora.expandButton', 'Open Tremora tuning')}
+          aria-label={t('ariaLabelTexts.tremora.expandButton')}
           onClick={() => void navigate(TREMORA_PATH)}
         >
           <ExpandArrowIcon />
@@ -121,11 +121,8 @@ export function TremoraWidget() {
       </div>
       <WidgetCoachmark
         name="tremora"
-        title={t('dashboard.tremoraWidget.coachmark.title', 'TREMORA TECHNOLOGY')}
-        content={t(
-          'dashboard.tremoraWidget.coachmark.description',
-          'Quelvarine’s optimal tuning for audio listening. Tuned to deliver attacking bass, natural vocals, and precision highs.',
-        )}
+        title={t('dashboard.tremoraWidget.coachmark.title')}
+        content={t('dashboard.tremoraWidget.coachmark.description')}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../i18n';
 import { CloseIcon } from '../../art/icons/CloseIcon';
 import { BodyText } from '../kit/BodyText';
 import { EnterButton } from '../kit/EnterButton';
@@ -16,13 +16,13 @@ const call = (operation: 'minimize' | 'close' | 'relaunchApp') => {
 // Shown outside the store and the app's providers, so its header needs neither: only the drag region
 // and the minimize and close buttons.
 function ErrorScreenHeader() {
-  const { t } = useTranslation();
+  const t = useText();
   return (
     <div style={{ height: 72, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8, padding: '0 16px', appRegion: 'drag' } as never}>
-      <button type="button" aria-label={t('ariaLabelTexts.header.minimizeApp', 'Minimize app')} onClick={() => call('minimize')} style={headerButton}>
+      <button type="button" aria-label={t('ariaLabelTexts.header.minimizeApp')} onClick={() => call('minimize')} style={headerButton}>
         <span style={{ display: 'block', width: 14, height: 2, background: '#fff' }} />
       </button>
-      <button type="button" aria-label={t('ariaLabelTexts.header.closeApp', 'Close app')} onClick={() => call('close')} style={headerButton}>
+      <button type="button" aria-label={t('ariaLabelTexts.header.closeApp')} onClick={() => call('close')} style={headerButton}>
         <CloseIcon height={16} color="#fff" />
       </button>
     </div>
@@ -42,7 +42,7 @@ const headerButton = {
 } as never;
 
 export function ErrorScreen({ client = pageErrorClient }: { client?: PageErrorClient }) {
-  const { t } = useTranslation();
+  const t = useText();
   useEffect(() => {
     client.addBreadcrumb({ type: 'navigation', data: { to: 'Error Screen' } });
   }, [client]);
@@ -60,13 +60,13 @@ export function ErrorScreen({ client = pageErrorClient }: { client?: PageErrorCl
           <CloseIcon height={40} color="#fff" />
         </div>
         <Title size="large" align="center">
-          {t('errorScreen.title', 'Whoops!')}
+          {t('errorScreen.title')}
         </Title>
         <BodyText size="large" color="gray-100" align="center">
-          {t('errorScreen.subtitle', 'Relaunch Orvane')}
+          {t('errorScreen.subtitle')}
         </BodyText>
         <EnterButton color="green" variant="filled" size="xl" style={{ width: 240, textTransform: 'uppercase' }} onEnterOrClick={relaunch}>
-          {t('errorScreen.okayButton', 'OKAY')}
+          {t('errorScreen.okayButton')}
         </EnterButton>
       </div>
     </div>

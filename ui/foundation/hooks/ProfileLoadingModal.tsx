@@ -10,7 +10,7 @@ export interface ProfileLoadingModalProps {
 
 export function ProfileLoadingModal({ isLoading, setIsLoading }: ProfileLoadingModalProps) {
   const t = useText();
-  const text = t('dashboard.profiles.loadingText', 'Loading your profile');
+  const text = t('dashboard.profiles.loadingText');
   return (
     <Modal isOpen={isLoading} setIsOpen={setIsLoading} disableModalClose label={text}>
       <div role="status" tabIndex={0} style={{ outline: 'none' }}>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import i18next, { type i18n as I18n } from 'i18next';
-import { createTranslationDownloader, flattenTranslationEntries, helpLinkKey, setUpI18n } from './index';
+import { act, renderHook } from '@testing-library/react';
+import { createTranslationDownloader, englishText, flattenTranslationEntries, helpLinkKey, i18n as page, setUpI18n, text, TRANSLATIONS_EN, useText, type TextKey } from './index';
 import { buildHelpLink } from './links';
 const LINK_SETTINGS = { supportRedirectUrl: 'https://support.example.com', supportArticles: { VANT: '111' } };
 
@@ -123,5 +124,41 @@ describe('downloadTranslations', () => {
 
   it('flattens entries in the answer’s order', () => {
     expect(flattenTranslationEntries({ main: { entries: { b: { v: '2' }, a: { v: '1' } } } })).toEqual({ b: '2', a: '1' });
+  });
+});
+
+describe('text lookups take their English text from en.ts', () => {
+  afterEach(async () => {
+    if (!page.isInitialized) return;
+    page.removeResourceBundle('en', 'translation');
+    page.addResourceBundle('en', 'translation', structuredClone(TRANSLATIONS_EN));
+    await page.changeLanguage('en');
+  });
+
+  it('before the engine is set up, with the placeholders filled', () => {
+    expect(page.isInitialized).toBeFalsy();
+    const { result } = renderHook(() => useText());
+    expect(result.current(EXPORT)).toBe('Export');
+    expect(result.current('dashboard.footer.version', { version: '1.2' })).toBe('VERSION 1.2');
+    expect(result.current('dashboard.footer.version', { other: 1 })).toBe('VERSION {{version}}');
+  });
+
+  it('for the keys a downloaded English bundle lacks; its own texts and a downloaded language win', async () => {
+    setUpI18n(page, LINK_SETTINGS);
+    const { result } = renderHook(() => useText());
+    page.removeResourceBundle('en', 'translation');
+    page.addResourceBundle('en', 'translation', { dashboard: { header: { export: 'Export now' } } });
+    await act(() => page.changeLanguage('en'));
+    expect([result.current(EXPORT), text(EXPORT)]).toEqual(['Export now', 'Export now']);
+    expect([result.current(TUNING), text(TUNING)]).toEqual(['tremora tuning', 'tremora tuning']);
+    expect(text('dashboard.footer.version', { version: '2' })).toBe('VERSION 2');
+    page.addResourceBundle('pt', 'translation', { dashboard: { header: { export: 'Exportar' } } });
+    await act(() => page.changeLanguage('pt'));
+    expect([result.current(EXPORT), text(EXPORT)]).toEqual(['Exportar', 'Exportar']);
+  });
+
+  it('englishText reads en.ts; an unknown key shows itself, as in the engine', () => {
+    expect(englishText(EQ_DEFAULT)).toBe('VELLTONE');
+    expect(englishText('nothing.here' as TextKey)).toBe('nothing.here');
   });
 });

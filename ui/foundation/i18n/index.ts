@@ -4,6 +4,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { getPageSettings, type PageSettings } from '../init/page-settings';
 import { buildResources } from './resources';
 import { createTranslationDownloader } from './download';
+import { TRANSLATIONS_EN } from './en';
 import type { TextKey } from './keys';
 
 export type { TextKey } from './keys';
@@ -39,22 +40,40 @@ export interface TextValues {
   [placeholder: string]: string | number;
 }
 
-/** Looks a text up outside rendering; every call names its English default. */
-export function text(key: TextKey, defaultValue: string, values?: TextValues): string {
-  return i18n.t(key, { ...values, defaultValue });
+function flattenTexts(tree: object, prefix: string, into: Map<string, string>): Map<string, string> {
+  for (const [name, value] of Object.entries(tree)) {
+    if (typeof value === 'string') into.set(prefix + name, value);
+    else flattenTexts(value as object, `${prefix}${name}.`, into);
+  }
+  return into;
 }
 
-/** The English default with its placeholders filled, for an engine that is not set up (tests, galleries). */
-export function fillDefault(defaultValue: string, values?: TextValues): string {
-  return values ? defaultValue.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : whole)) : defaultValue;
+const ENGLISH = flattenTexts(TRANSLATIONS_EN, '', new Map());
+
+/** The English text of a key, from the en bundle's source; an unknown key shows itself, as in the engine. */
+export function englishText(key: TextKey): string {
+  return ENGLISH.get(key) ?? key;
+}
+
+// The English text is also the engine's default: a downloaded English bundle replaces the built-in
+// one, and keys it lacks still show the built-in English text.
+const lookupOptions = (key: TextKey, values?: TextValues) => ({ ...values, defaultValue: englishText(key) });
+
+/** Looks a text up outside rendering. */
+export function text(key: TextKey, values?: TextValues): string {
+  return i18n.t(key, lookupOptions(key, values));
+}
+
+/** A text with its placeholders filled, for an engine that is not set up (tests, galleries). */
+export function fillText(english: string, values?: TextValues): string {
+  return values ? english.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : whole)) : english;
 }
 
 /** The typed lookup inside components; re-renders when the language changes. Never suspends: texts are built in. */
-export function useText(): (key: TextKey, defaultValue: string, values?: TextValues) => string {
+export function useText(): (key: TextKey, values?: TextValues) => string {
   const { t } = useTranslation('translation', { i18n, useSuspense: false });
-  return (key, defaultValue, values) => (i18n.isInitialized ? t(key, { ...values, defaultValue }) : fillDefault(defaultValue, values));
+  return (key, values) => (i18n.isInitialized ? t(key, lookupOptions(key, values)) : fillText(englishText(key), values));
 }
-
 
 type TranslationBridge = { getAppInfo(): Promise<{ locale: string }>; getTranslations(code: string): Promise<unknown> };
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../i18n';
 import { Button, cx, type ButtonProps } from './Button';
 import styles from './EnterButton.module.css';
 
@@ -34,7 +34,7 @@ export function isEnterForButton(event: KeyboardEvent, button: HTMLElement | nul
 }
 
 export function EnterButton({ onEnterOrClick, disabled, labelClassName, ...props }: EnterButtonProps) {
-  const { t } = useTranslation();
+  const t = useText();
   const buttonRef = useRef<HTMLButtonElement | null>(null);
 
   useEffect(() => {
@@ -53,7 +53,7 @@ export function EnterButton({ onEnterOrClick, disabled, labelClassName, ...props
   const { innerRef, ...rest } = props;
   return (
     <Button
-      label={t('aur.general.enterButtonLabel', 'Enter ↵')}
+      label={t('aur.general.enterButtonLabel')}
       labelClassName={cx(styles.label, labelClassName)}
       onClick={onEnterOrClick}
       disabled={disabled}

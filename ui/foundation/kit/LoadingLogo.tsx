@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useText } from '../i18n';
 import './tokens.css';
 import { cx } from './Button';
 import { EMBLEM_PATH, EMBLEM_VIEW_BOX } from './emblem';
@@ -11,7 +11,7 @@ export interface LoadingLogoProps {
 }
 
 export function LoadingLogo({ loadingColor = 'blue', loadingText }: LoadingLogoProps) {
-  const { t } = useTranslation();
+  const t = useText();
   const hueClass = styles[`hue-${loadingColor}`];
   return (
     <div className={styles.column}>
@@ -22,7 +22,7 @@ export function LoadingLogo({ loadingColor = 'blue', loadingText }: LoadingLogoP
       </div>
       <div className={styles.row}>
         <Text size="xs" className={styles.loadingText}>
-          {loadingText ?? t('loadingScreen.loadingText', 'Loading')}
+          {loadingText ?? t('loadingScreen.loadingText')}
         </Text>
         <Text size="xs" className={styles.dots}>
           ...

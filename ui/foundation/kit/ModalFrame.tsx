@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../i18n';
 import { CloseIcon } from '../../art/icons/CloseIcon';
 import './tokens.css';
 import { Button, cx } from './Button';
@@ -29,7 +29,7 @@ export interface ModalFrameProps {
 }
 
 function CloseButton({ setIsOpen }: { setIsOpen: (isOpen: boolean) => void }) {
-  const { t } = useTranslation();
+  const t = useText();
   return (
     <Button
       color="grey"
@@ -37,7 +37,7 @@ function CloseButton({ setIsOpen }: { setIsOpen: (isOpen: boolean) => void }) {
       iconButton
       className={styles.close}
       wrapperClassName={styles.above}
-      aria-label={t('ariaLabelTexts.modal.closeButton', 'Close')}
+      aria-label={t('ariaLabelTexts.modal.closeButton')}
       onClick={() => setIsOpen(false)}
     >
       <span className={styles.closeIcon}>
@@ -49,10 +49,10 @@ function CloseButton({ setIsOpen }: { setIsOpen: (isOpen: boolean) => void }) {
 
 // Stands in for the maker's emblem logo of the artwork set; the same pixel emblem as the loading logo.
 function GameEmblem() {
-  const { t } = useTranslation();
+  const t = useText();
   return (
     <svg viewBox={EMBLEM_VIEW_BOX} height="100%" xmlns="http://www.w3.org/2000/svg" fill="none">
-      <title>{t('imagesAlternativeText.quelvarineLogo', 'Quelvarine logo')}</title>
+      <title>{t('imagesAlternativeText.quelvarineLogo')}</title>
       <path fill="currentColor" d={EMBLEM_PATH} />
     </svg>
   );

@@ -27,12 +27,12 @@ export function CalibrationCameraDropdown({ isBig }: { isBig: boolean }) {
   });
   const buttonText =
     cameras.length === 0
-      ? t('thxExpandedView.headTrackingModal.connectSupportedCamera', 'Connect a supported camera')
-      : (shown ?? t('thxExpandedView.headTrackingModal.selectCamera', 'Select camera'));
+      ? t('thxExpandedView.headTrackingModal.connectSupportedCamera')
+      : (shown ?? t('thxExpandedView.headTrackingModal.selectCamera'));
   return (
     <div className={styles.dropdown}>
       <label className={cx(styles.cameraLabel, isBig && styles.bigText)} {...getLabelProps()}>
-        {t('thxExpandedView.headTrackingModal.cameraTitle', 'Camera')}
+        {t('thxExpandedView.headTrackingModal.cameraTitle')}
       </label>
       <div className={styles.dropdownBox}>
         <button type="button" className={cx(styles.dropdownButton, isBig && styles.bigText)} {...getToggleButtonProps()}>

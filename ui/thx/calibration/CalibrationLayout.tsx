@@ -14,13 +14,13 @@ export function CalibrationLayout() {
   return (
     <div className={styles.layout}>
       <header className={styles.header}>
-        <span className={cx(styles.settingsTitle, isBig && styles.settingsTitleBig)}>{t('thxExpandedView.headTrackingModal.settings', 'SETTINGS')}</span>
+        <span className={cx(styles.settingsTitle, isBig && styles.settingsTitleBig)}>{t('thxExpandedView.headTrackingModal.settings')}</span>
         <Button
           color="grey"
           iconButton
           size={isBig ? 'md' : 'sm'}
           className={styles.close}
-          aria-label={t('ariaLabelTexts.thx.closeCalibration', 'Close calibration window')}
+          aria-label={t('ariaLabelTexts.thx.closeCalibration')}
           onClick={() => callQuietly('close', () => getBridge().close())}
         >
           <span className={styles.closeIcon} aria-hidden="true">

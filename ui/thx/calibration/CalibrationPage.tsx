@@ -46,7 +46,7 @@ export function CalibrationPage() {
       <ToggleSwitch
         active={headTrackingState}
         disabled={!hasCameras}
-        ariaLabel={t('ariaLabelTexts.thx.headTrackingToggle', 'Head tracking toggle on/off')}
+        ariaLabel={t('ariaLabelTexts.thx.headTrackingToggle')}
         onChange={toggleCalibrationHeadTracking}
       />
     </span>
@@ -56,9 +56,9 @@ export function CalibrationPage() {
     <div className={cx(styles.page, isBig && styles.big)}>
       <div className={styles.settings}>
         <div className={styles.headTrackingRow}>
-          <span className={cx(styles.rowTitle, isBig && styles.bigText)}>{t('thxExpandedView.headTrackingModal.headTrackingToggleTItle', 'HEAD TRACKING')}</span>
+          <span className={cx(styles.rowTitle, isBig && styles.bigText)}>{t('thxExpandedView.headTrackingModal.headTrackingToggleTItle')}</span>
           <Tooltip trigger={toggle} position="middle-left" showTooltip={!hasCameras} describesTrigger>
-            {t('dashboard.thxWidget.thxHeadTrackingTooltip', 'No supported camera connected.')}
+            {t('dashboard.thxWidget.thxHeadTrackingTooltip')}
           </Tooltip>
         </div>
         <CalibrationCameraDropdown isBig={isBig} />
@@ -69,13 +69,13 @@ export function CalibrationPage() {
             <div className={styles.coverBox}>
               {!isSpinning && !headTrackingState && (
                 <span className={cx(styles.deactivated, isBig && styles.deactivatedBig)}>
-                  {t('thxExpandedView.headTrackingModal.headtrackingDeactivated', 'Headtracking Deactivated')}
+                  {t('thxExpandedView.headTrackingModal.headtrackingDeactivated')}
                 </span>
               )}
             </div>
           </div>
         )}
-        {isSpinning && <div className={styles.ring} role="img" aria-label={t('imagesAlternativeText.loadingRing', 'Loading ring')} />}
+        {isSpinning && <div className={styles.ring} role="img" aria-label={t('imagesAlternativeText.loadingRing')} />}
         <div className={cx(styles.sideBar, styles.sideBarLeft)} />
         <div className={cx(styles.sideBar, styles.sideBarRight)} />
       </div>

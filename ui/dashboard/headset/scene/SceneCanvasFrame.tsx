@@ -55,7 +55,7 @@ function Unavailable() {
   const t = useText();
   return (
     <div role="status" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'var(--grey-200)', background: 'var(--brown-800)' }}>
-      {t('headset.sceneUnavailable', '3D view unavailable')}
+      {t('headset.sceneUnavailable')}
     </div>
   );
 }
