@@ -57,6 +57,9 @@ export interface ReadBack {
  * - `sequenceGuard`: the store takes the value once the host has; the answer of an older call never undoes a
  *   newer value, and a refusal puts the store's value back.
  * - `revertOnRefusal`: a refused write puts back the value before, unless something newer is shown by now.
+ * - `profileMembers`: the one field holds a record; each member the write changed is recorded on its own
+ *   profile path (the row's `profile`, in this order). Absent: one field is recorded whole on every write,
+ *   several fields each one the write changed.
  */
 export interface WritePolicy {
   debounceMs?: number;
@@ -64,6 +67,7 @@ export interface WritePolicy {
   localCopy?: 'follows' | 'followsDevice' | 'once';
   sequenceGuard?: boolean;
   revertOnRefusal?: boolean;
+  profileMembers?: readonly string[];
 }
 
 export interface HeadsetSettingRow {
@@ -223,9 +227,8 @@ export const HEADSET_SETTINGS = {
     args: [arg('preset', record({ leftFreq: percentArg, rightFreq: percentArg }))],
     sdk: { setter: 'setTremoraEQPreset', readBack: { query: 'getTremoraEQPreset' } },
     profile: ['tremora.presetDown', 'tremora.presetUp'],
-    page: {},
-    // Each drop-off is recorded on its own side, and a drop-off closer than the least distance is no change.
-    pageWriter: 'ui/dashboard/tremora/TremoraExpandedView.tsx',
+    // Each drop-off is recorded on its own side; the control keeps the least distance between the two.
+    page: { profileMembers: ['leftFreq', 'rightFreq'] },
   }),
   ledColor: row({
     fields: ['ledMode', 'ledColor'],

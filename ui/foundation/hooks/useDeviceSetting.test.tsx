@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { headsetInfoChanged, makeStore, volumeChanged, type AppStore } from '../store';
 import { READY_WIRED_HEADSET } from '../test-helpers';
 import { ProfilesProvider, useProfilesContext } from './ProfilesProvider';
-import { cancelSettingWritesForTest, useDeviceSetting, type DeviceSettingName } from './useDeviceSetting';
+import { cancelSettingWritesForTest, useDeviceSetting, type DeviceSettingName, type DeviceSettingOptions, type ValueOf } from './useDeviceSetting';
 
 let store: AppStore;
 let bridge: Record<string, ReturnType<typeof vi.fn>>;
@@ -29,13 +29,13 @@ afterEach(() => {
   delete (globalThis as { bridge?: unknown }).bridge;
 });
 
-function render<N extends DeviceSettingName>(name: N) {
+function render<N extends DeviceSettingName>(name: N, options?: DeviceSettingOptions<unknown>) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <ProfilesProvider>{children}</ProfilesProvider>
     </Provider>
   );
-  return renderHook(() => ({ setting: useDeviceSetting(name), profiles: useProfilesContext() }), { wrapper });
+  return renderHook(() => ({ setting: useDeviceSetting(name, options as DeviceSettingOptions<ValueOf<N>> | undefined), profiles: useProfilesContext() }), { wrapper });
 }
 
 const calls = (op: string) => bridge[op]?.mock.calls ?? [];
@@ -160,5 +160,25 @@ describe('useDeviceSetting write policies', () => {
     expect(result.current.profiles.pendingProfileChanges).toEqual([{ property: 'aur.aurIntensity', value: 40 }]);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+
+  // The drop-off window: one field, each side on its own profile path; the control's reading fills a window
+  // the record lacks, so a write from it records the side moved alone.
+  const DEFAULT_WINDOW = { leftFreq: 40, rightFreq: 100 };
+  const readWindow = (stored: unknown) => (stored as typeof DEFAULT_WINDOW | undefined) ?? DEFAULT_WINDOW;
+  it.each([
+    ['a reported window, low side', { leftFreq: 20, rightFreq: 80 }, { leftFreq: 0, rightFreq: 80 }, [{ property: 'tremora.presetDown', value: 0 }]],
+    ['a reported window, high side', { leftFreq: 20, rightFreq: 80 }, { leftFreq: 20, rightFreq: 60 }, [{ property: 'tremora.presetUp', value: 60 }]],
+    ['no window reported, low side', undefined, { leftFreq: 60, rightFreq: 100 }, [{ property: 'tremora.presetDown', value: 60 }]],
+    ['the same window again', { leftFreq: 20, rightFreq: 80 }, { leftFreq: 20, rightFreq: 80 }, []],
+  ])('Tremora window, %s: sent at once, recorded per side', (_what, reported, written, pending) => {
+    store.dispatch(headsetInfoChanged({ ...READY_WIRED_HEADSET, tremoraEqPreset: reported }));
+    const { result } = render('tremoraPreset', { read: readWindow });
+    expect(result.current.setting.value).toEqual(reported ?? DEFAULT_WINDOW);
+    act(() => result.current.setting.set(written as never));
+    expect(calls('setTremoraEqPreset')).toEqual([[written]]);
+    expect(store.getState().headset.tremoraEqPreset).toEqual(written);
+    expect(calls('notifyAppInitiatedChanges')).toEqual([]);
+    expect(result.current.profiles.pendingProfileChanges).toEqual(pending);
   });
 });

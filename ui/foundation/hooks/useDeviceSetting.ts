@@ -25,7 +25,7 @@ export type SettingValue<N extends PageSettingName> =
     : { [F in Fields<N>[number]]: HeadsetInfo[F] };
 
 export type DeviceSettingName = PageSettingName | 'computerVolume';
-type ValueOf<N extends DeviceSettingName> = N extends PageSettingName ? SettingValue<N> : number;
+export type ValueOf<N extends DeviceSettingName> = N extends PageSettingName ? SettingValue<N> : number;
 
 export interface DeviceSetting<V> {
   /** What the control shows: its own copy where the policy keeps one, else the store's. */
@@ -60,9 +60,14 @@ function headsetBinding(name: PageSettingName): Binding {
     toValue: (fields) => (single ? fields[0] : Object.fromEntries(row.fields.map((field, i) => [field, fields[i]]))),
     parts: partsOf,
     store: (dispatch, value) => partsOf(value).forEach((part, i) => dispatch(settingFieldAction(row.fields[i]!, part))),
-    // One field: every write is recorded. Several: each part the write changed.
+    // One field: every write is recorded, or each member it changed. Several: each part the write changed.
     profile: (previous, next) => {
       if (row.profile.length === 0) return [];
+      const members = row.page!.profileMembers;
+      if (members) {
+        const member = (value: unknown, key: string) => (value as Record<string, unknown> | undefined)?.[key];
+        return members.flatMap((key, i) => (member(next, key) !== member(previous, key) ? [{ property: row.profile[i]!, value: member(next, key) }] : []));
+      }
       if (single) return [{ property: row.profile[0]!, value: next }];
       const before = partsOf(previous);
       return partsOf(next).flatMap((part, i) => (part !== before[i] ? [{ property: row.profile[i]!, value: part }] : []));
@@ -126,14 +131,26 @@ export function cancelSettingWritesForTest(): void {
   for (const writer of writers.values()) writer.cancel();
 }
 
-export function useDeviceSetting<N extends DeviceSettingName>(name: N): DeviceSetting<ValueOf<N>> {
+export interface DeviceSettingOptions<V> {
+  /**
+   * What the control makes of the store's value (defaults for one the record lacks): shown, and the value a
+   * write is compared with for the profile. Kept stable by the caller (a module function).
+   */
+  read?: (stored: V | undefined) => V;
+}
+
+export function useDeviceSetting<N extends DeviceSettingName>(name: N, options: DeviceSettingOptions<ValueOf<N>> = {}): DeviceSetting<ValueOf<N>> {
   const binding = useMemo(() => bindingOf(name), [name]);
   const { policy } = binding;
+  const { read } = options;
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
   const { addNewProfileChange } = useProfilesContext();
   const fields = useAppSelector(binding.read, shallowEqual);
-  const storeValue = useMemo(() => binding.toValue(fields), [binding, fields]);
+  const storeValue = useMemo(() => {
+    const stored = binding.toValue(fields);
+    return read ? read(stored as ValueOf<N> | undefined) : stored;
+  }, [binding, fields, read]);
   const [copy, setCopy] = useState<unknown>(storeValue);
   useEffect(() => {
     if (policy.localCopy !== 'follows' && policy.localCopy !== 'followsDevice') return;

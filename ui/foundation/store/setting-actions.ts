@@ -11,6 +11,7 @@ import {
   setMimiIntensity,
   setSidetoneLevel,
   setTremoraBassBoost,
+  setTremoraEqPreset,
   setTremoraVolume,
   settingFieldsWritten,
   toggleMultiPoint,
@@ -29,6 +30,7 @@ const FIELD_ACTIONS: Partial<Record<keyof HeadsetInfo, FieldAction>> = {
   mimiIntensity: setMimiIntensity,
   tremoraBassBoost: setTremoraBassBoost,
   tremoraVolume: setTremoraVolume,
+  tremoraEqPreset: setTremoraEqPreset,
   ledBrightness: setLedBrightness,
   multiPointStatus: toggleMultiPoint,
 };
