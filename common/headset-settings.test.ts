@@ -50,7 +50,7 @@ describe('the headset setting rows', () => {
       multiPoint: {},
       eqMode: {},
       customEq: { debounceMs: 150 },
-      tremoraPreset: { profileMembers: ['leftFreq', 'rightFreq'] },
+      tremoraPreset: {},
       ledColor: { notice: 'ledColor' },
     });
     const ownWriters = rows.filter(([, row]) => row.pageWriter).map(([name]) => name);

@@ -57,9 +57,6 @@ export interface ReadBack {
  * - `sequenceGuard`: the store takes the value once the host has; the answer of an older call never undoes a
  *   newer value, and a refusal puts the store's value back.
  * - `revertOnRefusal`: a refused write puts back the value before, unless something newer is shown by now.
- * - `profileMembers`: the one field holds a record; each member the write changed is recorded on its own
- *   profile path (the row's `profile`, in this order). Absent: one field is recorded whole on every write,
- *   several fields each one the write changed.
  */
 export interface WritePolicy {
   debounceMs?: number;
@@ -67,7 +64,6 @@ export interface WritePolicy {
   localCopy?: 'follows' | 'followsDevice' | 'once';
   sequenceGuard?: boolean;
   revertOnRefusal?: boolean;
-  profileMembers?: readonly string[];
 }
 
 export interface HeadsetSettingRow {
@@ -87,6 +83,17 @@ export interface HeadsetSettingRow {
   notice?: ChangeNotice;
   /** Profile paths, one per field (one per value where a single field holds them all, as the Tremora window). */
   profile: readonly string[];
+  /**
+   * Where the one field holds a record: the member each profile path holds. The page records each member
+   * a write changed on its own path; a profile's values make the record again.
+   */
+  profileMembers?: readonly string[];
+  /**
+   * A profile that holds none of the values (one of another model, an older file): `skip` leaves the
+   * setting alone, `default` is applied in place of the missing value. Absent: applied as read, the
+   * setter completing or refusing what is missing.
+   */
+  profileAbsent?: 'skip' | { default: unknown };
   /** How the page writes it; absent: the page does not (the host alone writes it). */
   page?: WritePolicy;
   /** The page's own writer, where the write goes with more than the row says (`useDeviceSetting` is not used). */
@@ -129,6 +136,7 @@ export const HEADSET_SETTINGS = {
     echo: { kind: 'chatMix', holdMs: ECHO_HOLD_MS },
     notice: 'gameChatMixRatio',
     profile: ['headset.gameChatRatio'],
+    profileAbsent: { default: 50 },
     page: {},
   }),
   micVolume: row({
@@ -141,6 +149,7 @@ export const HEADSET_SETTINGS = {
     echo: { kind: 'micVolume', holdMs: ECHO_HOLD_MS },
     notice: 'micVolume',
     profile: ['headset.micVolume'],
+    profileAbsent: { default: 100 },
     page: { debounceMs: DEVICE_WRITE_DEBOUNCE_MS },
   }),
   voicePrompts: row({
@@ -151,6 +160,7 @@ export const HEADSET_SETTINGS = {
     args: [arg('isOn', bool)],
     sdk: { setter: 'setVoicePromptState', readBack: { query: 'getVoicePromptState' } },
     profile: ['headset.voicePrompts'],
+    profileAbsent: 'skip',
     page: {},
   }),
   aurIntensity: row({
@@ -207,6 +217,7 @@ export const HEADSET_SETTINGS = {
     args: [arg('isOn', bool)],
     sdk: { setter: 'setTremoraBoostStatus', readBack: { query: 'getTremoraBoostStatus' } },
     profile: ['tremora.isBassBoostActive'],
+    profileAbsent: 'skip',
     page: {},
   }),
   tremoraIntensity: row({
@@ -217,6 +228,7 @@ export const HEADSET_SETTINGS = {
     args: [arg('intensity', percentArg)],
     sdk: { setter: 'setTremoraVolume', readBack: { query: 'getTremoraVolume' } },
     profile: ['tremora.intensity'],
+    profileAbsent: 'skip',
     page: {},
   }),
   tremoraPreset: row({
@@ -227,8 +239,10 @@ export const HEADSET_SETTINGS = {
     args: [arg('preset', record({ leftFreq: percentArg, rightFreq: percentArg }))],
     sdk: { setter: 'setTremoraEQPreset', readBack: { query: 'getTremoraEQPreset' } },
     profile: ['tremora.presetDown', 'tremora.presetUp'],
+    profileMembers: ['leftFreq', 'rightFreq'],
+    profileAbsent: 'skip',
     // Each drop-off is recorded on its own side; the control keeps the least distance between the two.
-    page: { profileMembers: ['leftFreq', 'rightFreq'] },
+    page: {},
   }),
   ledColor: row({
     fields: ['ledMode', 'ledColor'],
@@ -239,6 +253,7 @@ export const HEADSET_SETTINGS = {
     sdk: { setter: 'setLedColor', readBack: { query: 'getLedStatus', selector: '1' } },
     notice: 'ledColor',
     profile: ['led.mode', 'led.color'],
+    profileAbsent: 'skip',
     // A colour picked is followed by the notice; a mode chosen is sent with the colour its plan gives
     // (ui/dashboard/led/led-mode.ts), without one.
     page: { notice: 'ledColor' },
@@ -252,6 +267,7 @@ export const HEADSET_SETTINGS = {
     args: [arg('brightness', percentArg)],
     sdk: { setter: 'setLedBrightness', readBack: { query: 'getLedStatus', selector: '2' } },
     profile: ['led.brightness'],
+    profileAbsent: 'skip',
     page: { localCopy: 'once' },
   }),
   multiPoint: row({
@@ -262,6 +278,7 @@ export const HEADSET_SETTINGS = {
     args: [arg('isOn', bool)],
     sdk: { setter: 'setMultiPointStatus', readBack: { query: 'getMultiPointStatus' } },
     profile: ['multipoint'],
+    profileAbsent: 'skip',
     page: {},
   }),
   // Written by the host alone, with a new personalised preset (main/headset/headset-operations.ts).

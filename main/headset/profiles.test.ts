@@ -5,7 +5,8 @@ import { SimulatedHeadsetSdk } from '../../platform/headset-sdk/sim/simulated-sd
 import { SimWorld } from '../../platform/headset-sdk/sim/world';
 import { createSimulatedUsbBus } from '../../platform/usb/simulated-usb';
 import { createHeadsetService, GAMING_PROFILE_DELAY } from './headset-service';
-import { applyProfileChange, buildProfile, createHeadsetProfiles, transformedPID, type ProfileMap, type ProfilesStore, type ProfilesThx } from './profiles';
+import { HEADSET_SETTING_NAMES, HEADSET_SETTINGS } from '../../common/headset-settings';
+import { applyProfileChange, buildProfile, createHeadsetProfiles, PROFILE_APPLY_ORDER, transformedPID, type ProfileMap, type ProfilesStore, type ProfilesThx } from './profiles';
 import { fakeThx, recordingSdk, silentLog, VENDOR, type SdkCall } from './test-helpers';
 
 function memoryStore(initial: Record<string, ProfileMap> = {}) {
@@ -206,6 +207,35 @@ describe('applying a profile', () => {
     t.service.applyHeadsetConfig('B');
     expect(t.calls.map((c) => c.call)).toContain('setLedBrightness');
     expect(t.pushes.at(-1)).toMatchObject({ activeProfile: 'B' });
+  });
+});
+
+describe('applying a profile through the setting rows', () => {
+  it('applies every setting that names a profile path, each once', () => {
+    const withPaths = HEADSET_SETTING_NAMES.filter((name) => HEADSET_SETTINGS[name].profile.length > 0);
+    expect([...PROFILE_APPLY_ORDER].sort()).toEqual([...withPaths].sort());
+  });
+
+  // Files of other models and older versions hold fewer parts: a part left out is skipped or takes its
+  // default, as each row says; the sidetone keeps what the headset holds.
+  const CORE = { equalizer: { selectedEqMode: 3 }, aur: { aurActive: true, aurIntensity: 40 }, headset: { sidetoneState: true, sidetoneLevel: 30 } };
+  const CORE_CALLS = [['setEQMode', 3], ['setMimiIntensity', 40], ['setMimiState', true], ['setSidetoneState', true, 30], ['setGameChatRatio', 50], ['setMicVolume', 100]];
+  it.each<[string, Record<string, unknown>, unknown[][], unknown[][]]>([
+    ['the core parts alone', {}, [], []],
+    ['a Tremora part with its intensity only', { tremora: { intensity: 55 } }, [['setTremoraVolume', 55]], []],
+    ['a Tremora window', { tremora: { presetDown: 20, presetUp: 80 } }, [['setTremoraEQPreset', 20, 80]], []],
+    ['an LED part with a colourless mode and no brightness', { led: { mode: '03' } }, [], [['setLedColor', '03']]],
+    ['an LED colour and multipoint off', { led: { mode: '02', color: { rr: '64', gg: '00', bb: '10' }, brightness: 5 }, multipoint: false }, [], [['setLedColor', '02', '64', '00', '10'], ['setLedBrightness', 5], ['setMultiPointStatus', false]]],
+    ['voice prompts and a chat mix', { headset: { ...CORE.headset, voicePrompts: true, gameChatRatio: 20 } }, [], []],
+  ])('%s', (_what, parts, before, after) => {
+    const profile = { ...CORE, ...parts } as unknown as HeadsetProfile;
+    const t = build({ ...TREMORA_INFO, profiles: { P: profile }, activeProfile: 'P' });
+    t.service.applyHeadsetConfig('P');
+    const core = 'headset' in parts
+      ? [...CORE_CALLS.slice(0, 3), ['setVoicePromptState', true], ['setSidetoneState', true, 30], ['setGameChatRatio', 20], ['setMicVolume', 100]]
+      : CORE_CALLS;
+    expect(t.calls.map((c) => [c.call, ...c.args])).toEqual([...before, ...core, ...after]);
+    expect(t.pushes.at(-1)).toMatchObject({ activeProfile: 'P' });
   });
 });
 

@@ -63,7 +63,7 @@ function headsetBinding(name: PageSettingName): Binding {
     // One field: every write is recorded, or each member it changed. Several: each part the write changed.
     profile: (previous, next) => {
       if (row.profile.length === 0) return [];
-      const members = row.page!.profileMembers;
+      const members = row.profileMembers;
       if (members) {
         const member = (value: unknown, key: string) => (value as Record<string, unknown> | undefined)?.[key];
         return members.flatMap((key, i) => (member(next, key) !== member(previous, key) ? [{ property: row.profile[i]!, value: member(next, key) }] : []));
