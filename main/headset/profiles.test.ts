@@ -5,8 +5,7 @@ import { SimulatedHeadsetSdk } from '../../platform/headset-sdk/sim/simulated-sd
 import { SimWorld } from '../../platform/headset-sdk/sim/world';
 import { createSimulatedUsbBus } from '../../platform/usb/simulated-usb';
 import { createHeadsetService, GAMING_PROFILE_DELAY } from './headset-service';
-import { HEADSET_SETTING_NAMES, HEADSET_SETTINGS } from '../../common/headset-settings';
-import { applyProfileChange, buildProfile, createHeadsetProfiles, PROFILE_APPLY_ORDER, transformedPID, type ProfileMap, type ProfilesStore, type ProfilesThx } from './profiles';
+import { applyProfileChange, buildProfile, createHeadsetProfiles, transformedPID, type ProfileMap, type ProfilesStore, type ProfilesThx } from './profiles';
 import { fakeThx, recordingSdk, silentLog, VENDOR, type SdkCall } from './test-helpers';
 
 function memoryStore(initial: Record<string, ProfileMap> = {}) {
@@ -211,11 +210,6 @@ describe('applying a profile', () => {
 });
 
 describe('applying a profile through the setting rows', () => {
-  it('applies every setting that names a profile path, each once', () => {
-    const withPaths = HEADSET_SETTING_NAMES.filter((name) => HEADSET_SETTINGS[name].profile.length > 0);
-    expect([...PROFILE_APPLY_ORDER].sort()).toEqual([...withPaths].sort());
-  });
-
   // Files of other models and older versions hold fewer parts: a part left out is skipped or takes its
   // default, as each row says; the sidetone keeps what the headset holds.
   const CORE = { equalizer: { selectedEqMode: 3 }, aur: { aurActive: true, aurIntensity: 40 }, headset: { sidetoneState: true, sidetoneLevel: 30 } };

@@ -2,7 +2,7 @@
 // created from the held HeadsetInfo, changed by dotted paths from the pages, applied back and renamed.
 import * as v from 'valibot';
 import { getDeviceRow } from '../../common/devices';
-import { HEADSET_SETTINGS, type HeadsetSettingName, type HeadsetSettingRow } from '../../common/headset-settings';
+import { HEADSET_SETTING_NAMES, HEADSET_SETTINGS, type HeadsetSettingName, type HeadsetSettingRow } from '../../common/headset-settings';
 import { isLedChannel, LED_MODE } from '../../common/led';
 import type { HeadsetInfo, HeadsetProfile, LedColor, ProfileChange } from '../../common/types/headset';
 import type { ThxProfileSettings } from '../../common/types/thx';
@@ -186,22 +186,8 @@ export function applyProfileChange(profile: HeadsetProfile, change: ProfileChang
 
 // ---- applying a profile -------------------------------------------------------------------------------
 
-/** The settings a profile applies, in the order the device is given them. */
-export const PROFILE_APPLY_ORDER = [
-  'tremoraIntensity',
-  'bassBoost',
-  'tremoraPreset',
-  'eqMode',
-  'aurIntensity',
-  'aurState',
-  'voicePrompts',
-  'sidetone',
-  'gameChatRatio',
-  'micVolume',
-  'ledColor',
-  'ledBrightness',
-  'multiPoint',
-] as const satisfies readonly HeadsetSettingName[];
+/** The settings a profile applies: the rows with profile paths, in the rows' order. */
+export const PROFILE_SETTINGS: readonly HeadsetSettingName[] = HEADSET_SETTING_NAMES.filter((name) => HEADSET_SETTINGS[name].profile.length > 0);
 
 /** A stored value by its dotted path; a part the file lacks (or holds as other than a record) reads as absent. */
 function valueAt(profile: HeadsetProfile, path: string): unknown {
@@ -292,7 +278,7 @@ export function createHeadsetProfiles(deps: ProfilesDeps): (service: ProfilesHea
           thx.setSpatialAudioDistance(t.spatialAudioDistance);
         });
       }
-      for (const setting of PROFILE_APPLY_ORDER) {
+      for (const setting of PROFILE_SETTINGS) {
         const raw = profileSettingArgs(profile, setting);
         if (raw) step(setting, () => service.applySetting(setting, raw));
       }
