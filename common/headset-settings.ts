@@ -159,7 +159,7 @@ export const HEADSET_SETTINGS = {
     sdk: { setter: 'setEQMode', readBack: { query: 'getEQSettings' } },
     profile: ['equalizer.selectedEqMode'],
     page: {},
-    // The mode goes with the THX preset and the host's mode mirror (`updateCurrentEqMode`).
+    // The mode is one member of `eqSettings`, written with the host's mode mirror (`updateCurrentEqMode`) beside the THX presets.
     pageWriter: 'ui/app/equalizer/useEqualizer.ts',
   }),
   customEq: row({
@@ -255,8 +255,8 @@ export const HEADSET_SETTINGS = {
     notice: 'ledColor',
     profile: ['led.mode', 'led.color'],
     profileAbsent: 'skip',
-    // A colour picked is followed by the notice; a mode chosen is sent with the colour its plan gives
-    // (ui/dashboard/led/led-mode.ts), without one.
+    // A colour picked is sent with the mode shown, followed by the notice, and records both parts; a mode
+    // chosen is sent, stored and recorded as its plan gives (ui/dashboard/led/led-mode.ts), without one.
     page: { notice: 'ledColor' },
     pageWriter: 'ui/dashboard/led/LedColorProvider.tsx',
   }),

@@ -1,6 +1,7 @@
 // Shared LED state of the headset page: the colour as hue/saturation/lightness, the mode, the favourites and
 // the selected favourite, with the actions that send a colour to the headset and keep the favourites stored.
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { HEADSET_SETTINGS } from '../../../common/headset-settings';
 import { getBridge } from '../../foundation/init/bridge';
 import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
 import { callQuietly } from '../../foundation/shared/kit-bridge';
@@ -54,7 +55,7 @@ export function LedColorProvider({ children }: { children?: ReactNode }) {
       callQuietly('setLedColor', () => getBridge().setLedColor({ mode: selectedMode, ...device }));
       // A push sent before this write may still arrive after it, carrying the colour before; the host then
       // pushes the headset's answer to this re-read, so the screen ends on what the headset holds.
-      callQuietly('notifyAppInitiatedChanges', () => getBridge().notifyAppInitiatedChanges('ledColor'));
+      callQuietly('notifyAppInitiatedChanges', () => getBridge().notifyAppInitiatedChanges(HEADSET_SETTINGS.ledColor.page.notice));
       addNewProfileChange([
         { property: 'led.color', value: device },
         { property: 'led.mode', value: selectedMode },
