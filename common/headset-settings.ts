@@ -3,7 +3,7 @@
 // the page writes it. The bridge rows, the host's setter and notice tables, the simulation's checks and the
 // page's `useDeviceSetting` are all read from here, so a setting of a known kind is one row plus its control.
 import { EQ_BAND_COUNT, EQ_GAIN_RANGE, EQ_MODE_RANGE, type DeviceFeature } from './devices';
-import { LED_CHANNEL_PATTERN } from './led';
+import { COLOURLESS_LED_MODES, LED_CHANNEL_PATTERN } from './led';
 import { arg, bool, clampedNum, list, num, record, str, type ArgSpec } from './bridge/shapes';
 import type { HeadsetInfo } from './types/headset';
 
@@ -57,6 +57,7 @@ export interface ReadBack {
  * - `sequenceGuard`: the store takes the value once the host has; the answer of an older call never undoes a
  *   newer value, and a refusal puts the store's value back.
  * - `revertOnRefusal`: a refused write puts back the value before, unless something newer is shown by now.
+ * - `args`: the operation's argument made of the value (its fields), where it is not the value itself.
  */
 export interface WritePolicy {
   debounceMs?: number;
@@ -64,6 +65,7 @@ export interface WritePolicy {
   localCopy?: 'follows' | 'followsDevice' | 'once';
   sequenceGuard?: boolean;
   revertOnRefusal?: boolean;
+  args?: (value: Readonly<Record<string, unknown>>) => unknown;
 }
 
 export interface HeadsetSettingRow {
@@ -112,6 +114,13 @@ const eqModeArg = num(EQ_MODE_RANGE.min, EQ_MODE_RANGE.max, true);
 const gainsArg = list(num(EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max), EQ_BAND_COUNT, EQ_BAND_COUNT);
 const hex2 = str(2, LED_CHANNEL_PATTERN);
 const row = <const R extends HeadsetSettingRow>(r: R): R => r;
+
+/** `setLedColor`'s argument: the mode with the channels; Off, Random and "04" take no colour. */
+function ledColorArgs({ ledMode, ledColor }: Readonly<Record<string, unknown>>): { mode: string; rr?: string; gg?: string; bb?: string } {
+  const mode = ledMode as string;
+  if (COLOURLESS_LED_MODES.includes(mode) || !ledColor) return { mode };
+  return { mode, ...(ledColor as { rr: string; gg: string; bb: string }) };
+}
 
 // In the order a profile gives the device its settings (main/headset/profiles.ts).
 export const HEADSET_SETTINGS = {
@@ -255,10 +264,9 @@ export const HEADSET_SETTINGS = {
     notice: 'ledColor',
     profile: ['led.mode', 'led.color'],
     profileAbsent: 'skip',
-    // A colour picked is sent with the mode shown, followed by the notice, and records both parts; a mode
-    // chosen is sent, stored and recorded as its plan gives (ui/dashboard/led/led-mode.ts), without one.
-    page: { notice: 'ledColor' },
-    pageWriter: 'ui/dashboard/led/LedColorProvider.tsx',
+    // A colour picked is sent with the mode shown, followed by the notice; a mode chosen is stored and
+    // recorded as its plan gives (ui/dashboard/led/led-mode.ts), without one.
+    page: { notice: 'ledColor', args: ledColorArgs },
   }),
   ledBrightness: row({
     fields: ['ledBrightness'],

@@ -27,10 +27,22 @@ export type SettingValue<N extends PageSettingName> =
 export type DeviceSettingName = PageSettingName | 'computerVolume';
 export type ValueOf<N extends DeviceSettingName> = N extends PageSettingName ? SettingValue<N> : number;
 
+/** What one write does beyond the row's policy. */
+export interface SetOptions {
+  /** false: this write sends no change notice, where the row names one. */
+  notice?: boolean;
+  /** The fields this write records in the pending profile, in this order, changed or not (default: the row's rule). */
+  record?: readonly (keyof HeadsetInfo)[];
+}
+
 export interface DeviceSetting<V> {
   /** What the control shows: its own copy where the policy keeps one, else the store's. */
   value: V | undefined;
-  set(value: V): void;
+  /**
+   * Writes the value. A setting of several fields may leave some undefined: the store keeps what it holds
+   * for them, and the operation's argument takes them from the value shown.
+   */
+  set(value: V, options?: SetOptions): void;
 }
 
 /** How one setting reaches the store, the host and the profile. */
@@ -42,8 +54,15 @@ interface Binding {
   toValue(fields: readonly unknown[]): unknown;
   /** A value as the store's fields, in `read`'s order. */
   parts(value: unknown): readonly unknown[];
+  /** The value with the parts it leaves out taken from the one shown. */
+  complete(value: unknown, shown: unknown): unknown;
+  /** The operation's argument. */
+  args(value: unknown): unknown;
+  /** The parts the value holds go to the store. */
   store(dispatch: AppDispatch, value: unknown): void;
   profile(previous: unknown, next: unknown): ProfileChange[];
+  /** These fields of the value, on their profile paths. */
+  recordFields(value: unknown, fields: readonly (keyof HeadsetInfo)[]): ProfileChange[];
 }
 
 const present = (value: unknown) => value !== undefined && value !== null;
@@ -59,7 +78,21 @@ function headsetBinding(name: PageSettingName): Binding {
     read: (state) => row.fields.map((field) => (state.headset as Record<string, unknown>)[field]),
     toValue: (fields) => (single ? fields[0] : Object.fromEntries(row.fields.map((field, i) => [field, fields[i]]))),
     parts: partsOf,
-    store: (dispatch, value) => partsOf(value).forEach((part, i) => dispatch(settingFieldAction(row.fields[i]!, part))),
+    complete: (value, shown) => {
+      if (single) return value;
+      const given = Object.entries(value as Record<string, unknown>).filter(([, part]) => part !== undefined);
+      return { ...(shown as Record<string, unknown> | undefined), ...Object.fromEntries(given) };
+    },
+    args: (value) => (row.page!.args ? row.page!.args(value as Record<string, unknown>) : value),
+    store: (dispatch, value) =>
+      partsOf(value).forEach((part, i) => {
+        if (part !== undefined) dispatch(settingFieldAction(row.fields[i]!, part));
+      }),
+    recordFields: (value, fields) =>
+      fields.flatMap((field) => {
+        const i = row.fields.indexOf(field);
+        return i < 0 || row.profile[i] === undefined ? [] : [{ property: row.profile[i]!, value: partsOf(value)[i] }];
+      }),
     // One field: every write is recorded, or each member it changed. Several: each part the write changed.
     profile: (previous, next) => {
       if (row.profile.length === 0) return [];
@@ -81,8 +114,11 @@ const computerVolumeBinding: Binding = {
   read: (state) => [state.systemInfo.volume],
   toValue: ([volume]) => volume,
   parts: (value) => [value],
+  complete: (value) => value,
+  args: (value) => value,
   store: (dispatch, value) => dispatch(volumeChanged(value as number)),
   profile: () => [],
+  recordFields: () => [],
 };
 
 const bindingOf = (name: DeviceSettingName): Binding => (name === 'computerVolume' ? computerVolumeBinding : headsetBinding(name));
@@ -106,21 +142,21 @@ function answerOf(operation: string, value: unknown): Promise<unknown> {
 }
 
 /** The change notice after a write, where the policy names one: the host reads the value back and pushes it. */
-function notify({ policy: { notice } }: Binding): void {
-  if (notice) callQuietly('notifyAppInitiatedChanges', () => callBridge('notifyAppInitiatedChanges', notice));
+function notify({ policy: { notice } }: Binding, wanted = true): void {
+  if (notice && wanted) callQuietly('notifyAppInitiatedChanges', () => callBridge('notifyAppInitiatedChanges', notice));
 }
 
-function send(binding: Binding, value: unknown): void {
-  callQuietly(binding.operation, () => callBridge(binding.operation, value));
-  notify(binding);
+function send(binding: Binding, value: unknown, notice?: boolean): void {
+  callQuietly(binding.operation, () => callBridge(binding.operation, binding.args(value)));
+  notify(binding, notice);
 }
 
 // One writer per setting for the page: a value dragged just before the control leaves still reaches the headset.
-const writers = new Map<DeviceSettingName, Debounced<[unknown]>>();
-function debouncedWriter(name: DeviceSettingName, binding: Binding, waitMs: number): Debounced<[unknown]> {
+const writers = new Map<DeviceSettingName, Debounced<[unknown, boolean | undefined]>>();
+function debouncedWriter(name: DeviceSettingName, binding: Binding, waitMs: number): Debounced<[unknown, boolean | undefined]> {
   let writer = writers.get(name);
   if (!writer) {
-    writer = debounce((value: unknown) => send(binding, value), waitMs);
+    writer = debounce((value: unknown, notice: boolean | undefined) => send(binding, value, notice), waitMs);
     writers.set(name, writer);
   }
   return writer;
@@ -165,12 +201,13 @@ export function useDeviceSetting<N extends DeviceSettingName>(name: N, options: 
   const sequence = useRef(0);
 
   const set = useCallback(
-    (value: unknown) => {
+    (given: unknown, options: SetOptions = {}) => {
       const previous = shownRef.current;
+      const value = binding.complete(given, previous);
       if (policy.localCopy) setCopy(value);
       if (policy.sequenceGuard) {
         const call = ++sequence.current;
-        answerOf(binding.operation, value).then(
+        answerOf(binding.operation, binding.args(value)).then(
           () => {
             if (call === sequence.current) binding.store(dispatch, value);
           },
@@ -179,26 +216,26 @@ export function useDeviceSetting<N extends DeviceSettingName>(name: N, options: 
             if (call === sequence.current) setCopy(binding.toValue(binding.read(appStore.getState())));
           },
         );
-        notify(binding);
+        notify(binding, options.notice);
       } else if (policy.revertOnRefusal) {
         const before = binding.toValue(binding.read(appStore.getState()));
-        binding.store(dispatch, value);
-        answerOf(binding.operation, value).catch((error: unknown) => {
+        binding.store(dispatch, given);
+        answerOf(binding.operation, binding.args(value)).catch((error: unknown) => {
           console.warn(`${binding.operation} refused`, error);
           // Put back what the headset still has, unless something newer is shown by now.
           if (shallowEqual(binding.read(appStore.getState()), binding.parts(value))) binding.store(dispatch, before);
         });
-        notify(binding);
+        notify(binding, options.notice);
       } else {
-        binding.store(dispatch, value);
-        if (policy.debounceMs) debouncedWriter(name, binding, policy.debounceMs)(value);
-        else send(binding, value);
+        binding.store(dispatch, given);
+        if (policy.debounceMs) debouncedWriter(name, binding, policy.debounceMs)(value, options.notice);
+        else send(binding, value, options.notice);
       }
-      const changes = binding.profile(previous, value);
+      const changes = options.record ? binding.recordFields(value, options.record) : binding.profile(previous, value);
       if (changes.length > 0) addNewProfileChange(changes);
     },
     [name, binding, policy, dispatch, appStore, addNewProfileChange],
   );
-  return { value: shown as ValueOf<N> | undefined, set: set as (value: ValueOf<N>) => void };
+  return { value: shown as ValueOf<N> | undefined, set: set as (value: ValueOf<N>, options?: SetOptions) => void };
 }
 

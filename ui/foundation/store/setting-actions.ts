@@ -7,6 +7,8 @@ import {
   setIsMimiActive,
   setIsSidetoneActive,
   setLedBrightness,
+  setLedColor,
+  setLedMode,
   setMicVolume,
   setMimiIntensity,
   setSidetoneLevel,
@@ -32,6 +34,8 @@ const FIELD_ACTIONS: Partial<Record<keyof HeadsetInfo, FieldAction>> = {
   tremoraVolume: setTremoraVolume,
   tremoraEqPreset: setTremoraEqPreset,
   ledBrightness: setLedBrightness,
+  ledMode: (ledMode: string) => setLedMode({ ledMode }),
+  ledColor: setLedColor,
   multiPointStatus: toggleMultiPoint,
 };
 
