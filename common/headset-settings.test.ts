@@ -35,7 +35,7 @@ describe('the headset setting rows', () => {
     expect(checkArgs('notifyAppInitiatedChanges', ['ledBrightness'], change)).toMatch(/must be one of/);
   });
 
-  it('debounces, notices and guards only where a row says so; four settings keep a writer of their own', () => {
+  it('debounces, notices and guards only where a row says so; two settings keep a writer of their own', () => {
     const policies = Object.fromEntries(rows.filter(([, row]) => row.page).map(([name, row]) => [name, row.page]));
     expect(policies).toEqual({
       sidetone: { debounceMs: 300, notice: 'sidetoneState', localCopy: 'followsDevice' },
@@ -51,10 +51,10 @@ describe('the headset setting rows', () => {
       eqMode: {},
       customEq: { debounceMs: 150 },
       tremoraPreset: {},
-      ledColor: { notice: 'ledColor' },
+      ledColor: { notice: 'ledColor', args: expect.any(Function) },
     });
     const ownWriters = rows.filter(([, row]) => row.pageWriter).map(([name]) => name);
-    expect(ownWriters).toEqual(['eqMode', 'customEq', 'tremoraPreset', 'ledColor']);
+    expect(ownWriters).toEqual(['eqMode', 'customEq']);
     expect(HEADSET_SETTINGS.gameChatRatio.echo).toEqual({ kind: 'chatMix', holdMs: 1000 });
     expect(HEADSET_SETTINGS.micVolume.echo).toEqual({ kind: 'micVolume', holdMs: 1000 });
   });

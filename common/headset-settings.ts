@@ -3,7 +3,7 @@
 // the page writes it. The bridge rows, the host's setter and notice tables, the simulation's checks and the
 // page's `useDeviceSetting` are all read from here, so a setting of a known kind is one row plus its control.
 import { EQ_BAND_COUNT, EQ_GAIN_RANGE, EQ_MODE_RANGE, type DeviceFeature } from './devices';
-import { LED_CHANNEL_PATTERN } from './led';
+import { COLOURLESS_LED_MODES, LED_CHANNEL_PATTERN } from './led';
 import { arg, bool, clampedNum, list, num, record, str, type ArgSpec } from './bridge/shapes';
 import type { HeadsetInfo } from './types/headset';
 
@@ -57,6 +57,7 @@ export interface ReadBack {
  * - `sequenceGuard`: the store takes the value once the host has; the answer of an older call never undoes a
  *   newer value, and a refusal puts the store's value back.
  * - `revertOnRefusal`: a refused write puts back the value before, unless something newer is shown by now.
+ * - `args`: the operation's argument made of the value (its fields), where it is not the value itself.
  */
 export interface WritePolicy {
   debounceMs?: number;
@@ -64,6 +65,7 @@ export interface WritePolicy {
   localCopy?: 'follows' | 'followsDevice' | 'once';
   sequenceGuard?: boolean;
   revertOnRefusal?: boolean;
+  args?: (value: Readonly<Record<string, unknown>>) => unknown;
 }
 
 export interface HeadsetSettingRow {
@@ -83,6 +85,17 @@ export interface HeadsetSettingRow {
   notice?: ChangeNotice;
   /** Profile paths, one per field (one per value where a single field holds them all, as the Tremora window). */
   profile: readonly string[];
+  /**
+   * Where the one field holds a record: the member each profile path holds. The page records each member
+   * a write changed on its own path; a profile's values make the record again.
+   */
+  profileMembers?: readonly string[];
+  /**
+   * A profile that holds none of the values (one of another model, an older file): `skip` leaves the
+   * setting alone, `default` is applied in place of the missing value. Absent: applied as read, the
+   * setter completing or refusing what is missing.
+   */
+  profileAbsent?: 'skip' | { default: unknown };
   /** How the page writes it; absent: the page does not (the host alone writes it). */
   page?: WritePolicy;
   /** The page's own writer, where the write goes with more than the row says (`useDeviceSetting` is not used). */
@@ -102,52 +115,73 @@ const gainsArg = list(num(EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max), EQ_BAND_COUNT, 
 const hex2 = str(2, LED_CHANNEL_PATTERN);
 const row = <const R extends HeadsetSettingRow>(r: R): R => r;
 
+/** `setLedColor`'s argument: the mode with the channels; Off, Random and "04" take no colour. */
+function ledColorArgs({ ledMode, ledColor }: Readonly<Record<string, unknown>>): { mode: string; rr?: string; gg?: string; bb?: string } {
+  const mode = ledMode as string;
+  if (COLOURLESS_LED_MODES.includes(mode) || !ledColor) return { mode };
+  return { mode, ...(ledColor as { rr: string; gg: string; bb: string }) };
+}
+
+// In the order a profile gives the device its settings (main/headset/profiles.ts).
 export const HEADSET_SETTINGS = {
-  // State and level travel together; a value left out is completed from the held record.
-  sidetone: row({
-    fields: ['sidetoneState', 'sidetoneLevel'],
-    feature: 'sidetone',
-    values: [onOff('sidetone state'), level('sidetone level')],
-    operation: 'setSidetoneState',
-    args: [arg('sidetone', record({ sidetoneState: bool, sidetoneLevel: percentArg }, ['sidetoneState', 'sidetoneLevel']))],
-    sdk: { setter: 'setSidetoneState', readBack: { query: 'getSidetoneState' } },
-    notice: 'sidetoneState',
-    profile: ['headset.sidetoneState', 'headset.sidetoneLevel'],
-    page: { debounceMs: DEVICE_WRITE_DEBOUNCE_MS, notice: 'sidetoneState', localCopy: 'followsDevice' },
-  }),
-  gameChatRatio: row({
-    fields: ['gameChatMixRatio'],
-    feature: 'chatMix',
-    values: [level('game/chat ratio')],
-    operation: 'setGameChatRatio',
-    args: [arg('ratio', percentArg)],
-    sdk: { setter: 'setGameChatRatio', readBack: { query: 'getGameChatRatio' } },
-    echo: { kind: 'chatMix', holdMs: ECHO_HOLD_MS },
-    notice: 'gameChatMixRatio',
-    profile: ['headset.gameChatRatio'],
+  tremoraIntensity: row({
+    fields: ['tremoraVolume'],
+    feature: 'tremora',
+    values: [level('Tremora intensity')],
+    operation: 'setTremoraVolume',
+    args: [arg('intensity', percentArg)],
+    sdk: { setter: 'setTremoraVolume', readBack: { query: 'getTremoraVolume' } },
+    profile: ['tremora.intensity'],
+    profileAbsent: 'skip',
     page: {},
   }),
-  micVolume: row({
-    fields: ['micVolume'],
-    feature: 'micVolume',
-    values: [level('microphone volume')],
-    operation: 'setMicVolume',
-    args: [arg('volume', percentArg)],
-    sdk: { setter: 'setMicVolume', readBack: { query: 'getMicVolume' } },
-    echo: { kind: 'micVolume', holdMs: ECHO_HOLD_MS },
-    notice: 'micVolume',
-    profile: ['headset.micVolume'],
-    page: { debounceMs: DEVICE_WRITE_DEBOUNCE_MS },
-  }),
-  voicePrompts: row({
-    fields: ['voicePromptState'],
-    feature: 'voicePrompt',
-    values: [onOff('voice prompt state')],
-    operation: 'toggleVoicePrompt',
+  bassBoost: row({
+    fields: ['tremoraBassBoost'],
+    feature: 'tremora',
+    values: [onOff('bass boost')],
+    operation: 'setBassBoost',
     args: [arg('isOn', bool)],
-    sdk: { setter: 'setVoicePromptState', readBack: { query: 'getVoicePromptState' } },
-    profile: ['headset.voicePrompts'],
+    sdk: { setter: 'setTremoraBoostStatus', readBack: { query: 'getTremoraBoostStatus' } },
+    profile: ['tremora.isBassBoostActive'],
+    profileAbsent: 'skip',
     page: {},
+  }),
+  tremoraPreset: row({
+    fields: ['tremoraEqPreset'],
+    feature: 'tremora',
+    values: [level('low drop-off'), level('high drop-off')],
+    operation: 'setTremoraEqPreset',
+    args: [arg('preset', record({ leftFreq: percentArg, rightFreq: percentArg }))],
+    sdk: { setter: 'setTremoraEQPreset', readBack: { query: 'getTremoraEQPreset' } },
+    profile: ['tremora.presetDown', 'tremora.presetUp'],
+    profileMembers: ['leftFreq', 'rightFreq'],
+    profileAbsent: 'skip',
+    // Each drop-off is recorded on its own side; the control keeps the least distance between the two.
+    page: {},
+  }),
+  eqMode: row({
+    fields: ['eqSettings'],
+    feature: 'equalizer',
+    values: [{ kind: 'eqMode', name: 'equalizer mode' }],
+    operation: 'setEQMode',
+    args: [arg('eqMode', eqModeArg)],
+    sdk: { setter: 'setEQMode', readBack: { query: 'getEQSettings' } },
+    profile: ['equalizer.selectedEqMode'],
+    page: {},
+    // The mode is one member of `eqSettings`, written with the host's mode mirror (`updateCurrentEqMode`) beside the THX presets.
+    pageWriter: 'ui/app/equalizer/useEqualizer.ts',
+  }),
+  customEq: row({
+    fields: ['eqSettings'],
+    feature: 'equalizer',
+    values: [{ kind: 'customEqMode', name: 'custom equalizer mode' }, { kind: 'gains', name: 'gains' }],
+    operation: 'setCustomEQ',
+    args: [arg('eqMode', eqModeArg), arg('gains', gainsArg)],
+    sdk: { setter: 'setCustomEQGains', readBack: { query: 'getEQSettings' } },
+    profile: [],
+    // A drag's gains are written per mode after a short wait (flushed when the equalizer leaves); a copy at once.
+    page: { debounceMs: EQ_GAIN_WRITE_DEBOUNCE_MS },
+    pageWriter: 'ui/app/equalizer/useEqualizer.ts',
   }),
   aurIntensity: row({
     fields: ['mimiIntensity'],
@@ -171,61 +205,54 @@ export const HEADSET_SETTINGS = {
     profile: ['aur.aurActive'],
     page: { revertOnRefusal: true },
   }),
-  eqMode: row({
-    fields: ['eqSettings'],
-    feature: 'equalizer',
-    values: [{ kind: 'eqMode', name: 'equalizer mode' }],
-    operation: 'setEQMode',
-    args: [arg('eqMode', eqModeArg)],
-    sdk: { setter: 'setEQMode', readBack: { query: 'getEQSettings' } },
-    profile: ['equalizer.selectedEqMode'],
-    page: {},
-    // The mode goes with the THX preset and the host's mode mirror (`updateCurrentEqMode`).
-    pageWriter: 'ui/app/equalizer/useEqualizer.ts',
-  }),
-  customEq: row({
-    fields: ['eqSettings'],
-    feature: 'equalizer',
-    values: [{ kind: 'customEqMode', name: 'custom equalizer mode' }, { kind: 'gains', name: 'gains' }],
-    operation: 'setCustomEQ',
-    args: [arg('eqMode', eqModeArg), arg('gains', gainsArg)],
-    sdk: { setter: 'setCustomEQGains', readBack: { query: 'getEQSettings' } },
-    profile: [],
-    // A drag's gains are written per mode after a short wait (flushed when the equalizer leaves); a copy at once.
-    page: { debounceMs: EQ_GAIN_WRITE_DEBOUNCE_MS },
-    pageWriter: 'ui/app/equalizer/useEqualizer.ts',
-  }),
-  bassBoost: row({
-    fields: ['tremoraBassBoost'],
-    feature: 'tremora',
-    values: [onOff('bass boost')],
-    operation: 'setBassBoost',
+  voicePrompts: row({
+    fields: ['voicePromptState'],
+    feature: 'voicePrompt',
+    values: [onOff('voice prompt state')],
+    operation: 'toggleVoicePrompt',
     args: [arg('isOn', bool)],
-    sdk: { setter: 'setTremoraBoostStatus', readBack: { query: 'getTremoraBoostStatus' } },
-    profile: ['tremora.isBassBoostActive'],
+    sdk: { setter: 'setVoicePromptState', readBack: { query: 'getVoicePromptState' } },
+    profile: ['headset.voicePrompts'],
+    profileAbsent: 'skip',
     page: {},
   }),
-  tremoraIntensity: row({
-    fields: ['tremoraVolume'],
-    feature: 'tremora',
-    values: [level('Tremora intensity')],
-    operation: 'setTremoraVolume',
-    args: [arg('intensity', percentArg)],
-    sdk: { setter: 'setTremoraVolume', readBack: { query: 'getTremoraVolume' } },
-    profile: ['tremora.intensity'],
+  // State and level travel together; a value left out is completed from the held record.
+  sidetone: row({
+    fields: ['sidetoneState', 'sidetoneLevel'],
+    feature: 'sidetone',
+    values: [onOff('sidetone state'), level('sidetone level')],
+    operation: 'setSidetoneState',
+    args: [arg('sidetone', record({ sidetoneState: bool, sidetoneLevel: percentArg }, ['sidetoneState', 'sidetoneLevel']))],
+    sdk: { setter: 'setSidetoneState', readBack: { query: 'getSidetoneState' } },
+    notice: 'sidetoneState',
+    profile: ['headset.sidetoneState', 'headset.sidetoneLevel'],
+    page: { debounceMs: DEVICE_WRITE_DEBOUNCE_MS, notice: 'sidetoneState', localCopy: 'followsDevice' },
+  }),
+  gameChatRatio: row({
+    fields: ['gameChatMixRatio'],
+    feature: 'chatMix',
+    values: [level('game/chat ratio')],
+    operation: 'setGameChatRatio',
+    args: [arg('ratio', percentArg)],
+    sdk: { setter: 'setGameChatRatio', readBack: { query: 'getGameChatRatio' } },
+    echo: { kind: 'chatMix', holdMs: ECHO_HOLD_MS },
+    notice: 'gameChatMixRatio',
+    profile: ['headset.gameChatRatio'],
+    profileAbsent: { default: 50 },
     page: {},
   }),
-  tremoraPreset: row({
-    fields: ['tremoraEqPreset'],
-    feature: 'tremora',
-    values: [level('low drop-off'), level('high drop-off')],
-    operation: 'setTremoraEqPreset',
-    args: [arg('preset', record({ leftFreq: percentArg, rightFreq: percentArg }))],
-    sdk: { setter: 'setTremoraEQPreset', readBack: { query: 'getTremoraEQPreset' } },
-    profile: ['tremora.presetDown', 'tremora.presetUp'],
-    page: {},
-    // Each drop-off is recorded on its own side, and a drop-off closer than the least distance is no change.
-    pageWriter: 'ui/dashboard/tremora/TremoraExpandedView.tsx',
+  micVolume: row({
+    fields: ['micVolume'],
+    feature: 'micVolume',
+    values: [level('microphone volume')],
+    operation: 'setMicVolume',
+    args: [arg('volume', percentArg)],
+    sdk: { setter: 'setMicVolume', readBack: { query: 'getMicVolume' } },
+    echo: { kind: 'micVolume', holdMs: ECHO_HOLD_MS },
+    notice: 'micVolume',
+    profile: ['headset.micVolume'],
+    profileAbsent: { default: 100 },
+    page: { debounceMs: DEVICE_WRITE_DEBOUNCE_MS },
   }),
   ledColor: row({
     fields: ['ledMode', 'ledColor'],
@@ -236,10 +263,10 @@ export const HEADSET_SETTINGS = {
     sdk: { setter: 'setLedColor', readBack: { query: 'getLedStatus', selector: '1' } },
     notice: 'ledColor',
     profile: ['led.mode', 'led.color'],
-    // A colour picked is followed by the notice; a mode chosen is sent with the colour its plan gives
-    // (ui/dashboard/led/led-mode.ts), without one.
-    page: { notice: 'ledColor' },
-    pageWriter: 'ui/dashboard/led/LedColorProvider.tsx',
+    profileAbsent: 'skip',
+    // A colour picked is sent with the mode shown, followed by the notice; a mode chosen is stored and
+    // recorded as its plan gives (ui/dashboard/led/led-mode.ts), without one.
+    page: { notice: 'ledColor', args: ledColorArgs },
   }),
   ledBrightness: row({
     fields: ['ledBrightness'],
@@ -249,6 +276,7 @@ export const HEADSET_SETTINGS = {
     args: [arg('brightness', percentArg)],
     sdk: { setter: 'setLedBrightness', readBack: { query: 'getLedStatus', selector: '2' } },
     profile: ['led.brightness'],
+    profileAbsent: 'skip',
     page: { localCopy: 'once' },
   }),
   multiPoint: row({
@@ -259,6 +287,7 @@ export const HEADSET_SETTINGS = {
     args: [arg('isOn', bool)],
     sdk: { setter: 'setMultiPointStatus', readBack: { query: 'getMultiPointStatus' } },
     profile: ['multipoint'],
+    profileAbsent: 'skip',
     page: {},
   }),
   // Written by the host alone, with a new personalised preset (main/headset/headset-operations.ts).

@@ -475,7 +475,7 @@ export class HeadsetService {
 
   // ---- setting commands ------------------------------------------------------------------------------
 
-  // One method per setting row (its `service` name): the operations and the profiles call these.
+  // Named setters for the host's own callers; the rows' operations and the profiles call `applySetting`.
   setSidetoneState(settings: SidetoneSettings): void { this.runSetter('sidetone', [settings]); }
   setGameChatRatio(ratio: number): void { this.runSetter('gameChatRatio', [ratio]); }
   setGameMicVolume(volume: number): void { this.runSetter('micVolume', [volume]); }

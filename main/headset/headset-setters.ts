@@ -19,9 +19,11 @@ export interface SetterRow {
   call(sdk: HeadsetSdk, args: unknown[]): void;
   /** The fields the change updates; merged only while a record is held. */
   sets(held: HeadsetInfo, args: unknown[]): Partial<HeadsetInfo> | undefined;
+  /** The setter's arguments (as `args` takes them) from a profile's values, one per profile path. */
+  fromProfile(values: readonly unknown[]): unknown[];
 }
 
-type Overrides = Partial<Pick<SetterRow, 'args' | 'call' | 'sets'>>;
+type Overrides = Partial<Pick<SetterRow, 'args' | 'call' | 'sets' | 'fromProfile'>>;
 
 const descriptor = (name: HeadsetSettingName): HeadsetSettingRow => HEADSET_SETTINGS[name];
 
@@ -43,6 +45,7 @@ function setterRow(name: HeadsetSettingName, overrides: Overrides = {}): SetterR
     call: (sdk, args) => callSdk(sdk, row.sdk.setter, args),
     // One field per value: the value lands in its field.
     sets: (_held, args) => (row.fields.length === 0 ? undefined : (Object.fromEntries(row.fields.map((field, i) => [field, args[i]])) as Partial<HeadsetInfo>)),
+    fromProfile: (values) => [...values],
     ...overrides,
   };
 }
@@ -68,6 +71,7 @@ const SPECIAL_ROWS: Partial<Record<HeadsetSettingName, SetterRow>> = {
     call: (sdk, [state, level]) => {
       if (state !== undefined && state !== null && level !== undefined && level !== null) sdk.setSidetoneState(state as boolean, level as number);
     },
+    fromProfile: ([sidetoneState, sidetoneLevel]) => [{ sidetoneState, sidetoneLevel }],
   }),
   eqMode: setterRow('eqMode', {
     sets: ({ eqSettings }, [mode]) => (eqSettings ? { eqSettings: { ...eqSettings, currentEQMode: mode as number } } : undefined),
@@ -82,6 +86,7 @@ const SPECIAL_ROWS: Partial<Record<HeadsetSettingName, SetterRow>> = {
       return readValues('tremoraPreset', [leftFreq, rightFreq]);
     },
     sets: (_h, [leftFreq, rightFreq]) => ({ tremoraEqPreset: { leftFreq: leftFreq as number, rightFreq: rightFreq as number } }),
+    fromProfile: (values) => [Object.fromEntries((descriptor('tremoraPreset').profileMembers ?? []).map((member, i) => [member, values[i]]))],
   }),
   ledColor: setterRow('ledColor', {
     args: ([mode, rr, gg, bb]) => {
@@ -96,6 +101,11 @@ const SPECIAL_ROWS: Partial<Record<HeadsetSettingName, SetterRow>> = {
       (channels.length === 3
         ? { ledMode, ledColor: { rr: channels[0], gg: channels[1], bb: channels[2] } }
         : { ledMode }) as Partial<HeadsetInfo>,
+    // A profile keeps the colour as one {rr, gg, bb}; the setter takes the channels after the mode.
+    fromProfile: ([mode, color]) => {
+      const channels = (color ?? {}) as Partial<Record<'rr' | 'gg' | 'bb', unknown>>;
+      return [mode, channels.rr, channels.gg, channels.bb];
+    },
   }),
 };
 

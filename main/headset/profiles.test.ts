@@ -209,6 +209,30 @@ describe('applying a profile', () => {
   });
 });
 
+describe('applying a profile through the setting rows', () => {
+  // Files of other models and older versions hold fewer parts: a part left out is skipped or takes its
+  // default, as each row says; the sidetone keeps what the headset holds.
+  const CORE = { equalizer: { selectedEqMode: 3 }, aur: { aurActive: true, aurIntensity: 40 }, headset: { sidetoneState: true, sidetoneLevel: 30 } };
+  const CORE_CALLS = [['setEQMode', 3], ['setMimiIntensity', 40], ['setMimiState', true], ['setSidetoneState', true, 30], ['setGameChatRatio', 50], ['setMicVolume', 100]];
+  it.each<[string, Record<string, unknown>, unknown[][], unknown[][]]>([
+    ['the core parts alone', {}, [], []],
+    ['a Tremora part with its intensity only', { tremora: { intensity: 55 } }, [['setTremoraVolume', 55]], []],
+    ['a Tremora window', { tremora: { presetDown: 20, presetUp: 80 } }, [['setTremoraEQPreset', 20, 80]], []],
+    ['an LED part with a colourless mode and no brightness', { led: { mode: '03' } }, [], [['setLedColor', '03']]],
+    ['an LED colour and multipoint off', { led: { mode: '02', color: { rr: '64', gg: '00', bb: '10' }, brightness: 5 }, multipoint: false }, [], [['setLedColor', '02', '64', '00', '10'], ['setLedBrightness', 5], ['setMultiPointStatus', false]]],
+    ['voice prompts and a chat mix', { headset: { ...CORE.headset, voicePrompts: true, gameChatRatio: 20 } }, [], []],
+  ])('%s', (_what, parts, before, after) => {
+    const profile = { ...CORE, ...parts } as unknown as HeadsetProfile;
+    const t = build({ ...TREMORA_INFO, profiles: { P: profile }, activeProfile: 'P' });
+    t.service.applyHeadsetConfig('P');
+    const core = 'headset' in parts
+      ? [...CORE_CALLS.slice(0, 3), ['setVoicePromptState', true], ['setSidetoneState', true, 30], ['setGameChatRatio', 20], ['setMicVolume', 100]]
+      : CORE_CALLS;
+    expect(t.calls.map((c) => [c.call, ...c.args])).toEqual([...before, ...core, ...after]);
+    expect(t.pushes.at(-1)).toMatchObject({ activeProfile: 'P' });
+  });
+});
+
 describe('changing a profile', () => {
   it('stores the changes, pushes the map and applies the whole profile again', () => {
     const t = build({ ...TREMORA_INFO, profiles: { A, B }, activeProfile: 'A' }, { '21008': { A, B } });

@@ -2,17 +2,12 @@
 // created from the held HeadsetInfo, changed by dotted paths from the pages, applied back and renamed.
 import * as v from 'valibot';
 import { getDeviceRow } from '../../common/devices';
+import { HEADSET_SETTING_NAMES, HEADSET_SETTINGS, type HeadsetSettingName, type HeadsetSettingRow } from '../../common/headset-settings';
 import { isLedChannel, LED_MODE } from '../../common/led';
-import type {
-  HeadsetInfo,
-  HeadsetProfile,
-  LedColor,
-  ProfileChange,
-  SidetoneSettings,
-  TremoraEqPreset,
-} from '../../common/types/headset';
+import type { HeadsetInfo, HeadsetProfile, LedColor, ProfileChange } from '../../common/types/headset';
 import type { ThxProfileSettings } from '../../common/types/thx';
 import type { HeadsetLogger, HeadsetProfiles, ProfileRefusal } from './headset-service';
+import { HEADSET_SETTERS } from './headset-setters';
 
 export type ProfileMap = Record<string, HeadsetProfile>;
 
@@ -39,23 +34,11 @@ export interface ProfilesThx {
   setSpatialAudioDistance(distance: number): void;
 }
 
-/** What profiles need of HeadsetService: the held record, its merge, and the silent setters. */
+/** What profiles need of HeadsetService: the held record, its merge, and the silent setter of a setting row. */
 export interface ProfilesHeadset {
   headsetInfo: HeadsetInfo | null;
   setHeadsetInfo(partial: Partial<HeadsetInfo> | null, emit?: boolean): void;
-  setTremoraVolume(intensity: number): void;
-  setBassBoost(isOn: boolean): void;
-  setTremoraGraphPreset(preset: TremoraEqPreset): void;
-  setEQMode(eqMode: number): void;
-  setAURIntensity(intensity: number): void;
-  toggleAUR(isOn: boolean): void;
-  toggleVoicePrompt(isOn: boolean): void;
-  setSidetoneState(settings: SidetoneSettings): void;
-  setGameChatRatio(ratio: number): void;
-  setGameMicVolume(volume: number): void;
-  setLedColor(mode: string, rr?: string, gg?: string, bb?: string): void;
-  setLedBrightness(brightness: number): void;
-  toggleMultiPointStatus(isOn: boolean): void;
+  applySetting(name: HeadsetSettingName, raw: readonly unknown[]): void;
 }
 
 export interface ProfilesDeps {
@@ -201,6 +184,28 @@ export function applyProfileChange(profile: HeadsetProfile, change: ProfileChang
   return false;
 }
 
+// ---- applying a profile -------------------------------------------------------------------------------
+
+/** The settings a profile applies: the rows with profile paths, in the rows' order. */
+export const PROFILE_SETTINGS: readonly HeadsetSettingName[] = HEADSET_SETTING_NAMES.filter((name) => HEADSET_SETTINGS[name].profile.length > 0);
+
+/** A stored value by its dotted path; a part the file lacks (or holds as other than a record) reads as absent. */
+function valueAt(profile: HeadsetProfile, path: string): unknown {
+  let node: unknown = profile;
+  for (const part of path.split('.')) node = isRecord(node) && Object.hasOwn(node, part) ? node[part] : undefined;
+  return node;
+}
+
+/** The setter's arguments for one setting from the values at its row's profile paths; undefined: left alone. */
+export function profileSettingArgs(profile: HeadsetProfile, name: HeadsetSettingName): unknown[] | undefined {
+  const row: HeadsetSettingRow = HEADSET_SETTINGS[name];
+  const values = row.profile.map((path) => valueAt(profile, path));
+  const absent = row.profileAbsent;
+  if (absent === 'skip' && values.every((value) => value === undefined)) return undefined;
+  const filled = absent && absent !== 'skip' ? values.map((value) => value ?? absent.default) : values;
+  return HEADSET_SETTERS[name].fromProfile(filled);
+}
+
 // ---- the profile operations --------------------------------------------------------------------------
 
 const REFUSED_NAMES = new Set(['__proto__']);
@@ -273,26 +278,10 @@ export function createHeadsetProfiles(deps: ProfilesDeps): (service: ProfilesHea
           thx.setSpatialAudioDistance(t.spatialAudioDistance);
         });
       }
-      const tremora = profile.tremora;
-      if (tremora) {
-        step('tremora volume', () => service.setTremoraVolume(tremora.intensity));
-        step('bass boost', () => service.setBassBoost(tremora.isBassBoostActive));
-        step('tremora preset', () => service.setTremoraGraphPreset({ leftFreq: tremora.presetDown, rightFreq: tremora.presetUp }));
+      for (const setting of PROFILE_SETTINGS) {
+        const raw = profileSettingArgs(profile, setting);
+        if (raw) step(setting, () => service.applySetting(setting, raw));
       }
-      step('equalizer', () => service.setEQMode(profile.equalizer?.selectedEqMode));
-      step('aur intensity', () => service.setAURIntensity(profile.aur?.aurIntensity));
-      step('aur', () => service.toggleAUR(profile.aur?.aurActive));
-      const headset = profile.headset ?? ({} as Partial<HeadsetProfile['headset']>);
-      if (headset.voicePrompts !== undefined) step('voice prompts', () => service.toggleVoicePrompt(headset.voicePrompts!));
-      step('sidetone', () => service.setSidetoneState({ sidetoneState: headset.sidetoneState, sidetoneLevel: headset.sidetoneLevel }));
-      step('chat mix', () => service.setGameChatRatio(headset.gameChatRatio ?? 50));
-      step('microphone', () => service.setGameMicVolume(headset.micVolume ?? 100));
-      const led = profile.led;
-      if (led) {
-        step('led colour', () => service.setLedColor(led.mode, led.color?.rr, led.color?.gg, led.color?.bb));
-        step('led brightness', () => service.setLedBrightness(led.brightness));
-      }
-      if (profile.multipoint !== undefined) step('multipoint', () => service.toggleMultiPointStatus(profile.multipoint!));
       // The setters merged silently; one push, compared with the record before the apply, carries them all,
       // even when the profile applied is the one already active.
       const after = { ...service.headsetInfo, activeProfile: name };

@@ -1,9 +1,12 @@
 // The simulated engine's part of the simulation control endpoint: what ran, faults and timings at run time,
 // and a status the running test reports again.
+import { oneOf } from '../../common/bridge/shapes';
 import { KNOWN_TEST_STATUSES } from '../../common/types/mimi';
-import type { ControlExtension } from '../headset-sdk/sim/control-extensions';
+import { bodyMember, type ControlExtension } from '../headset-sdk/sim/control-extensions';
 import { checkEngineSimulationOptions } from './loader';
 import type { SimulatedHearingEngine } from './simulated-engine';
+
+const STATUS = oneOf(...KNOWN_TEST_STATUSES);
 
 export function hearingControl(engine: SimulatedHearingEngine): ControlExtension {
   return {
@@ -14,10 +17,7 @@ export function hearingControl(engine: SimulatedHearingEngine): ControlExtension
         return { ok: true };
       },
       '/hearing/status': (body) => {
-        const { status } = body;
-        if (typeof status !== 'string' || !(KNOWN_TEST_STATUSES as readonly string[]).includes(status)) {
-          throw new Error(`"status" must be one of ${KNOWN_TEST_STATUSES.join(', ')}`);
-        }
+        const status = bodyMember(body, 'status', STATUS, `"status" must be one of ${KNOWN_TEST_STATUSES.join(', ')}`);
         const test = engine.activeTest();
         return { ok: test ? test.report(status) : false };
       },

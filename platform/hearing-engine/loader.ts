@@ -1,5 +1,7 @@
 // Chooses the hearing-test engine once, at start-up: the maker's native module when it is already
 // installed (we never install it), otherwise the simulation.
+import * as v from 'valibot';
+import { list, num, oneOf, readShape, record, type Shape } from '../../common/bridge/shapes';
 import { loadOptionalNativeModule } from '../native-module';
 import { SimulatedHearingEngine, type EngineActivity, type SimulatedEngineOptions } from './simulated-engine';
 import type { HearingEngine } from './types';
@@ -35,12 +37,17 @@ export function loadHearingEngine(settings: HearingEngineSettings = {}): Hearing
   return { engine: simulation, isSimulated: true, simulation };
 }
 
-const ACTIVITIES: readonly EngineActivity[] = ['volume', 'beep', 'test'];
+const ACTIVITIES = ['volume', 'beep', 'test'] as const satisfies readonly EngineActivity[];
 
-function optionalCount(value: unknown, what: string): number | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw new Error(`${what} must be a whole number`);
-  return value;
+// A null list is no list, as a setting written by hand may say; a count left out keeps the engine's own.
+const SETUP_ERRORS = v.nullish(list(oneOf(...ACTIVITIES)), () => []);
+const COUNT = v.optional(num(0, undefined, true));
+
+/** One member read with its schema; one that does not fit throws the message. */
+function member<S extends Shape>(value: Record<string, unknown>, key: string, shape: S, message: string): v.InferOutput<S> {
+  const read = readShape(Object.hasOwn(value, key) ? value[key] : undefined, shape, key);
+  if (!read.ok) throw new Error(message);
+  return read.value;
 }
 
 /**
@@ -60,16 +67,17 @@ export function parseEngineSimulationSetting(text: string | undefined): Simulate
 
 /** Checks the faults and timings of the simulated engine, from the setting or the control endpoint. */
 export function checkEngineSimulationOptions(parsed: unknown, what: string): SimulatedEngineOptions {
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error(`${what} must be a JSON object`);
-  const value = parsed as Record<string, unknown>;
-  const setupErrors = value.setupErrors ?? [];
-  if (!Array.isArray(setupErrors) || !setupErrors.every((item) => ACTIVITIES.includes(item as EngineActivity))) {
-    throw new Error(`${what} setupErrors must list some of ${ACTIVITIES.join(', ')}`);
-  }
+  const object = readShape(parsed, record({}), what);
+  if (!object.ok) throw new Error(`${what} must be a JSON object`);
+  const value = object.value;
+  const count = (key: string) => member(value, key, COUNT, `${key} must be a whole number`);
   return {
-    faults: { setupErrors: setupErrors as EngineActivity[], failTestAfterInputs: optionalCount(value.failTestAfterInputs, 'failTestAfterInputs') },
-    softInactivityMs: optionalCount(value.softInactivityMs, 'softInactivityMs'),
-    hardInactivityMs: optionalCount(value.hardInactivityMs, 'hardInactivityMs'),
-    minInputGapMs: optionalCount(value.minInputGapMs, 'minInputGapMs'),
+    faults: {
+      setupErrors: member(value, 'setupErrors', SETUP_ERRORS, `${what} setupErrors must list some of ${ACTIVITIES.join(', ')}`),
+      failTestAfterInputs: count('failTestAfterInputs'),
+    },
+    softInactivityMs: count('softInactivityMs'),
+    hardInactivityMs: count('hardInactivityMs'),
+    minInputGapMs: count('minInputGapMs'),
   };
 }

@@ -2,9 +2,9 @@
 // the selected favourite, with the actions that send a colour to the headset and keep the favourites stored.
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { getBridge } from '../../foundation/init/bridge';
-import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
+import { useDeviceSetting, type SettingValue } from '../../foundation/hooks/useDeviceSetting';
 import { callQuietly } from '../../foundation/shared/kit-bridge';
-import { setLedColor, setLedMode, updateFavoriteLedColors, useAppDispatch, useAppSelector, type AppDispatch } from '../../foundation/store';
+import { updateFavoriteLedColors, useAppDispatch, useAppSelector, type AppDispatch } from '../../foundation/store';
 import { DEFAULT_LED_MODE, hslToDeviceColor, sharedLedColor, toStoreColor, type HslColor, type SentLedColor } from './led-color';
 
 export interface LedColorContextValue {
@@ -20,10 +20,6 @@ export interface LedColorContextValue {
 
 export const LedColorContext = createContext<LedColorContextValue | undefined>(undefined);
 
-export function dispatchLedMode(dispatch: AppDispatch, ledMode: string): void {
-  dispatch(setLedMode({ ledMode }));
-}
-
 /** Stores the list in the page and on the host. */
 export function syncFavoriteLedColors(dispatch: AppDispatch, favorites: string[]): void {
   dispatch(updateFavoriteLedColors({ newFavoriteLedColors: favorites }));
@@ -35,9 +31,19 @@ export function useSelectedLedMode(): string {
   return useAppSelector((state) => state.headset.ledMode) || DEFAULT_LED_MODE;
 }
 
+/** The LED setting as the page shows it: the mode "02" while the headset has reported none. */
+export function readLedSetting(stored: SettingValue<'ledColor'> | undefined): SettingValue<'ledColor'> {
+  return { ledMode: stored?.ledMode || DEFAULT_LED_MODE, ledColor: stored?.ledColor };
+}
+
+/** The headset's LED mode and colour as the page writes them (`useDeviceSetting('ledColor')`). */
+export function useLedSetting() {
+  return useDeviceSetting('ledColor', { read: readLedSetting });
+}
+
 export function LedColorProvider({ children }: { children?: ReactNode }) {
   const dispatch = useAppDispatch();
-  const { addNewProfileChange } = useProfilesContext();
+  const { set: setLed } = useLedSetting();
   const storeColor = useAppSelector((state) => state.headset.ledColor);
   const selectedMode = useSelectedLedMode();
   const favoriteLedColors = useAppSelector((state) => state.appInfo.favoriteLedColors);
@@ -50,17 +56,12 @@ export function LedColorProvider({ children }: { children?: ReactNode }) {
     (color: HslColor) => {
       const device = toStoreColor(hslToDeviceColor(color));
       setLastSent({ hsl: { ...color }, device });
-      dispatch(setLedColor(device));
-      callQuietly('setLedColor', () => getBridge().setLedColor({ mode: selectedMode, ...device }));
-      // A push sent before this write may still arrive after it, carrying the colour before; the host then
-      // pushes the headset's answer to this re-read, so the screen ends on what the headset holds.
-      callQuietly('notifyAppInitiatedChanges', () => getBridge().notifyAppInitiatedChanges('ledColor'));
-      addNewProfileChange([
-        { property: 'led.color', value: device },
-        { property: 'led.mode', value: selectedMode },
-      ]);
+      // Sent with the mode shown. The row's change notice follows: a push sent before this write may still
+      // arrive after it, carrying the colour before; the host then pushes the headset's answer to the
+      // re-read, so the screen ends on what the headset holds. Both parts go to the pending profile.
+      setLed({ ledMode: undefined, ledColor: device }, { record: ['ledColor', 'ledMode'] });
     },
-    [dispatch, selectedMode, addNewProfileChange],
+    [setLed],
   );
 
   const syncFavorites = useCallback((favorites: string[]) => syncFavoriteLedColors(dispatch, favorites), [dispatch]);

@@ -1,20 +1,16 @@
 import { useSelect } from 'downshift';
 import { ChevronIcon } from '../../art';
-import { getBridge } from '../../foundation/init/bridge';
 import { useText } from '../../foundation/i18n';
-import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
-import { callQuietly } from '../../foundation/shared/kit-bridge';
-import { setLedColor, useAppDispatch, useAppSelector } from '../../foundation/store';
+import { useAppSelector } from '../../foundation/store';
 import { cx } from '../../foundation/kit/Button';
 import { LED_MODES, type LedModeOption } from './led-color';
-import { dispatchLedMode, useLedColorContext } from './LedColorProvider';
+import { useLedColorContext, useLedSetting } from './LedColorProvider';
 import { planLedMode } from './led-mode';
 import styles from './led.module.css';
 
 export function LedModeDropdown() {
   const t = useText();
-  const dispatch = useAppDispatch();
-  const { addNewProfileChange } = useProfilesContext();
+  const { set: setLed } = useLedSetting();
   const { selectedMode, hslColor } = useLedColorContext();
   const storeColor = useAppSelector((state) => state.headset.ledColor);
   const selectedItem = LED_MODES.find((mode) => mode.value === selectedMode) ?? null;
@@ -22,14 +18,10 @@ export function LedModeDropdown() {
   const shownLabel = selectedItem ? selectedItem.label.toUpperCase() : t('headset.settings.otherLedMode', { mode: selectedMode });
 
   const choose = (mode: string) => {
+    // The row's argument is the plan's: Off and Random send the mode alone. No change notice; the colour is
+    // recorded only where the plan picked the one shown.
     const plan = planLedMode(mode, storeColor, hslColor);
-    dispatchLedMode(dispatch, mode);
-    callQuietly('setLedColor', () => getBridge().setLedColor(plan.send));
-    if (plan.storeColor) dispatch(setLedColor(plan.storeColor));
-    addNewProfileChange([
-      ...(plan.pendingColor ? [{ property: 'led.color', value: plan.pendingColor }] : []),
-      { property: 'led.mode', value: mode },
-    ]);
+    setLed({ ledMode: mode, ledColor: plan.storeColor ?? undefined }, { notice: false, record: plan.pendingColor ? ['ledColor', 'ledMode'] : ['ledMode'] });
   };
 
   const { isOpen, highlightedIndex, getToggleButtonProps, getLabelProps, getMenuProps, getItemProps } = useSelect<LedModeOption>({

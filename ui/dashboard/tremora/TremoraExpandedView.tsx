@@ -3,15 +3,13 @@
 import { useState, type CSSProperties } from 'react';
 import { HighFrequencyIcon, LowFrequencyIcon, TREMORA_HEAD_IMAGES_LARGE, tremoraHeadKey } from '../../art';
 import { Analytics } from '../../foundation/analytics';
-import { getBridge } from '../../foundation/init/bridge';
 import { useText } from '../../foundation/i18n';
-import { useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
+import { useDeviceSetting } from '../../foundation/hooks/useDeviceSetting';
 import { cx } from '../../foundation/kit/Button';
 import { ToggleSwitch } from '../../foundation/kit/ToggleSwitch';
 import { InfoTip } from '../../foundation/kit/Tooltip';
 import { useThemeClass } from '../../foundation/kit/useTheme';
-import { callQuietly } from '../../foundation/shared/kit-bridge';
-import { selectTheme, setTremoraEqPreset, useAppDispatch, useAppSelector } from '../../foundation/store';
+import { selectTheme, useAppSelector } from '../../foundation/store';
 import { DashboardFooter } from '../../app/footer/DashboardFooter';
 import { FrequencySliderRow } from './FrequencySliderRow';
 import {
@@ -50,23 +48,18 @@ function PlotGrid() {
 
 export function TremoraExpandedView() {
   const t = useText();
-  const dispatch = useAppDispatch();
   const themeClass = useThemeClass();
-  const { addNewProfileChange } = useProfilesContext();
   const { principalColor } = useAppSelector(selectTheme);
   const intensity = readIntensity(useAppSelector((state) => state.headset.tremoraVolume));
   const isBassBoostActive = useAppSelector((state) => state.headset.tremoraBassBoost) === true;
-  const { leftFreq, rightFreq } = readEqPreset(useAppSelector((state) => state.headset.tremoraEqPreset));
+  const { value: preset = readEqPreset(undefined), set: setPreset } = useDeviceSetting('tremoraPreset', { read: readEqPreset });
+  const { leftFreq, rightFreq } = preset;
   const { changeTremoraIntensity, changeDynamicBass } = useTremoraHandlers(logPageTremoraValue);
   const [isLowFreqFocused, setIsLowFreqFocused] = useState(false);
   const [isHighFreqFocused, setIsHighFreqFocused] = useState(false);
 
-  const changeDropoffFrequency = (value: number, side: 'left' | 'right') => {
-    const preset = side === 'left' ? { leftFreq: value, rightFreq } : { leftFreq, rightFreq: value };
-    callQuietly('setTremoraEqPreset', () => getBridge().setTremoraEqPreset(preset));
-    dispatch(setTremoraEqPreset(preset));
-    addNewProfileChange([{ property: side === 'left' ? 'tremora.presetDown' : 'tremora.presetUp', value }]);
-  };
+  const changeDropoffFrequency = (value: number, side: 'left' | 'right') =>
+    setPreset(side === 'left' ? { leftFreq: value, rightFreq } : { leftFreq, rightFreq: value });
   const logPreset = (value: number, freq: 'low' | 'high') =>
     Analytics.logEvent({ type: 'tremora_preset_value', payload: { value, freq } }).catch((error: unknown) => console.error('Analytics event failed:', error));
   const onLowChange = (value: number) => {

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { headsetInfoChanged, makeStore, volumeChanged, type AppStore } from '../store';
 import { READY_WIRED_HEADSET } from '../test-helpers';
 import { ProfilesProvider, useProfilesContext } from './ProfilesProvider';
-import { cancelSettingWritesForTest, useDeviceSetting, type DeviceSettingName } from './useDeviceSetting';
+import { cancelSettingWritesForTest, useDeviceSetting, type DeviceSettingName, type DeviceSettingOptions, type ValueOf } from './useDeviceSetting';
 
 let store: AppStore;
 let bridge: Record<string, ReturnType<typeof vi.fn>>;
@@ -29,13 +29,13 @@ afterEach(() => {
   delete (globalThis as { bridge?: unknown }).bridge;
 });
 
-function render<N extends DeviceSettingName>(name: N) {
+function render<N extends DeviceSettingName>(name: N, options?: DeviceSettingOptions<unknown>) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <ProfilesProvider>{children}</ProfilesProvider>
     </Provider>
   );
-  return renderHook(() => ({ setting: useDeviceSetting(name), profiles: useProfilesContext() }), { wrapper });
+  return renderHook(() => ({ setting: useDeviceSetting(name, options as DeviceSettingOptions<ValueOf<N>> | undefined), profiles: useProfilesContext() }), { wrapper });
 }
 
 const calls = (op: string) => bridge[op]?.mock.calls ?? [];
@@ -160,5 +160,57 @@ describe('useDeviceSetting write policies', () => {
     expect(result.current.profiles.pendingProfileChanges).toEqual([{ property: 'aur.aurIntensity', value: 40 }]);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+
+  // The drop-off window: one field, each side on its own profile path; the control's reading fills a window
+  // the record lacks, so a write from it records the side moved alone.
+  const DEFAULT_WINDOW = { leftFreq: 40, rightFreq: 100 };
+  const readWindow = (stored: unknown) => (stored as typeof DEFAULT_WINDOW | undefined) ?? DEFAULT_WINDOW;
+  it.each([
+    ['a reported window, low side', { leftFreq: 20, rightFreq: 80 }, { leftFreq: 0, rightFreq: 80 }, [{ property: 'tremora.presetDown', value: 0 }]],
+    ['a reported window, high side', { leftFreq: 20, rightFreq: 80 }, { leftFreq: 20, rightFreq: 60 }, [{ property: 'tremora.presetUp', value: 60 }]],
+    ['no window reported, low side', undefined, { leftFreq: 60, rightFreq: 100 }, [{ property: 'tremora.presetDown', value: 60 }]],
+    ['the same window again', { leftFreq: 20, rightFreq: 80 }, { leftFreq: 20, rightFreq: 80 }, []],
+  ])('Tremora window, %s: sent at once, recorded per side', (_what, reported, written, pending) => {
+    store.dispatch(headsetInfoChanged({ ...READY_WIRED_HEADSET, tremoraEqPreset: reported }));
+    const { result } = render('tremoraPreset', { read: readWindow });
+    expect(result.current.setting.value).toEqual(reported ?? DEFAULT_WINDOW);
+    act(() => result.current.setting.set(written as never));
+    expect(calls('setTremoraEqPreset')).toEqual([[written]]);
+    expect(store.getState().headset.tremoraEqPreset).toEqual(written);
+    expect(calls('notifyAppInitiatedChanges')).toEqual([]);
+    expect(result.current.profiles.pendingProfileChanges).toEqual(pending);
+  });
+
+  // The LED setting: mode and colour, written by the colour picker (the mode shown, a notice, both parts
+  // recorded) and the mode dropdown (no notice, the colour recorded only when the plan picked it).
+  const CYAN = { rr: '00', gg: '64', bb: '64' };
+  const RED = { rr: '64', gg: '00', bb: '00' };
+  it.each<[string, Record<string, unknown>, { ledMode: string | undefined; ledColor: unknown }, { notice?: boolean; record?: ('ledMode' | 'ledColor')[] }, unknown, unknown[][], Record<string, unknown>, unknown[]]>([
+    ['a colour, the mode left to the one shown', { ledMode: '01', ledColor: CYAN }, { ledMode: undefined, ledColor: RED }, { record: ['ledColor', 'ledMode'] },
+      { mode: '01', ...RED }, [['ledColor']], { ledMode: '01', ledColor: RED }, [{ property: 'led.color', value: RED }, { property: 'led.mode', value: '01' }]],
+    ['a colour with no mode reported: "02" sent, none stored', { ledColor: CYAN }, { ledMode: undefined, ledColor: RED }, { record: ['ledColor', 'ledMode'] },
+      { mode: '02', ...RED }, [['ledColor']], { ledMode: undefined, ledColor: RED }, [{ property: 'led.color', value: RED }, { property: 'led.mode', value: '02' }]],
+    ['Off: the mode alone, the colour blanked in the store', { ledMode: '02', ledColor: CYAN }, { ledMode: '00', ledColor: { rr: '00', gg: '00', bb: '00' } }, { notice: false, record: ['ledMode'] },
+      { mode: '00' }, [], { ledMode: '00', ledColor: { rr: '00', gg: '00', bb: '00' } }, [{ property: 'led.mode', value: '00' }]],
+    ['Random: the mode alone, the colour kept', { ledMode: '02', ledColor: CYAN }, { ledMode: '03', ledColor: undefined }, { notice: false, record: ['ledMode'] },
+      { mode: '03' }, [], { ledMode: '03', ledColor: CYAN }, [{ property: 'led.mode', value: '03' }]],
+    ['Breathing with the colour held', { ledMode: '02', ledColor: CYAN }, { ledMode: '01', ledColor: CYAN }, { notice: false, record: ['ledMode'] },
+      { mode: '01', ...CYAN }, [], { ledMode: '01', ledColor: CYAN }, [{ property: 'led.mode', value: '01' }]],
+    ['without options: the row\'s notice, each part changed recorded', { ledMode: '02', ledColor: CYAN }, { ledMode: '02', ledColor: RED }, {},
+      { mode: '02', ...RED }, [['ledColor']], { ledMode: '02', ledColor: RED }, [{ property: 'led.color', value: RED }]],
+  ])('LED, %s', (_what, reported, written, options, sent, notices, stored, pending) => {
+    store.dispatch(headsetInfoChanged({ ...READY_WIRED_HEADSET, ledMode: undefined, ledColor: undefined, ...reported }));
+    const readLed = (value: unknown) => {
+      const held = value as { ledMode?: string; ledColor?: unknown } | undefined;
+      return { ledMode: held?.ledMode || '02', ledColor: held?.ledColor };
+    };
+    const { result } = render('ledColor', { read: readLed });
+    act(() => result.current.setting.set(written as never, options));
+    expect(calls('setLedColor')).toEqual([[sent]]);
+    expect(calls('notifyAppInitiatedChanges')).toEqual(notices);
+    const { ledMode, ledColor } = store.getState().headset;
+    expect({ ledMode, ledColor }).toEqual(stored);
+    expect(result.current.profiles.pendingProfileChanges).toEqual(pending);
   });
 });

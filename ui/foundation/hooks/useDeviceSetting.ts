@@ -25,12 +25,24 @@ export type SettingValue<N extends PageSettingName> =
     : { [F in Fields<N>[number]]: HeadsetInfo[F] };
 
 export type DeviceSettingName = PageSettingName | 'computerVolume';
-type ValueOf<N extends DeviceSettingName> = N extends PageSettingName ? SettingValue<N> : number;
+export type ValueOf<N extends DeviceSettingName> = N extends PageSettingName ? SettingValue<N> : number;
+
+/** What one write does beyond the row's policy. */
+export interface SetOptions {
+  /** false: this write sends no change notice, where the row names one. */
+  notice?: boolean;
+  /** The fields this write records in the pending profile, in this order, changed or not (default: the row's rule). */
+  record?: readonly (keyof HeadsetInfo)[];
+}
 
 export interface DeviceSetting<V> {
   /** What the control shows: its own copy where the policy keeps one, else the store's. */
   value: V | undefined;
-  set(value: V): void;
+  /**
+   * Writes the value. A setting of several fields may leave some undefined: the store keeps what it holds
+   * for them, and the operation's argument takes them from the value shown.
+   */
+  set(value: V, options?: SetOptions): void;
 }
 
 /** How one setting reaches the store, the host and the profile. */
@@ -42,8 +54,15 @@ interface Binding {
   toValue(fields: readonly unknown[]): unknown;
   /** A value as the store's fields, in `read`'s order. */
   parts(value: unknown): readonly unknown[];
+  /** The value with the parts it leaves out taken from the one shown. */
+  complete(value: unknown, shown: unknown): unknown;
+  /** The operation's argument. */
+  args(value: unknown): unknown;
+  /** The parts the value holds go to the store. */
   store(dispatch: AppDispatch, value: unknown): void;
   profile(previous: unknown, next: unknown): ProfileChange[];
+  /** These fields of the value, on their profile paths. */
+  recordFields(value: unknown, fields: readonly (keyof HeadsetInfo)[]): ProfileChange[];
 }
 
 const present = (value: unknown) => value !== undefined && value !== null;
@@ -59,10 +78,29 @@ function headsetBinding(name: PageSettingName): Binding {
     read: (state) => row.fields.map((field) => (state.headset as Record<string, unknown>)[field]),
     toValue: (fields) => (single ? fields[0] : Object.fromEntries(row.fields.map((field, i) => [field, fields[i]]))),
     parts: partsOf,
-    store: (dispatch, value) => partsOf(value).forEach((part, i) => dispatch(settingFieldAction(row.fields[i]!, part))),
-    // One field: every write is recorded. Several: each part the write changed.
+    complete: (value, shown) => {
+      if (single) return value;
+      const given = Object.entries(value as Record<string, unknown>).filter(([, part]) => part !== undefined);
+      return { ...(shown as Record<string, unknown> | undefined), ...Object.fromEntries(given) };
+    },
+    args: (value) => (row.page!.args ? row.page!.args(value as Record<string, unknown>) : value),
+    store: (dispatch, value) =>
+      partsOf(value).forEach((part, i) => {
+        if (part !== undefined) dispatch(settingFieldAction(row.fields[i]!, part));
+      }),
+    recordFields: (value, fields) =>
+      fields.flatMap((field) => {
+        const i = row.fields.indexOf(field);
+        return i < 0 || row.profile[i] === undefined ? [] : [{ property: row.profile[i]!, value: partsOf(value)[i] }];
+      }),
+    // One field: every write is recorded, or each member it changed. Several: each part the write changed.
     profile: (previous, next) => {
       if (row.profile.length === 0) return [];
+      const members = row.profileMembers;
+      if (members) {
+        const member = (value: unknown, key: string) => (value as Record<string, unknown> | undefined)?.[key];
+        return members.flatMap((key, i) => (member(next, key) !== member(previous, key) ? [{ property: row.profile[i]!, value: member(next, key) }] : []));
+      }
       if (single) return [{ property: row.profile[0]!, value: next }];
       const before = partsOf(previous);
       return partsOf(next).flatMap((part, i) => (part !== before[i] ? [{ property: row.profile[i]!, value: part }] : []));
@@ -76,8 +114,11 @@ const computerVolumeBinding: Binding = {
   read: (state) => [state.systemInfo.volume],
   toValue: ([volume]) => volume,
   parts: (value) => [value],
+  complete: (value) => value,
+  args: (value) => value,
   store: (dispatch, value) => dispatch(volumeChanged(value as number)),
   profile: () => [],
+  recordFields: () => [],
 };
 
 const bindingOf = (name: DeviceSettingName): Binding => (name === 'computerVolume' ? computerVolumeBinding : headsetBinding(name));
@@ -101,21 +142,21 @@ function answerOf(operation: string, value: unknown): Promise<unknown> {
 }
 
 /** The change notice after a write, where the policy names one: the host reads the value back and pushes it. */
-function notify({ policy: { notice } }: Binding): void {
-  if (notice) callQuietly('notifyAppInitiatedChanges', () => callBridge('notifyAppInitiatedChanges', notice));
+function notify({ policy: { notice } }: Binding, wanted = true): void {
+  if (notice && wanted) callQuietly('notifyAppInitiatedChanges', () => callBridge('notifyAppInitiatedChanges', notice));
 }
 
-function send(binding: Binding, value: unknown): void {
-  callQuietly(binding.operation, () => callBridge(binding.operation, value));
-  notify(binding);
+function send(binding: Binding, value: unknown, notice?: boolean): void {
+  callQuietly(binding.operation, () => callBridge(binding.operation, binding.args(value)));
+  notify(binding, notice);
 }
 
 // One writer per setting for the page: a value dragged just before the control leaves still reaches the headset.
-const writers = new Map<DeviceSettingName, Debounced<[unknown]>>();
-function debouncedWriter(name: DeviceSettingName, binding: Binding, waitMs: number): Debounced<[unknown]> {
+const writers = new Map<DeviceSettingName, Debounced<[unknown, boolean | undefined]>>();
+function debouncedWriter(name: DeviceSettingName, binding: Binding, waitMs: number): Debounced<[unknown, boolean | undefined]> {
   let writer = writers.get(name);
   if (!writer) {
-    writer = debounce((value: unknown) => send(binding, value), waitMs);
+    writer = debounce((value: unknown, notice: boolean | undefined) => send(binding, value, notice), waitMs);
     writers.set(name, writer);
   }
   return writer;
@@ -126,14 +167,26 @@ export function cancelSettingWritesForTest(): void {
   for (const writer of writers.values()) writer.cancel();
 }
 
-export function useDeviceSetting<N extends DeviceSettingName>(name: N): DeviceSetting<ValueOf<N>> {
+export interface DeviceSettingOptions<V> {
+  /**
+   * What the control makes of the store's value (defaults for one the record lacks): shown, and the value a
+   * write is compared with for the profile. Kept stable by the caller (a module function).
+   */
+  read?: (stored: V | undefined) => V;
+}
+
+export function useDeviceSetting<N extends DeviceSettingName>(name: N, options: DeviceSettingOptions<ValueOf<N>> = {}): DeviceSetting<ValueOf<N>> {
   const binding = useMemo(() => bindingOf(name), [name]);
   const { policy } = binding;
+  const { read } = options;
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
   const { addNewProfileChange } = useProfilesContext();
   const fields = useAppSelector(binding.read, shallowEqual);
-  const storeValue = useMemo(() => binding.toValue(fields), [binding, fields]);
+  const storeValue = useMemo(() => {
+    const stored = binding.toValue(fields);
+    return read ? read(stored as ValueOf<N> | undefined) : stored;
+  }, [binding, fields, read]);
   const [copy, setCopy] = useState<unknown>(storeValue);
   useEffect(() => {
     if (policy.localCopy !== 'follows' && policy.localCopy !== 'followsDevice') return;
@@ -148,12 +201,13 @@ export function useDeviceSetting<N extends DeviceSettingName>(name: N): DeviceSe
   const sequence = useRef(0);
 
   const set = useCallback(
-    (value: unknown) => {
+    (given: unknown, options: SetOptions = {}) => {
       const previous = shownRef.current;
+      const value = binding.complete(given, previous);
       if (policy.localCopy) setCopy(value);
       if (policy.sequenceGuard) {
         const call = ++sequence.current;
-        answerOf(binding.operation, value).then(
+        answerOf(binding.operation, binding.args(value)).then(
           () => {
             if (call === sequence.current) binding.store(dispatch, value);
           },
@@ -162,26 +216,26 @@ export function useDeviceSetting<N extends DeviceSettingName>(name: N): DeviceSe
             if (call === sequence.current) setCopy(binding.toValue(binding.read(appStore.getState())));
           },
         );
-        notify(binding);
+        notify(binding, options.notice);
       } else if (policy.revertOnRefusal) {
         const before = binding.toValue(binding.read(appStore.getState()));
-        binding.store(dispatch, value);
-        answerOf(binding.operation, value).catch((error: unknown) => {
+        binding.store(dispatch, given);
+        answerOf(binding.operation, binding.args(value)).catch((error: unknown) => {
           console.warn(`${binding.operation} refused`, error);
           // Put back what the headset still has, unless something newer is shown by now.
           if (shallowEqual(binding.read(appStore.getState()), binding.parts(value))) binding.store(dispatch, before);
         });
-        notify(binding);
+        notify(binding, options.notice);
       } else {
-        binding.store(dispatch, value);
-        if (policy.debounceMs) debouncedWriter(name, binding, policy.debounceMs)(value);
-        else send(binding, value);
+        binding.store(dispatch, given);
+        if (policy.debounceMs) debouncedWriter(name, binding, policy.debounceMs)(value, options.notice);
+        else send(binding, value, options.notice);
       }
-      const changes = binding.profile(previous, value);
+      const changes = options.record ? binding.recordFields(value, options.record) : binding.profile(previous, value);
       if (changes.length > 0) addNewProfileChange(changes);
     },
     [name, binding, policy, dispatch, appStore, addNewProfileChange],
   );
-  return { value: shown as ValueOf<N> | undefined, set: set as (value: ValueOf<N>) => void };
+  return { value: shown as ValueOf<N> | undefined, set: set as (value: ValueOf<N>, options?: SetOptions) => void };
 }
 
