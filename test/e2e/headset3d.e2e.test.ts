@@ -84,7 +84,8 @@ async function closeCoachmarkIfShown(page: Page) {
 async function point(canvas: Locator, id: string, which: 'probe' | 'stack' = 'probe') {
   return waitFor(async () => {
     const found = await pointFor(canvas, id, which);
-    return found && found.part === id ? found : null;
+    // Whole pixels: the pointer lands where it is sent, so a card placed from it lands where expected.
+    return found && found.part === id ? { ...found, x: Math.round(found.x), y: Math.round(found.y) } : null;
   }, `${id} facing the pointer`, 40_000);
 }
 
