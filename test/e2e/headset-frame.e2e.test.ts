@@ -90,8 +90,9 @@ describe('headset page: settings panel and status bar', () => {
   it('Off sends the mode alone and leaves only the mode row; Solid then sends the colour shown', async () => {
     await chooseMode('OFF');
     await waitFor(async () => (await simHeadset(app)).ledMode === '00', 'ledMode 00');
-    expect(await slider(/^Brightness intensity on/).count()).toBe(0);
-    expect(await preview().count()).toBe(0);
+    // The page follows the headset's own report of the mode: what it ends on is what counts.
+    await slider(/^Brightness intensity on/).waitFor({ state: 'detached' });
+    await preview().waitFor({ state: 'detached' });
     await shot('headset-off');
     await chooseMode('SOLID');
     await waitFor(async () => (await simHeadset(app)).ledMode === '02', 'ledMode 02');
@@ -148,7 +149,7 @@ describe('headset page: settings panel and status bar', () => {
     await simControl(app, '/setting', { setting: 'ledMode', value: '04' });
     await waitFor(async () => (await mode.textContent()) === 'MODE 04', 'the mode named');
     await slider(/^Brightness intensity on/).waitFor();
-    expect(await preview().count()).toBe(0);
+    await preview().waitFor({ state: 'detached' });
     await page.mouse.move(0, 0);
     await shot('headset-led-mode-04');
     await chooseMode('SOLID');
@@ -166,7 +167,7 @@ describe('headset page: settings panel and status bar', () => {
     await page.keyboard.press('Enter');
     await waitFor(async () => (await simHeadset(app)).ledMode === '03', 'ledMode 03');
     await slider(/^Brightness intensity on/).waitFor();
-    expect(await preview().count()).toBe(0);
+    await preview().waitFor({ state: 'detached' });
     await shot('headset-random');
     await chooseMode('SOLID');
     await preview().waitFor();
