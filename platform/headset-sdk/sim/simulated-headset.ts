@@ -5,6 +5,7 @@ import { COLOURLESS_LED_MODES, isLedChannel, LED_MODES, splitLedColor } from '..
 import type { HeadsetSdkEvent } from '../../../common/types/headset';
 import type { HeadsetSdkQuery, LedStatusSelector } from '../types';
 import type { SimFeature, SimHeadsetModel } from './models';
+import * as v from 'valibot';
 
 export interface SimHeadsetState {
   firmwareVersion: string;
@@ -152,19 +153,25 @@ export class SimCommandError extends Error {
 }
 
 
+type Issue = v.BaseIssue<unknown>;
+const got = (issue: Issue) => JSON.stringify(issue.input);
+
+/** Reads a value with its schema; one that does not fit is refused with the schema's first message. */
+function read<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
+  const result = v.safeParse(schema, value, { abortEarly: true });
+  if (!result.success) throw new SimCommandError(result.issues[0].message);
+  return result.output;
+}
+
 function int(value: unknown, min: number, max: number, what: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new SimCommandError(`${what} must be a whole number ${min} to ${max}, got ${JSON.stringify(value)}`);
-  }
-  return value;
+  const message = (issue: Issue) => `${what} must be a whole number ${min} to ${max}, got ${got(issue)}`;
+  return read(v.pipe(v.number(message), v.integer(message), v.minValue(min, message), v.maxValue(max, message)), value);
 }
 function bool(value: unknown, what: string): boolean {
-  if (typeof value !== 'boolean') throw new SimCommandError(`${what} must be true or false, got ${JSON.stringify(value)}`);
-  return value;
+  return read(v.boolean((issue) => `${what} must be true or false, got ${got(issue)}`), value);
 }
 function text(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new SimCommandError(`${what} must be a text, got ${JSON.stringify(value)}`);
-  return value;
+  return read(v.string((issue) => `${what} must be a text, got ${got(issue)}`), value);
 }
 
 /** What the device checks of a value its setting row declares: anything outside is refused, never clamped. */
@@ -181,18 +188,17 @@ export function deviceValue(declared: DeviceValue, value: unknown): unknown {
     case 'customEqMode':
       return int(value, CUSTOM_EQ_MODES[0], EQ_MODE_RANGE.max, declared.name);
     case 'gains':
-      if (!Array.isArray(value) || value.length !== EQ_BAND_COUNT) throw new SimCommandError('custom equalizer needs ten gains');
-      return value.map((gain, i) => int(Math.round(Number(gain)), EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max, `gain ${i + 1}`));
-    case 'ledMode': {
-      const mode = text(value, declared.name);
-      if (!LED_MODES.includes(mode)) throw new SimCommandError(`unknown LED mode ${JSON.stringify(mode)}`);
-      return mode;
-    }
-    case 'ledChannel': {
-      const channel = text(value, 'LED channel');
-      if (!isLedChannel(channel)) throw new SimCommandError(`LED channel ${JSON.stringify(channel)} is not 00 to 64`);
-      return channel.toUpperCase();
-    }
+      return read(v.pipe(v.array(v.unknown(), 'custom equalizer needs ten gains'), v.length(EQ_BAND_COUNT, 'custom equalizer needs ten gains')), value).map((gain, i) => int(Math.round(Number(gain)), EQ_GAIN_RANGE.min, EQ_GAIN_RANGE.max, `gain ${i + 1}`));
+    case 'ledMode':
+      return read(v.picklist(LED_MODES as readonly [string, ...string[]], (issue) => `unknown LED mode ${got(issue)}`), text(value, declared.name));
+    case 'ledChannel':
+      return read(
+        v.pipe(
+          v.custom<string>(isLedChannel, (issue) => `LED channel ${got(issue)} is not 00 to 64`),
+          v.transform((channel) => channel.toUpperCase()),
+        ),
+        text(value, 'LED channel'),
+      );
   }
 }
 
