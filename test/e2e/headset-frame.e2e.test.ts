@@ -154,7 +154,8 @@ describe('headset page: settings panel and status bar', () => {
     await shot('headset-led-mode-04');
     await chooseMode('SOLID');
     await waitFor(async () => (await simHeadset(app)).ledMode === '02', 'ledMode 02');
-    expect(await mode.textContent()).toBe('SOLID');
+    // A report of the headset's own mode may cross the choice; the read-back after it puts the page right.
+    await waitFor(async () => (await mode.textContent()) === 'SOLID', 'SOLID shown');
     await preview().waitFor();
   });
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { Analytics } from '../../foundation/analytics';
 import { ProfilesProvider, useProfilesContext } from '../../foundation/hooks/ProfilesProvider';
 import { i18n, setUpI18n } from '../../foundation/i18n';
-import { initialAppInfoState, initialHeadsetState, makeStore, setLedColor, type AppStore, type HeadsetState } from '../../foundation/store';
+import { initialAppInfoState, initialHeadsetState, makeStore, setLedColor, setLedMode, type AppStore, type HeadsetState } from '../../foundation/store';
 import { fakeBridge, type FakeBridge } from '../../foundation/test-helpers';
 import { deviceColorToHsl, formatFavoriteColor, hslToDeviceColor } from './led-color';
 import { LedColorProvider, useLedColorContext } from './LedColorProvider';
@@ -174,6 +174,18 @@ describe('colour sliders', () => {
     act(() => void store.dispatch(setLedColor({ rr: '00', gg: '00', bb: '00' })));
     act(() => void store.dispatch(setLedColor(second as { rr: string; gg: string; bb: string })));
     expect(screen.getByTestId('led-preview').getAttribute('data-color')).toBe(shown);
+  });
+
+  it('after a mode it sends, asks the host to read the LED back, so a push that crossed the write is put right', () => {
+    const store = renderCustomizer({ ledMode: '04', ledColor: CYAN });
+    const mode = screen.getByRole('combobox', { name: 'MODE' });
+    chooseMode('SOLID');
+    expect(fake.bridge.notifyAppInitiatedChanges.mock.calls).toEqual([['ledColor']]);
+    // The headset's earlier report lands after the choice, then the read-back's with the mode sent.
+    act(() => void store.dispatch(setLedMode({ ledMode: '04' })));
+    expect(mode.textContent).toBe('MODE 04');
+    act(() => void store.dispatch(setLedMode({ ledMode: '02' })));
+    expect(mode.textContent).toBe('SOLID');
   });
 
   it('moves saturation and lightness with a pushed colour or a swatch, never hue or brightness', () => {

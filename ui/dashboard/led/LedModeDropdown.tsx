@@ -18,10 +18,10 @@ export function LedModeDropdown() {
   const shownLabel = selectedItem ? selectedItem.label.toUpperCase() : t('headset.settings.otherLedMode', { mode: selectedMode });
 
   const choose = (mode: string) => {
-    // The row's argument is the plan's: Off and Random send the mode alone. No change notice; the colour is
-    // recorded only where the plan picked the one shown.
+    // The row's argument is the plan's: Off and Random send the mode alone. The colour is recorded only
+    // where the plan picked the one shown.
     const plan = planLedMode(mode, storeColor, hslColor);
-    setLed({ ledMode: mode, ledColor: plan.storeColor ?? undefined }, { notice: false, record: plan.pendingColor ? ['ledColor', 'ledMode'] : ['ledMode'] });
+    setLed({ ledMode: mode, ledColor: plan.storeColor ?? undefined }, { record: plan.pendingColor ? ['ledColor', 'ledMode'] : ['ledMode'] });
   };
 
   const { isOpen, highlightedIndex, getToggleButtonProps, getLabelProps, getMenuProps, getItemProps } = useSelect<LedModeOption>({

@@ -183,20 +183,21 @@ describe('useDeviceSetting write policies', () => {
   });
 
   // The LED setting: mode and colour, written by the colour picker (the mode shown, a notice, both parts
-  // recorded) and the mode dropdown (no notice, the colour recorded only when the plan picked it).
+  // recorded) and the mode dropdown (the colour recorded only when the plan picked it); each with the
+  // row's change notice.
   const CYAN = { rr: '00', gg: '64', bb: '64' };
   const RED = { rr: '64', gg: '00', bb: '00' };
-  it.each<[string, Record<string, unknown>, { ledMode: string | undefined; ledColor: unknown }, { notice?: boolean; record?: ('ledMode' | 'ledColor')[] }, unknown, unknown[][], Record<string, unknown>, unknown[]]>([
+  it.each<[string, Record<string, unknown>, { ledMode: string | undefined; ledColor: unknown }, { record?: ('ledMode' | 'ledColor')[] }, unknown, unknown[][], Record<string, unknown>, unknown[]]>([
     ['a colour, the mode left to the one shown', { ledMode: '01', ledColor: CYAN }, { ledMode: undefined, ledColor: RED }, { record: ['ledColor', 'ledMode'] },
       { mode: '01', ...RED }, [['ledColor']], { ledMode: '01', ledColor: RED }, [{ property: 'led.color', value: RED }, { property: 'led.mode', value: '01' }]],
     ['a colour with no mode reported: "02" sent, none stored', { ledColor: CYAN }, { ledMode: undefined, ledColor: RED }, { record: ['ledColor', 'ledMode'] },
       { mode: '02', ...RED }, [['ledColor']], { ledMode: undefined, ledColor: RED }, [{ property: 'led.color', value: RED }, { property: 'led.mode', value: '02' }]],
-    ['Off: the mode alone, the colour blanked in the store', { ledMode: '02', ledColor: CYAN }, { ledMode: '00', ledColor: { rr: '00', gg: '00', bb: '00' } }, { notice: false, record: ['ledMode'] },
-      { mode: '00' }, [], { ledMode: '00', ledColor: { rr: '00', gg: '00', bb: '00' } }, [{ property: 'led.mode', value: '00' }]],
-    ['Random: the mode alone, the colour kept', { ledMode: '02', ledColor: CYAN }, { ledMode: '03', ledColor: undefined }, { notice: false, record: ['ledMode'] },
-      { mode: '03' }, [], { ledMode: '03', ledColor: CYAN }, [{ property: 'led.mode', value: '03' }]],
-    ['Breathing with the colour held', { ledMode: '02', ledColor: CYAN }, { ledMode: '01', ledColor: CYAN }, { notice: false, record: ['ledMode'] },
-      { mode: '01', ...CYAN }, [], { ledMode: '01', ledColor: CYAN }, [{ property: 'led.mode', value: '01' }]],
+    ['Off: the mode alone, the colour blanked in the store', { ledMode: '02', ledColor: CYAN }, { ledMode: '00', ledColor: { rr: '00', gg: '00', bb: '00' } }, { record: ['ledMode'] },
+      { mode: '00' }, [['ledColor']], { ledMode: '00', ledColor: { rr: '00', gg: '00', bb: '00' } }, [{ property: 'led.mode', value: '00' }]],
+    ['Random: the mode alone, the colour kept', { ledMode: '02', ledColor: CYAN }, { ledMode: '03', ledColor: undefined }, { record: ['ledMode'] },
+      { mode: '03' }, [['ledColor']], { ledMode: '03', ledColor: CYAN }, [{ property: 'led.mode', value: '03' }]],
+    ['Breathing with the colour held', { ledMode: '02', ledColor: CYAN }, { ledMode: '01', ledColor: CYAN }, { record: ['ledMode'] },
+      { mode: '01', ...CYAN }, [['ledColor']], { ledMode: '01', ledColor: CYAN }, [{ property: 'led.mode', value: '01' }]],
     ['without options: the row\'s notice, each part changed recorded', { ledMode: '02', ledColor: CYAN }, { ledMode: '02', ledColor: RED }, {},
       { mode: '02', ...RED }, [['ledColor']], { ledMode: '02', ledColor: RED }, [{ property: 'led.color', value: RED }]],
   ])('LED, %s', (_what, reported, written, options, sent, notices, stored, pending) => {

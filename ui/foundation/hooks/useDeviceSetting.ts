@@ -29,8 +29,6 @@ export type ValueOf<N extends DeviceSettingName> = N extends PageSettingName ? S
 
 /** What one write does beyond the row's policy. */
 export interface SetOptions {
-  /** false: this write sends no change notice, where the row names one. */
-  notice?: boolean;
   /** The fields this write records in the pending profile, in this order, changed or not (default: the row's rule). */
   record?: readonly (keyof HeadsetInfo)[];
 }
@@ -142,21 +140,21 @@ function answerOf(operation: string, value: unknown): Promise<unknown> {
 }
 
 /** The change notice after a write, where the policy names one: the host reads the value back and pushes it. */
-function notify({ policy: { notice } }: Binding, wanted = true): void {
-  if (notice && wanted) callQuietly('notifyAppInitiatedChanges', () => callBridge('notifyAppInitiatedChanges', notice));
+function notify({ policy: { notice } }: Binding): void {
+  if (notice) callQuietly('notifyAppInitiatedChanges', () => callBridge('notifyAppInitiatedChanges', notice));
 }
 
-function send(binding: Binding, value: unknown, notice?: boolean): void {
+function send(binding: Binding, value: unknown): void {
   callQuietly(binding.operation, () => callBridge(binding.operation, binding.args(value)));
-  notify(binding, notice);
+  notify(binding);
 }
 
 // One writer per setting for the page: a value dragged just before the control leaves still reaches the headset.
-const writers = new Map<DeviceSettingName, Debounced<[unknown, boolean | undefined]>>();
-function debouncedWriter(name: DeviceSettingName, binding: Binding, waitMs: number): Debounced<[unknown, boolean | undefined]> {
+const writers = new Map<DeviceSettingName, Debounced<[unknown]>>();
+function debouncedWriter(name: DeviceSettingName, binding: Binding, waitMs: number): Debounced<[unknown]> {
   let writer = writers.get(name);
   if (!writer) {
-    writer = debounce((value: unknown, notice: boolean | undefined) => send(binding, value, notice), waitMs);
+    writer = debounce((value: unknown) => send(binding, value), waitMs);
     writers.set(name, writer);
   }
   return writer;
@@ -216,7 +214,7 @@ export function useDeviceSetting<N extends DeviceSettingName>(name: N, options: 
             if (call === sequence.current) setCopy(binding.toValue(binding.read(appStore.getState())));
           },
         );
-        notify(binding, options.notice);
+        notify(binding);
       } else if (policy.revertOnRefusal) {
         const before = binding.toValue(binding.read(appStore.getState()));
         binding.store(dispatch, given);
@@ -225,11 +223,11 @@ export function useDeviceSetting<N extends DeviceSettingName>(name: N, options: 
           // Put back what the headset still has, unless something newer is shown by now.
           if (shallowEqual(binding.read(appStore.getState()), binding.parts(value))) binding.store(dispatch, before);
         });
-        notify(binding, options.notice);
+        notify(binding);
       } else {
         binding.store(dispatch, given);
-        if (policy.debounceMs) debouncedWriter(name, binding, policy.debounceMs)(value, options.notice);
-        else send(binding, value, options.notice);
+        if (policy.debounceMs) debouncedWriter(name, binding, policy.debounceMs)(value);
+        else send(binding, value);
       }
       const changes = options.record ? binding.recordFields(value, options.record) : binding.profile(previous, value);
       if (changes.length > 0) addNewProfileChange(changes);
