@@ -2,7 +2,7 @@
 // a user-data folder of its own, waits for the main window to be shown, prints the time it took and quits
 // the app. Exits 1 when the app ends or fails first, or the window isn't shown in time.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,7 +29,8 @@ const finish = (code, message) => {
   clearTimeout(timer);
   console.log(message);
   if (code !== 0) console.log(`--- npm start printed ---\n${output.trimEnd()}\n---`);
-  // Chromium's helpers may still be writing the profile for a moment after the app has ended.
+  // Chromium's helpers may outlive the app and go on writing the profile: ended first (Linux).
+  endProfileHolders();
   try {
     rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   } catch (error) {
@@ -37,6 +38,17 @@ const finish = (code, message) => {
   }
   process.exit(code);
 };
+function endProfileHolders() {
+  if (process.platform !== 'linux') return;
+  const profile = `--user-data-dir=${join(userData, 'browser')}`;
+  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    try {
+      if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').includes(profile)) process.kill(Number(pid), 'SIGKILL');
+    } catch {
+      // gone meanwhile, or not ours to read
+    }
+  }
+}
 const quit = () => {
   try {
     if (process.platform === 'win32') child.kill();
