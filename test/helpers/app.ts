@@ -105,6 +105,21 @@ export function removeUserData(userData: string): void {
 }
 
 export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startAppOnce(options);
+    } catch (error) {
+      // The free port picked for the simulation's control endpoint may be taken by another program before
+      // the app binds it (another suite on a loaded machine): a new port, a new start.
+      if (attempt < 3 && error instanceof ControlPortTaken) continue;
+      throw error;
+    }
+  }
+}
+
+class ControlPortTaken extends Error {}
+
+async function startAppOnce(options: AppOptions): Promise<RunningApp> {
   const userData = options.userData ?? mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
   const ownsUserData = !options.userData;
   if (options.seed) writeFileSync(join(userData, 'config.json'), JSON.stringify(options.seed));
@@ -174,17 +189,24 @@ export async function startApp(options: AppOptions = {}): Promise<RunningApp> {
     // Chromium writes the port it picked as the first line of DevToolsActivePort in its profile; read at
     // each try, as a reused profile may still hold an earlier run's.
     const portFile = join(userData, 'browser', 'DevToolsActivePort');
-    app.browser = await waitFor(
-      async () => {
-        const port = existsSync(portFile) ? Number(readFileSync(portFile, 'utf8').split('\n')[0]) : 0;
-        if (!(port > 0)) return undefined;
-        const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-        app.debugPort = port;
-        return browser;
-      },
-      'the app to open its DevTools port',
-      30_000,
-    );
+    try {
+      app.browser = await waitFor(
+        async () => {
+          const port = existsSync(portFile) ? Number(readFileSync(portFile, 'utf8').split('\n')[0]) : 0;
+          if (!(port > 0)) return undefined;
+          const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+          app.debugPort = port;
+          return browser;
+        },
+        'the app to open its DevTools port',
+        30_000,
+      );
+    } catch (error) {
+      // An app that never started is no caller's to stop: ended here, so later waits don't report it.
+      await app.stop();
+      if (output.includes(`EADDRINUSE: address already in use 127.0.0.1:${simControlPort}`)) throw new ControlPortTaken(`port ${simControlPort} taken`, { cause: error });
+      throw error;
+    }
   }
   return app;
 }
