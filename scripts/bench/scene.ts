@@ -3,12 +3,11 @@
 // 3D view hidden, on the headset page and minimized, beside a bare window; memory with the dashboard
 // shown; and memory over rounds of headset page and back (a leak check of the 3D views). Prints,
 // asserts nothing. BENCH_SCENE_SECONDS (20) per idle window, BENCH_SCENE_ROUNDS (200) rounds.
-import getPort from 'get-port';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { repoRoot, returningUser, startApp, waitFor, type RunningApp } from '../../test/helpers/app';
 import { clockTicksPerSecond, cpuTicks } from './headset';
 import { median, processKind, processTree, pssBreakdown, pssByKind } from './measure';
-import { sampleApp, sampleBareChromium } from './startup';
+import { sampleApp, sampleBareChromium, withBareWindow } from './startup';
 
 const IDLE_SECONDS = Number(process.env.BENCH_SCENE_SECONDS) || 20;
 const ROUNDS = process.env.BENCH_SCENE_ROUNDS === undefined ? 200 : Number(process.env.BENCH_SCENE_ROUNDS);
@@ -173,40 +172,16 @@ async function idleStates(): Promise<{ states: [string, IdleFigures][]; pssOverB
   return { states, pssOverBare: pssApp - bare.pssMb, pssApp, pssBare: bare.pssMb, byKind };
 }
 
-async function bareIdle(): Promise<Record<string, number>> {
-  // The bare window's own tree, idle as long, through the same reading.
-  const { spawn } = await import('node:child_process');
-  const { mkdtempSync, rmSync } = await import('node:fs');
-  const { tmpdir } = await import('node:os');
-  const { join } = await import('node:path');
-  const { createServer } = await import('node:http');
-  const server = createServer((_req, res) => res.end('<!doctype html><title>bare</title><body style="background:#131112;color:#fff">A static page</body>'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address() as { port: number };
-  const profile = mkdtempSync(join(tmpdir(), 'orvane-bench-scene-bare-'));
-  const port = await getPort({ host: '127.0.0.1' });
-  const { findBrowser } = await import('../setup.mjs');
-  const child = spawn(
-    findBrowser()!,
-    [`--user-data-dir=${profile}`, `--remote-debugging-port=${port}`, '--headless', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), `--app=http://127.0.0.1:${address.port}/`],
-    { stdio: 'ignore', detached: true },
+/** The bare window's own tree, idle as long, through the same reading. */
+const bareIdle = () =>
+  withBareWindow(
+    async ({ child }) => {
+      await waitFor(() => processTree(child.pid!).length > 3, 'the bare window');
+      await sleep(SETTLE_MS);
+      return cpuByGroup(child.pid!, IDLE_SECONDS);
+    },
+    { headless: true },
   );
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  try {
-    await waitFor(() => processTree(child.pid!).length > 3, 'the bare window');
-    await sleep(SETTLE_MS);
-    return await cpuByGroup(child.pid!, IDLE_SECONDS);
-  } finally {
-    try {
-      process.kill(-child.pid!, 'SIGKILL');
-    } catch {
-      // Gone already.
-    }
-    await exited;
-    server.close();
-    rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
-  }
-}
 
 // ---- rounds of headset page and back ------------------------------------------------------------------
 

@@ -1,6 +1,6 @@
 // Start-up and memory: the app, cold and warm, against a bare Chromium --app window on a static page (and,
 // in page-floor.ts, against the same page without the host).
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -101,8 +101,20 @@ export function mainPageBundle(): BundleFigures {
   return { startPathKb: files.reduce((sum, f) => sum + f.kb, 0), startPathGzipKb: gzip / 1024, files };
 }
 
-/** A bare Chromium --app window on a static page; extra switches for the flag experiments. */
-export async function sampleBareChromium(extraArgs: string[] = []): Promise<StartupSample & { anonMb: number; processes: number }> {
+export interface BareWindow {
+  child: ChildProcess;
+  /** Its DevTools port. */
+  port: number;
+  url: string;
+  /** When it was spawned (ms since the epoch). */
+  started: number;
+}
+
+/**
+ * A bare Chromium --app window on a static page, the baseline the app is measured against, for `run`;
+ * ended with all its helpers afterwards. Headless as the app runs in the bench unless told otherwise.
+ */
+export async function withBareWindow<T>(run: (window: BareWindow) => Promise<T>, options: { extraArgs?: string[]; headless?: boolean } = {}): Promise<T> {
   const server = createServer((_req, res) => {
     res.setHeader('content-type', 'text/html');
     res.end('<!doctype html><title>bare</title><body style="background:#131112;color:#fff">A static page</body>');
@@ -113,13 +125,14 @@ export async function sampleBareChromium(extraArgs: string[] = []): Promise<Star
   const port = await getPort({ host: '127.0.0.1' });
   const browser = findBrowser();
   if (!browser) throw new Error('No Chromium found');
+  const headless = options.headless ?? (process.env.ORVANE_HEADLESS === '1' || !process.env.DISPLAY);
   const args = [
     `--user-data-dir=${profile}`,
     `--remote-debugging-port=${port}`,
     ...QUIET_BROWSER_FLAGS,
-    ...(process.env.ORVANE_HEADLESS === '1' || !process.env.DISPLAY ? ['--headless'] : []),
+    ...(headless ? ['--headless'] : []),
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ...extraArgs,
+    ...(options.extraArgs ?? []),
     `--app=${url}`,
   ];
   const started = Date.now();
@@ -127,16 +140,8 @@ export async function sampleBareChromium(extraArgs: string[] = []): Promise<Star
   const child = spawn(browser, args, { stdio: 'ignore', detached: true });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   try {
-    const cdp = await waitFor(() => chromium.connectOverCDP(`http://127.0.0.1:${port}`), 'bare chromium');
-    const page = await waitFor(() => cdp.contexts().flatMap((c) => c.pages()).find((p) => p.url() === url), 'bare page');
-    const painted = await firstPaintEpoch(page, false);
-    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-    const pss = pssBreakdown(child.pid!);
-    const session = await cdp.newBrowserCDPSession();
-    await session.send('Browser.close').catch(() => undefined);
-    return { startMs: painted - started, pssMb: pss.total, anonMb: pss.processes.reduce((sum, p) => sum + p.anonMb, 0), processes: pss.processes.length };
+    return await run({ child, port, url, started });
   } finally {
-    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
     try {
       process.kill(-child.pid!, 'SIGKILL');
     } catch {
@@ -146,4 +151,23 @@ export async function sampleBareChromium(extraArgs: string[] = []): Promise<Star
     server.close();
     rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   }
+}
+
+/** A bare window's start to first paint and its memory; extra switches for the flag experiments. */
+export async function sampleBareChromium(extraArgs: string[] = []): Promise<StartupSample & { anonMb: number; processes: number }> {
+  return withBareWindow(
+    async ({ child, port, url, started }) => {
+      const exited = new Promise((resolve) => (child.exitCode !== null ? resolve(undefined) : child.once('exit', resolve)));
+      const cdp = await waitFor(() => chromium.connectOverCDP(`http://127.0.0.1:${port}`), 'bare chromium');
+      const page = await waitFor(() => cdp.contexts().flatMap((c) => c.pages()).find((p) => p.url() === url), 'bare page');
+      const painted = await firstPaintEpoch(page, false);
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      const pss = pssBreakdown(child.pid!);
+      const session = await cdp.newBrowserCDPSession();
+      await session.send('Browser.close').catch(() => undefined);
+      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
+      return { startMs: painted - started, pssMb: pss.total, anonMb: pss.processes.reduce((sum, p) => sum + p.anonMb, 0), processes: pss.processes.length };
+    },
+    { extraArgs },
+  );
 }
