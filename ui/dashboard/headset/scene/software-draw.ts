@@ -52,6 +52,13 @@ function sceneLights(scene: Object3D, view: Matrix4): Lights {
   return lights;
 }
 
+// Each frame projects every mesh's vertices again: into these, grown to the largest mesh, not new arrays.
+let scratch = { sx: new Float32Array(0), sy: new Float32Array(0), sz: new Float32Array(0), nv: new Float32Array(0) };
+function vertexScratch(count: number) {
+  if (scratch.sx.length < count) scratch = { sx: new Float32Array(count), sy: new Float32Array(count), sz: new Float32Array(count), nv: new Float32Array(count * 3) };
+  return scratch;
+}
+
 /** Draws `scene` as seen by `camera` into `frame` (cleared to transparent first). */
 export function drawSceneInSoftware(scene: Object3D, camera: Camera, frame: SoftwareFrame, depth = new Float32Array(frame.width * frame.height)): void {
   const { width, height, data } = frame;
@@ -128,10 +135,7 @@ export function drawSceneInSoftware(scene: Object3D, camera: Camera, frame: Soft
     if (!position || !normal) return;
     const count = position.count;
     // Window x, y (top-down), depth 0..1, and the view-space normal of every vertex.
-    const sx = new Float32Array(count);
-    const sy = new Float32Array(count);
-    const sz = new Float32Array(count);
-    const nv = new Float32Array(count * 3);
+    const { sx, sy, sz, nv } = vertexScratch(count);
     const e = toClip.elements;
     const m = toView.elements;
     for (let v = 0; v < count; v++) {
