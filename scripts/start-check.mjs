@@ -2,10 +2,11 @@
 // a user-data folder of its own, waits for the main window to be shown, prints the time it took and quits
 // the app. Exits 1 when the app ends or fails first, or the window isn't shown in time.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { endProfileHolders } from './profile-holders.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOWN = 'Main window shown';
@@ -30,7 +31,7 @@ const finish = (code, message) => {
   console.log(message);
   if (code !== 0) console.log(`--- npm start printed ---\n${output.trimEnd()}\n---`);
   // Chromium's helpers may outlive the app and go on writing the profile: ended first (Linux).
-  endProfileHolders();
+  endProfileHolders(join(userData, 'browser'));
   try {
     rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   } catch (error) {
@@ -38,17 +39,6 @@ const finish = (code, message) => {
   }
   process.exit(code);
 };
-function endProfileHolders() {
-  if (process.platform !== 'linux') return;
-  const profile = `--user-data-dir=${join(userData, 'browser')}`;
-  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
-    try {
-      if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').includes(profile)) process.kill(Number(pid), 'SIGKILL');
-    } catch {
-      // gone meanwhile, or not ours to read
-    }
-  }
-}
 const quit = () => {
   try {
     if (process.platform === 'win32') child.kill();

@@ -1,13 +1,14 @@
 // Starts the built app (dist/main/index.js) as a user would, headless, with its own user-data folder and
 // ports, and attaches playwright-core to its Chromium over the test-only DevTools port.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import getPort from 'get-port';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { COACHMARK_NAMES, type CoachmarkName } from '../../common/types/app';
+import { endProfileHolders } from '../../scripts/profile-holders.mjs';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -91,16 +92,7 @@ export async function waitFor<T>(probe: () => T | Promise<T>, what: string, time
  * moment and go on writing the profile inside it; any still running are ended first (Linux).
  */
 export function removeUserData(userData: string): void {
-  if (process.platform === 'linux') {
-    const profile = `--user-data-dir=${join(userData, 'browser')}`;
-    for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
-      try {
-        if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').includes(profile)) process.kill(Number(pid), 'SIGKILL');
-      } catch {
-        // Gone meanwhile, or not ours to read.
-      }
-    }
-  }
+  endProfileHolders(join(userData, 'browser'));
   rmSync(userData, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
 }
 

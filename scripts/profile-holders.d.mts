@@ -1,0 +1,1 @@
+export function endProfileHolders(profile: string): void;
