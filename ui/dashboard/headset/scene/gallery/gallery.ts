@@ -134,7 +134,7 @@ async function main() {
     clear.setSize(width, height);
     clear.setClearColor(0x000000, 0);
     const results: { name: string; drawn: number; agreed: number; hoverPixels: number }[] = [];
-    const hover = [0x62, 0xb1, 0xff];
+    const hover = [1, 3, 5].map((at) => Number.parseInt(HOVER.slice(at, at + 2), 16));
     for (const { model, feature, hovered, scene, root, rotation } of modelCases(gltfs, 1)) {
       // Off the table's angles, where more of each part shows.
       root.rotation.y = rotation + 0.3;
